@@ -1,0 +1,142 @@
+import { randomBytes } from "node:crypto";
+import { Hono } from "hono";
+import type { Account, LoggedRequest, SandboxConfig, SandboxContext, SandboxEnv } from "./context";
+import { seedAccounts } from "./fixtures/accounts";
+import { detail } from "./http";
+import { areas } from "./routes";
+
+type Session = { accountId: number; expiresAt: number };
+type Upload = { bytes: Uint8Array; mimeType: string; name: string };
+
+/** Builds the sandbox API: in-memory state seeded per area, bearer sessions, uploads, a request log. */
+export function createSandbox(initial: Partial<SandboxConfig> = {}) {
+  const config: SandboxConfig = { accessTtlMs: 15 * 60 * 1000, ...initial };
+  const accounts = new Map<number, Account>();
+  const accessTokens = new Map<string, Session>();
+  const refreshTokens = new Map<string, number>();
+  const uploads = new Map<string, Upload>();
+  const counters = new Map<string, number>();
+  const log: LoggedRequest[] = [];
+
+  const token = () => randomBytes(24).toString("base64url");
+
+  const ctx: SandboxContext = {
+    config,
+    accounts,
+    findAccount: (identifier) => {
+      const id = identifier.trim().toLowerCase();
+      return [...accounts.values()].find(
+        (a) => a.email?.toLowerCase() === id || a.phone === identifier.trim(),
+      );
+    },
+    nextAccountId: () => Math.max(0, ...accounts.keys()) + 1,
+    issueTokens: (account) => {
+      const access = token();
+      const refresh = token();
+      accessTokens.set(access, { accountId: account.id, expiresAt: Date.now() + config.accessTtlMs });
+      refreshTokens.set(refresh, account.id);
+      return {
+        access_token: access,
+        refresh_token: refresh,
+        token_type: "bearer",
+        expires_in: Math.round(config.accessTtlMs / 1000),
+      };
+    },
+    refreshTokens: (refresh) => {
+      const accountId = refreshTokens.get(refresh);
+      const account = accountId === undefined ? undefined : accounts.get(accountId);
+      if (!account) return null;
+      refreshTokens.delete(refresh);
+      return ctx.issueTokens(account);
+    },
+    revokeAccessToken: (access) => {
+      accessTokens.delete(access);
+    },
+    expireAccessTokens: () => {
+      for (const session of accessTokens.values()) session.expiresAt = 0;
+    },
+    requireUser: async (c, next) => {
+      const header = c.req.header("Authorization") ?? "";
+      const bearer = header.startsWith("Bearer ") ? header.slice(7) : "";
+      const session = accessTokens.get(bearer);
+      const account = session && session.expiresAt > Date.now() ? accounts.get(session.accountId) : undefined;
+      if (!account) return detail(c, 401, "Session expirée, veuillez vous reconnecter.");
+      c.set("account", account);
+      await next();
+    },
+    storeUpload: async (c, file) => {
+      const id = token();
+      const name = file.name || "fichier";
+      const mimeType = file.type || "application/octet-stream";
+      uploads.set(id, { bytes: new Uint8Array(await file.arrayBuffer()), mimeType, name });
+      const origin = new URL(c.req.url).origin;
+      return {
+        url: `${origin}/api/v1/uploads/${id}/${encodeURIComponent(name)}`,
+        name,
+        size: file.size,
+        mimeType,
+      };
+    },
+    nextId: (counter) => {
+      const next = (counters.get(counter) ?? 1000) + 1;
+      counters.set(counter, next);
+      return next;
+    },
+  };
+
+  const reset = () => {
+    accounts.clear();
+    accessTokens.clear();
+    refreshTokens.clear();
+    uploads.clear();
+    counters.clear();
+    log.length = 0;
+    for (const account of seedAccounts()) accounts.set(account.id, account);
+    for (const area of areas) area.reset(ctx);
+  };
+  reset();
+
+  const api = new Hono<SandboxEnv>();
+  api.use("*", async (c, next) => {
+    const url = new URL(c.req.url);
+    log.push({
+      method: c.req.method,
+      path: url.pathname.replace(/^\/api\/v1/, ""),
+      query: url.search,
+      at: Date.now(),
+    });
+    await next();
+  });
+  api.get("/uploads/:id/:name", (c) => {
+    const upload = uploads.get(c.req.param("id"));
+    if (!upload) return detail(c, 404, "Fichier introuvable");
+    return c.body(upload.bytes.slice().buffer, 200, { "Content-Type": upload.mimeType });
+  });
+  for (const area of areas) area.routes(api, ctx);
+  api.notFound((c) => detail(c, 404, "Not Found"));
+
+  const app = new Hono();
+  app.route("/api/v1", api);
+
+  // Test controls, outside the API.
+  app.post("/__sandbox/reset", (c) => {
+    reset();
+    return c.json({ ok: true });
+  });
+  app.post("/__sandbox/config", async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Partial<SandboxConfig>;
+    if (typeof body.accessTtlMs === "number") config.accessTtlMs = body.accessTtlMs;
+    return c.json(config);
+  });
+  app.post("/__sandbox/expire-tokens", (c) => {
+    ctx.expireAccessTokens();
+    return c.json({ ok: true });
+  });
+  app.get("/__sandbox/requests", (c) => c.json(log));
+  app.delete("/__sandbox/requests", (c) => {
+    log.length = 0;
+    return c.json({ ok: true });
+  });
+
+  return { app, ctx, reset };
+}

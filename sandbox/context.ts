@@ -1,0 +1,79 @@
+import type { Context, Hono, MiddlewareHandler } from "hono";
+
+/** A sandbox account, as stored; `toUserJson` gives the shape the app reads. */
+export type Account = {
+  id: number;
+  email: string | null;
+  phone: string | null;
+  password: string;
+  firstName: string | null;
+  lastName: string | null;
+  profilePicture: string | null;
+  countryCode: string | null;
+  preferredCurrency: string;
+  preferredLocale: string;
+  status: string;
+  emailVerifiedAt: string | null;
+  phoneVerifiedAt: string | null;
+  referralCode: string | null;
+  sponsorId: number | null;
+};
+
+export type SandboxConfig = {
+  /** Lifetime of an access token; short values let tests force a 401 and a refresh. */
+  accessTtlMs: number;
+};
+
+export type LoggedRequest = { method: string; path: string; query: string; at: number; body?: unknown };
+
+export type SandboxEnv = { Variables: { account: Account } };
+
+export type SandboxContext = {
+  config: SandboxConfig;
+  accounts: Map<number, Account>;
+  findAccount(identifier: string): Account | undefined;
+  nextAccountId(): number;
+  /** Issues a fresh token pair for the account. */
+  issueTokens(account: Account): {
+    access_token: string;
+    refresh_token: string;
+    token_type: string;
+    expires_in: number;
+  };
+  /** Swaps a refresh token for a new pair, or null when it is unknown or used. */
+  refreshTokens(refreshToken: string): ReturnType<SandboxContext["issueTokens"]> | null;
+  revokeAccessToken(token: string): void;
+  expireAccessTokens(): void;
+  /** Middleware: answers 401 unless a valid bearer is present; sets `account`. */
+  requireUser: MiddlewareHandler<SandboxEnv>;
+  /** Stores an uploaded file and gives back the absolute address it is served from. */
+  storeUpload(c: Context, file: File): Promise<{ url: string; name: string; size: number; mimeType: string }>;
+  nextId(counter: string): number;
+};
+
+/** One area of the demo world: its seed state and its endpoints under /api/v1. */
+export type SandboxArea = {
+  name: string;
+  /** Builds the area's state anew (seed data); run at start and on every reset. */
+  reset(ctx: SandboxContext): void;
+  routes(api: Hono<SandboxEnv>, ctx: SandboxContext): void;
+};
+
+export function toUserJson(a: Account) {
+  return {
+    id: a.id,
+    email: a.email,
+    phone: a.phone,
+    first_name: a.firstName,
+    last_name: a.lastName,
+    profile_picture: a.profilePicture,
+    country_code: a.countryCode,
+    preferred_currency: a.preferredCurrency,
+    preferred_locale: a.preferredLocale,
+    status: a.status,
+    email_verified_at: a.emailVerifiedAt,
+    phone_verified_at: a.phoneVerifiedAt,
+    referral_code: a.referralCode,
+    sponsor_id: a.sponsorId,
+  };
+}

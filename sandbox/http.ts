@@ -1,0 +1,48 @@
+import type { Context } from "hono";
+import type { ContentfulStatusCode } from "hono/utils/http-status";
+
+/** A failure in the plain `detail` text shape. */
+export function detail(c: Context, status: ContentfulStatusCode, text: string) {
+  return c.json({ detail: text }, status);
+}
+
+/** A 422 in the validation shape: a `detail` list of { loc, msg }. */
+export function invalid(c: Context, field: string, msg: string) {
+  return c.json({ detail: [{ loc: ["body", field], msg, type: "value_error" }] }, 422);
+}
+
+/** A failure with an `error` object carrying a machine code. */
+export function coded(c: Context, status: ContentfulStatusCode, code: string, message: string) {
+  return c.json({ detail: message, error: { code, message } }, status);
+}
+
+/** The JSON body as an object, or an empty one when it is missing or not an object. */
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === "object" && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+export function text(value: unknown): string {
+  return typeof value === "string" ? value.trim() : "";
+}
+
+/** Reads skip/limit or limit/offset paging from the query, with bounds. */
+export function paging(c: Context, defaultLimit = 20): { offset: number; limit: number } {
+  const limit = Math.min(Math.max(Number(c.req.query("limit") ?? defaultLimit) || defaultLimit, 1), 200);
+  const offset = Math.max(Number(c.req.query("skip") ?? c.req.query("offset") ?? 0) || 0, 0);
+  return { offset, limit };
+}
+
+export function isoNow(offsetMs = 0): string {
+  return new Date(Date.now() + offsetMs).toISOString();
+}
+
+export function daysAgo(days: number): string {
+  return isoNow(-days * 24 * 3600 * 1000);
+}

@@ -1,0 +1,23 @@
+// Runs the sandbox API and the Vite dev server together; the dev server forwards /api/v1 to the sandbox.
+import { type ChildProcess, spawn } from "node:child_process";
+
+const sandboxPort = process.env.SANDBOX_PORT ?? "8787";
+const env = { ...process.env, SANDBOX_PORT: sandboxPort };
+const children: ChildProcess[] = [
+  spawn(process.execPath, ["--import", "tsx", "sandbox/server.ts"], { stdio: "inherit", env }),
+  spawn(process.execPath, ["node_modules/vite/bin/vite.js", ...process.argv.slice(2)], {
+    stdio: "inherit",
+    env,
+  }),
+];
+
+let stopping = false;
+const stop = (code: number) => {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill("SIGTERM");
+  process.exitCode = code;
+};
+for (const child of children) child.on("exit", (code) => stop(code ?? 0));
+process.on("SIGINT", () => stop(0));
+process.on("SIGTERM", () => stop(0));

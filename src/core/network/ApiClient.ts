@@ -1,0 +1,300 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { Prefs } from "../storage/Prefs";
+import { Broadcast } from "../utils/Broadcast";
+import { ApiException } from "./ApiException";
+
+declare module "axios" {
+  interface AxiosRequestConfig {
+    skipAuth?: boolean;
+    retried?: boolean;
+  }
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Record<string, QueryValue>;
+
+/** The shape a call asks of a 2xx body; any other body fails inside the client. JSON null always passes. */
+export type Expect = "object" | "list";
+
+export type RequestOptions = {
+  /** Send without the bearer header, and never refresh on a 401. */
+  skipAuth?: boolean;
+  expect?: Expect;
+  /** Replaces the JSON content type (a FormData body never gets the JSON one). */
+  contentType?: string;
+  /** Whole-request time-out; 30 s when not given, 0 for none. */
+  timeoutMs?: number;
+  /** The upload must be sent within this time. */
+  sendTimeoutMs?: number;
+  /** The reply must arrive within this time, counted from the end of the upload. */
+  receiveTimeoutMs?: number;
+  onUploadProgress?: (sent: number, total: number | null) => void;
+  signal?: AbortSignal;
+};
+
+export type ApiResponse<T> = { status: number; data: T };
+
+// Browsers cannot tell a slow connect from a slow reply, so one overall time-out stands for both.
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+const MALFORMED = Symbol("malformed JSON body");
+
+const NO_REFRESH_PATHS = ["/auth/login", "/auth/register", "/auth/google"];
+
+const OFFLINE_CODES = new Set([
+  "ERR_NETWORK",
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "EHOSTUNREACH",
+]);
+const SLOW_CODES = new Set(["ECONNABORTED", "ETIMEDOUT"]);
+
+function apiBaseUrl(): string {
+  const host = import.meta.env.VITE_API_HOST;
+  return host ? `https://${host}/api/v1` : "/api/v1";
+}
+
+/** Bodies declared as JSON are decoded, other bodies stay text, an empty body is none. */
+function decodeBody(data: unknown, headers: unknown): unknown {
+  if (typeof data !== "string") return data ?? null;
+  if (data === "") return null;
+  const contentType = String((headers as { "content-type"?: unknown } | undefined)?.["content-type"] ?? "");
+  if (!/json/i.test(contentType)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return MALFORMED;
+  }
+}
+
+function hasShape(data: unknown, expect: Expect | undefined): boolean {
+  if (data === MALFORMED) return false;
+  if (expect === undefined || data === null) return true;
+  if (expect === "list") return Array.isArray(data);
+  return typeof data === "object" && !Array.isArray(data);
+}
+
+type RefreshOutcome = { token: string } | { token: null; stale: boolean };
+
+/**
+ * The single door to the back end: JSON in and out, bearer token from Prefs, one shared token refresh
+ * with one replay per request, and `logoutSignal` when no new token can be had.
+ */
+export class ApiClient {
+  private static current: ApiClient | null = null;
+
+  static get instance(): ApiClient {
+    ApiClient.current ??= new ApiClient(apiBaseUrl());
+    return ApiClient.current;
+  }
+
+  private readonly http: AxiosInstance;
+  private readonly logoutController = new Broadcast<void>();
+  private refreshing: Promise<RefreshOutcome> | null = null;
+
+  /** One event per request that failed with 401 and could get no new token. */
+  readonly logoutSignal = { listen: (listener: () => void) => this.logoutController.listen(listener) };
+
+  constructor(readonly baseUrl: string) {
+    this.http = axios.create({
+      baseURL: baseUrl,
+      headers: { Accept: "application/json" },
+      responseType: "text",
+      transformResponse: [decodeBody],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    });
+    this.http.interceptors.request.use((config) => this.onRequest(config));
+    this.http.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  }
+
+  get<T = unknown>(path: string, options: RequestOptions & { query?: Query } = {}): Promise<ApiResponse<T>> {
+    const { query, ...rest } = options;
+    return this.wrap<T>({ method: "GET", url: path, params: query }, rest);
+  }
+
+  post<T = unknown>(path: string, data?: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    return this.wrap<T>({ method: "POST", url: path, data }, options);
+  }
+
+  patch<T = unknown>(path: string, data?: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    return this.wrap<T>({ method: "PATCH", url: path, data }, options);
+  }
+
+  delete<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    return this.wrap<T>({ method: "DELETE", url: path }, options);
+  }
+
+  private async wrap<T>(request: AxiosRequestConfig, options: RequestOptions): Promise<ApiResponse<T>> {
+    const isForm = typeof FormData !== "undefined" && request.data instanceof FormData;
+    const headers: Record<string, string> = {};
+    if (options.contentType) headers["Content-Type"] = options.contentType;
+    else if (!isForm && request.data !== undefined) headers["Content-Type"] = "application/json";
+
+    const { config, timedOut, release } = this.withTimeouts(request, options);
+    try {
+      const reply = await this.http.request({
+        ...config,
+        headers: { ...headers },
+        params: compactQuery(request.params as Query | undefined),
+        skipAuth: options.skipAuth === true,
+      });
+      if (!hasShape(reply.data, options.expect)) throw new ApiException(ApiException.networkMessage);
+      return { status: reply.status, data: reply.data as T };
+    } catch (error) {
+      if (error instanceof AxiosError) {
+        throw timedOut() ? new ApiException(ApiException.slowMessage) : ApiClient.fromHttpFailure(error);
+      }
+      throw error;
+    } finally {
+      release();
+    }
+  }
+
+  /**
+   * Upload time-outs: axios only has an overall one, so send and receive limits are enforced with an
+   * abort, the receive limit counted from the moment the upload completed.
+   */
+  private withTimeouts(request: AxiosRequestConfig, options: RequestOptions) {
+    const { sendTimeoutMs, receiveTimeoutMs, onUploadProgress } = options;
+    const config: AxiosRequestConfig = { ...request, timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS };
+    let expired = false;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const controller = new AbortController();
+    const expire = () => {
+      expired = true;
+      controller.abort();
+    };
+    if (options.signal) {
+      if (options.signal.aborted) controller.abort();
+      else options.signal.addEventListener("abort", () => controller.abort(), { once: true });
+    }
+    config.signal = controller.signal;
+    if (sendTimeoutMs) timers.push(setTimeout(expire, sendTimeoutMs));
+    let receiveStarted = false;
+    config.onUploadProgress = (event) => {
+      onUploadProgress?.(event.loaded, event.total ?? null);
+      const done = event.total !== undefined && event.loaded >= event.total;
+      if (done && !receiveStarted) {
+        receiveStarted = true;
+        for (const timer of timers.splice(0)) clearTimeout(timer);
+        if (receiveTimeoutMs) timers.push(setTimeout(expire, receiveTimeoutMs));
+      }
+    };
+    return {
+      config,
+      timedOut: () => expired,
+      release: () => {
+        for (const timer of timers) clearTimeout(timer);
+      },
+    };
+  }
+
+  private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (config.skipAuth === true) return config;
+    const token = Prefs.instance.getAccessToken();
+    if (token) config.headers.set("Authorization", `Bearer ${token}`);
+    return config;
+  }
+
+  private async onError(error: unknown): Promise<AxiosResponse> {
+    if (!(error instanceof AxiosError) || !error.config) throw error;
+    const config = error.config;
+    const path = config.url ?? "";
+    if (path.endsWith("/auth/refresh")) throw error;
+    const qualifies =
+      error.response?.status === 401 &&
+      !NO_REFRESH_PATHS.some((p) => path.includes(p)) &&
+      config.retried !== true &&
+      config.skipAuth !== true;
+    if (!qualifies) throw error;
+
+    const outcome = await this.refreshAccessToken();
+    if (outcome.token === null) {
+      // A refresh that settled against an older session (signed out, or another account meanwhile)
+      // must not sign out the current one.
+      if (!outcome.stale) this.logoutController.emit();
+      throw error;
+    }
+    config.headers.set("Authorization", `Bearer ${outcome.token}`);
+    config.retried = true;
+    try {
+      return await this.http.request(config);
+    } catch (replayError) {
+      // Only a second 401 means the new token is refused; any other failure of the replay is its own error.
+      if (replayError instanceof AxiosError && replayError.response?.status === 401) {
+        this.logoutController.emit();
+        throw error;
+      }
+      throw replayError;
+    }
+  }
+
+  private refreshAccessToken(): Promise<RefreshOutcome> {
+    if (this.refreshing) return this.refreshing;
+    const pending = this.performRefresh().finally(() => {
+      this.refreshing = null;
+    });
+    this.refreshing = pending;
+    return pending;
+  }
+
+  private async performRefresh(): Promise<RefreshOutcome> {
+    const prefs = Prefs.instance;
+    const sent = prefs.getRefreshToken();
+    if (!sent) return { token: null, stale: false };
+    const stillCurrent = () => prefs.getRefreshToken() === sent;
+    try {
+      const reply = await this.http.post<unknown>(
+        "/auth/refresh",
+        { refresh_token: sent },
+        { skipAuth: true, headers: { "Content-Type": "application/json" } },
+      );
+      if (!stillCurrent()) return { token: null, stale: true };
+      const body = reply.data;
+      if (typeof body !== "object" || body === null || Array.isArray(body))
+        return { token: null, stale: false };
+      const { access_token: access, refresh_token: refresh } = body as Record<string, unknown>;
+      if (access === undefined || access === null || refresh === undefined || refresh === null) {
+        return { token: null, stale: false };
+      }
+      if (typeof access !== "string" || typeof refresh !== "string")
+        throw new TypeError("Token is not a text");
+      await prefs.setAccessToken(access);
+      await prefs.setRefreshToken(refresh);
+      return { token: access };
+    } catch {
+      if (!stillCurrent()) return { token: null, stale: true };
+      await prefs.clearAuth();
+      return { token: null, stale: false };
+    }
+  }
+
+  /** Maps a failure of the HTTP layer to the error screens show. */
+  static fromHttpFailure(error: AxiosError): ApiException {
+    const reply = error.response;
+    if (reply) return ApiException.fromReply(reply.status, reply.data === MALFORMED ? null : reply.data);
+    const code = error.code ?? "";
+    if (code === "ERR_CANCELED") return new ApiException(ApiException.cancelledMessage);
+    if (SLOW_CODES.has(code)) return new ApiException(ApiException.slowMessage);
+    if (OFFLINE_CODES.has(code)) return new ApiException(ApiException.offlineMessage);
+    return new ApiException(ApiException.networkMessage);
+  }
+}
+
+/** Drops absent values so they are not sent as empty parameters. */
+function compactQuery(query: Query | undefined): Query | undefined {
+  if (!query) return undefined;
+  const out: Query = {};
+  for (const [key, value] of Object.entries(query))
+    if (value !== undefined && value !== null) out[key] = value;
+  return out;
+}

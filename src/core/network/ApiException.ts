@@ -1,0 +1,54 @@
+/** The one error type that leaves the HTTP layer; screens show its `message`. Texts are French in both languages. */
+export class ApiException extends Error {
+  override name = "ApiException";
+
+  constructor(
+    message: string,
+    readonly statusCode: number | null = null,
+    readonly code: string | null = null,
+  ) {
+    super(message);
+  }
+
+  static readonly defaultMessage = "Une erreur est survenue";
+  static readonly slowMessage = "Connexion lente, réessayez.";
+  static readonly cancelledMessage = "Requête annulée.";
+  static readonly offlineMessage = "Pas de connexion au serveur.";
+  static readonly networkMessage = "Erreur réseau, vérifiez votre connexion.";
+
+  /** The error for a reply outside 2xx, from its status and decoded body. */
+  static fromReply(statusCode: number, body: unknown): ApiException {
+    if (typeof body === "string") {
+      return new ApiException(body === "" ? ApiException.defaultMessage : body, statusCode);
+    }
+    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+      return new ApiException(ApiException.defaultMessage, statusCode);
+    }
+    const fields = body as Record<string, unknown>;
+    let message = messageOfDetail(fields.detail);
+    let code: string | null = null;
+    const error = fields.error;
+    if (typeof error === "object" && error !== null && !Array.isArray(error)) {
+      const { message: errorMessage, code: errorCode } = error as Record<string, unknown>;
+      if (errorMessage !== undefined && errorMessage !== null) message = String(errorMessage);
+      if (errorCode !== undefined && errorCode !== null) code = String(errorCode);
+    }
+    return new ApiException(message, statusCode, code);
+  }
+
+  override toString(): string {
+    return `ApiException(${this.statusCode ?? "null"}, ${this.code ?? "null"}): ${this.message}`;
+  }
+}
+
+function messageOfDetail(detail: unknown): string {
+  if (typeof detail === "string") return detail;
+  if (Array.isArray(detail) && detail.length > 0) {
+    const first: unknown = detail[0];
+    if (typeof first === "object" && first !== null && !Array.isArray(first)) {
+      const msg = (first as Record<string, unknown>).msg;
+      return msg === undefined || msg === null ? ApiException.defaultMessage : String(msg);
+    }
+  }
+  return ApiException.defaultMessage;
+}

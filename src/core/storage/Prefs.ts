@@ -1,0 +1,102 @@
+import { SecureTokenStore, type TokenStore } from "./SecureTokenStore";
+
+const ACCESS_TOKEN = "auth.accessToken";
+const REFRESH_TOKEN = "auth.refreshToken";
+const LOCALE = "settings.locale";
+const THEME_MODE = "settings.themeMode";
+const ONBOARDING_DONE = "app.onboardingDone";
+
+export class PrefsStateError extends Error {
+  override name = "StateError";
+}
+
+/**
+ * The device's only persistent state. Everything is loaded into memory by `init`, so reads answer at once;
+ * a write updates memory first, then the storage. Tokens go to the protected store, the rest to localStorage.
+ */
+export class Prefs {
+  private static current: Prefs | null = null;
+
+  private constructor(
+    private readonly tokens: TokenStore,
+    private readonly storage: Storage,
+    private accessToken: string | null,
+    private refreshToken: string | null,
+  ) {}
+
+  static async init(
+    tokens: TokenStore = new SecureTokenStore(),
+    storage: Storage = window.localStorage,
+  ): Promise<void> {
+    const [access, refresh] = await Promise.all([tokens.read(ACCESS_TOKEN), tokens.read(REFRESH_TOKEN)]);
+    Prefs.current = new Prefs(tokens, storage, access, refresh);
+  }
+
+  static get instance(): Prefs {
+    if (!Prefs.current) throw new PrefsStateError("Prefs.init() must be called before usage.");
+    return Prefs.current;
+  }
+
+  /** Forgets the instance, so tests start from a fresh device. */
+  static resetForTests(): void {
+    Prefs.current = null;
+  }
+
+  // Token writes are chained so that the storage always ends in the order the calls were made.
+  private tokenWrites: Promise<void> = Promise.resolve();
+
+  private queueTokenWrite(op: () => Promise<void>): Promise<void> {
+    const next = this.tokenWrites.then(op, op);
+    this.tokenWrites = next.catch(() => undefined);
+    return next;
+  }
+
+  getAccessToken(): string | null {
+    return this.accessToken;
+  }
+
+  getRefreshToken(): string | null {
+    return this.refreshToken;
+  }
+
+  getLocale(): string | null {
+    return this.storage.getItem(LOCALE);
+  }
+
+  getThemeMode(): string | null {
+    return this.storage.getItem(THEME_MODE);
+  }
+
+  getOnboardingDone(): boolean {
+    return this.storage.getItem(ONBOARDING_DONE) === "true";
+  }
+
+  setAccessToken(token: string): Promise<void> {
+    this.accessToken = token;
+    return this.queueTokenWrite(() => this.tokens.write(ACCESS_TOKEN, token));
+  }
+
+  setRefreshToken(token: string): Promise<void> {
+    this.refreshToken = token;
+    return this.queueTokenWrite(() => this.tokens.write(REFRESH_TOKEN, token));
+  }
+
+  async setLocale(code: string): Promise<void> {
+    this.storage.setItem(LOCALE, code);
+  }
+
+  async setThemeMode(name: string): Promise<void> {
+    this.storage.setItem(THEME_MODE, name);
+  }
+
+  async setOnboardingDone(): Promise<void> {
+    this.storage.setItem(ONBOARDING_DONE, "true");
+  }
+
+  async clearAuth(): Promise<void> {
+    this.accessToken = null;
+    await this.queueTokenWrite(() => this.tokens.remove(ACCESS_TOKEN));
+    this.refreshToken = null;
+    await this.queueTokenWrite(() => this.tokens.remove(REFRESH_TOKEN));
+  }
+}

@@ -1,0 +1,49 @@
+/// <reference types="vitest/config" />
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+// The dev and preview servers forward the API to the sandbox (npm start, end-to-end tests).
+const sandboxPort = process.env.SANDBOX_PORT ?? "8787";
+const apiProxy = { "/api/v1": { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: true } };
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: null,
+      manifest: {
+        name: "Quilvo",
+        short_name: "Quilvo",
+        lang: "fr",
+        orientation: "portrait",
+        display: "standalone",
+        start_url: "/",
+        background_color: "#0F1A14",
+        theme_color: "#1B8A3E",
+        icons: [{ src: "/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
+      },
+      workbox: {
+        navigateFallbackDenylist: [/^\/api\//],
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.destination === "image",
+            handler: "CacheFirst",
+            options: { cacheName: "images", expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 } },
+          },
+        ],
+      },
+    }),
+  ],
+  server: { port: Number(process.env.PORT ?? 5173), proxy: apiProxy },
+  preview: { port: Number(process.env.PORT ?? 4173), proxy: apiProxy, strictPort: true },
+  build: { target: "es2022", chunkSizeWarningLimit: 900 },
+  test: {
+    globals: true,
+    environment: "jsdom",
+    setupFiles: ["./src/test/setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
+    restoreMocks: true,
+  },
+});
