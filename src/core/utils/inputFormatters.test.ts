@@ -1,0 +1,51 @@
+import {
+  allowCharacters,
+  applyInputFormatters,
+  digitsOnly,
+  lengthLimit,
+  type TextEditingValue,
+} from "./inputFormatters";
+import { upperCaseTextFormatter } from "./upperCase";
+
+const at = (text: string, start = text.length, end = start): TextEditingValue => ({
+  text,
+  selectionStart: start,
+  selectionEnd: end,
+});
+
+describe("input formatters", () => {
+  it.each([
+    [at("ab1", 2), at("AB1", 2)],
+    [at("abc", 1, 3), at("ABC", 1, 3)],
+    [at("straße", 6), at("STRASSE", 6)],
+    [at("ß", 1), at("SS", 1)],
+  ])("upper-case %j keeps the cursor: %j", (input, output) => {
+    expect(upperCaseTextFormatter(at(""), input)).toEqual(output);
+  });
+
+  it.each([
+    [at("+225 01-02", 10), at("+2250102", 8)],
+    [at("a1b2", 2), at("12", 1)],
+    [at("12x3", 3), at("123", 2)],
+  ])("digits and plus only: %j gives %j", (input, output) => {
+    expect(allowCharacters(/[0-9+]/g)(at(""), input)).toEqual(output);
+  });
+
+  it("digitsOnly drops everything but ASCII digits", () => {
+    expect(digitsOnly(at(""), at("1 2٣3"))).toEqual(at("123"));
+  });
+
+  it.each([
+    [at("12345"), at("123456"), at("123456")],
+    [at("123456", 3), at("1237456", 4), at("123456", 3)],
+    [at(""), at("12345678"), at("123456")],
+    [at("12"), at("12345678", 8), at("123456", 6)],
+  ])("a limit of 6 from %j to %j gives %j", (oldValue, newValue, output) => {
+    expect(lengthLimit(6)(oldValue, newValue)).toEqual(output);
+  });
+
+  it("applies formatters in order", () => {
+    const value = applyInputFormatters([upperCaseTextFormatter, lengthLimit(4)], at(""), at("abcdef"));
+    expect(value).toEqual(at("ABCD"));
+  });
+});
