@@ -15,12 +15,36 @@ export class MemoryTokenStore implements TokenStore {
   }
 }
 
-/** A fresh device: empty localStorage and tokens; returns the instance. */
+/** localStorage for tests that run outside a browser environment. */
+class MemoryStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  clear() {
+    this.items.clear();
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+}
+
+/** A fresh device: empty settings and tokens (the given ones stored); returns the instance. */
 export async function freshPrefs(tokens: { access?: string; refresh?: string } = {}): Promise<Prefs> {
-  localStorage.clear();
+  const storage = typeof localStorage === "undefined" ? new MemoryStorage() : localStorage;
+  storage.clear();
   const store = new MemoryTokenStore();
   if (tokens.access) store.values.set("auth.accessToken", tokens.access);
   if (tokens.refresh) store.values.set("auth.refreshToken", tokens.refresh);
-  await Prefs.init(store, localStorage);
+  await Prefs.init(store, storage);
   return Prefs.instance;
 }

@@ -1,0 +1,325 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { freshPrefs } from "../../test/prefs";
+import { ApiClient } from "./ApiClient";
+import { ApiException } from "./ApiException";
+
+type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
+
+let server: Server;
+let base: string;
+let handler: Handler;
+const seen: { method: string; url: string; auth: string | undefined; body: string }[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = "";
+    req.on("data", (chunk: Buffer) => {
+      body += chunk.toString();
+    });
+    req.on("end", () => {
+      seen.push({ method: req.method ?? "", url: req.url ?? "", auth: req.headers.authorization, body });
+      handler(req, res, body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen.length = 0;
+});
+
+function reply(res: ServerResponse, status: number, body?: unknown, contentType = "application/json") {
+  res.writeHead(status, { "Content-Type": contentType });
+  res.end(body === undefined ? "" : typeof body === "string" ? body : JSON.stringify(body));
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiException> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiException) return error;
+    throw error;
+  }
+  throw new Error("expected a failure");
+}
+
+describe("ApiClient errors", () => {
+  beforeEach(async () => {
+    await freshPrefs();
+  });
+
+  it.each([
+    ["a text detail", 400, { detail: "Montant invalide" }, "application/json", "Montant invalide", null],
+    ["an empty text detail", 400, { detail: "" }, "application/json", "", null],
+    [
+      "a detail list",
+      422,
+      { detail: [{ loc: ["body", "amount"], msg: "trop petit" }, { msg: "ignoré" }] },
+      "application/json",
+      "trop petit",
+      null,
+    ],
+    [
+      "a detail list without msg",
+      422,
+      { detail: [{ loc: [] }] },
+      "application/json",
+      "Une erreur est survenue",
+      null,
+    ],
+    ["an empty detail list", 422, { detail: [] }, "application/json", "Une erreur est survenue", null],
+    ["a list of non-objects", 422, { detail: ["x"] }, "application/json", "Une erreur est survenue", null],
+    [
+      "a detail and a code",
+      403,
+      { detail: "Refusé", error: { code: "kyc_required" } },
+      "application/json",
+      "Refusé",
+      "kyc_required",
+    ],
+    [
+      "an error object with message",
+      409,
+      { detail: "ignored", error: { message: "Déjà inscrit", code: "dup" } },
+      "application/json",
+      "Déjà inscrit",
+      "dup",
+    ],
+    ["a plain-text body", 502, "Bad Gateway from proxy", "text/html", "Bad Gateway from proxy", null],
+    ["an empty body", 500, undefined, "text/plain", "Une erreur est survenue", null],
+    ["a JSON list body", 404, [1, 2], "application/json", "Une erreur est survenue", null],
+    ["malformed JSON", 500, "{oops", "application/json", "Une erreur est survenue", null],
+  ])("maps %s", async (_name, status, body, type, message, code) => {
+    handler = (_req, res) => reply(res, status, body, type);
+    const error = await failure(new ApiClient(base).get("/thing"));
+    expect(error).toMatchObject({ message, statusCode: status, code });
+  });
+
+  it("reports no connection when nothing listens", async () => {
+    const error = await failure(new ApiClient("http://127.0.0.1:1/api/v1").get("/thing"));
+    expect(error).toMatchObject({ message: "Pas de connexion au serveur.", statusCode: null, code: null });
+  });
+
+  it("reports a slow connection on time-out", async () => {
+    handler = (_req, res) => setTimeout(() => reply(res, 200, {}), 300);
+    const error = await failure(new ApiClient(base).get("/slow", { timeoutMs: 50 }));
+    expect(error).toMatchObject({ message: "Connexion lente, réessayez.", statusCode: null });
+  });
+
+  it("reports a cancelled request", async () => {
+    handler = (_req, res) => setTimeout(() => reply(res, 200, {}), 300);
+    const controller = new AbortController();
+    const pending = new ApiClient(base).get("/slow", { signal: controller.signal });
+    setTimeout(() => controller.abort(), 20);
+    expect((await failure(pending)).message).toBe("Requête annulée.");
+  });
+
+  it.each([
+    ["object", [1], "a list"],
+    ["list", { a: 1 }, "an object"],
+  ] as const)("fails a 2xx body of the wrong shape (asked %s, got %s)", async (expect_, body) => {
+    handler = (_req, res) => reply(res, 200, body);
+    const error = await failure(new ApiClient(base).get("/thing", { expect: expect_ }));
+    expect(error).toMatchObject({
+      message: "Erreur réseau, vérifiez votre connexion.",
+      statusCode: null,
+      code: null,
+    });
+  });
+
+  it("accepts any 2xx, decodes JSON, keeps other bodies as text and reads an empty body as null", async () => {
+    const client = new ApiClient(base);
+    handler = (_req, res) => reply(res, 201, { id: 3 });
+    expect(await client.post("/a", { x: 1 }, { expect: "object" })).toEqual({ status: 201, data: { id: 3 } });
+    handler = (_req, res) => reply(res, 200, "ok", "text/plain");
+    expect((await client.get("/b")).data).toBe("ok");
+    handler = (_req, res) => reply(res, 204);
+    expect((await client.delete("/c", { expect: "object" })).data).toBeNull();
+  });
+});
+
+describe("ApiClient headers and bodies", () => {
+  it("sends the bearer token, but not on skipAuth requests", async () => {
+    await freshPrefs({ access: "acc-1", refresh: "ref-1" });
+    handler = (_req, res) => reply(res, 200, {});
+    const client = new ApiClient(base);
+    await client.get("/me");
+    await client.post("/auth/login", { identifier: "a" }, { skipAuth: true });
+    expect(seen.map((r) => r.auth)).toEqual(["Bearer acc-1", undefined]);
+  });
+
+  it("sends JSON bodies with their keys in order and the query in order", async () => {
+    await freshPrefs();
+    let contentType: string | undefined;
+    handler = (req, res) => {
+      contentType = req.headers["content-type"];
+      reply(res, 200, {});
+    };
+    const client = new ApiClient(base);
+    await client.post("/x", { b: 1, a: "2" });
+    expect(seen[0]?.body).toBe('{"b":1,"a":"2"}');
+    expect(contentType).toMatch(/^application\/json/);
+    await client.get("/list", { query: { skip: 0, limit: 20, status: undefined } });
+    expect(seen[1]?.url).toBe("/api/v1/list?skip=0&limit=20");
+  });
+
+  it("sends form data as multipart, without the JSON content type", async () => {
+    await freshPrefs();
+    let contentType: string | undefined;
+    handler = (req, res) => {
+      contentType = req.headers["content-type"];
+      reply(res, 200, { url: "u" });
+    };
+    const form = new FormData();
+    form.append("file", new Blob(["hello"], { type: "text/plain" }), "a.txt");
+    await new ApiClient(base).post("/me/uploads", form);
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0]?.body).toContain('filename="a.txt"');
+  });
+});
+
+describe("ApiClient token refresh", () => {
+  /** A back end whose access token "old" has expired and whose refresh answers as told. */
+  function backEnd(
+    refresh: (res: ServerResponse) => void,
+    protectedReply?: (res: ServerResponse, auth?: string) => void,
+  ) {
+    handler = (req, res) => {
+      if (req.url?.endsWith("/auth/refresh")) return refresh(res);
+      if (req.headers.authorization === "Bearer new") {
+        return protectedReply
+          ? protectedReply(res, req.headers.authorization)
+          : reply(res, 200, { ok: req.url });
+      }
+      return reply(res, 401, { detail: "Expired" });
+    };
+  }
+
+  it("runs one refresh for three 401s and replays each request once", async () => {
+    const prefs = await freshPrefs({ access: "old", refresh: "r1" });
+    backEnd((res) => setTimeout(() => reply(res, 200, { access_token: "new", refresh_token: "r2" }), 30));
+    const client = new ApiClient(base);
+    const logouts = vi.fn();
+    client.logoutSignal.listen(logouts);
+    const replies = await Promise.all(["/a", "/b", "/c"].map((p) => client.get(p)));
+    expect(replies.map((r) => r.data)).toEqual([
+      { ok: "/api/v1/a" },
+      { ok: "/api/v1/b" },
+      { ok: "/api/v1/c" },
+    ]);
+    expect(seen.filter((r) => r.url.endsWith("/auth/refresh"))).toHaveLength(1);
+    expect(JSON.parse(seen.find((r) => r.url.endsWith("/auth/refresh"))?.body ?? "")).toEqual({
+      refresh_token: "r1",
+    });
+    expect(seen.filter((r) => r.auth === "Bearer new")).toHaveLength(3);
+    expect([prefs.getAccessToken(), prefs.getRefreshToken()]).toEqual(["new", "r2"]);
+    expect(logouts).not.toHaveBeenCalled();
+  });
+
+  it("signs out once, without any refresh request, when no refresh token is stored", async () => {
+    await freshPrefs({ access: "old" });
+    backEnd((res) => reply(res, 200, {}));
+    const client = new ApiClient(base);
+    const logouts = vi.fn();
+    client.logoutSignal.listen(logouts);
+    const error = await failure(client.get("/a"));
+    expect(error).toMatchObject({ statusCode: 401, message: "Expired" });
+    expect(logouts).toHaveBeenCalledTimes(1);
+    expect(seen.map((r) => r.url)).toEqual(["/api/v1/a"]);
+  });
+
+  it.each([
+    ["a refused refresh", (res: ServerResponse) => reply(res, 401, { detail: "bad" }), null],
+    [
+      "a reply without refresh token",
+      (res: ServerResponse) => reply(res, 200, { access_token: "new" }),
+      "r1",
+    ],
+    ["an empty reply", (res: ServerResponse) => reply(res, 200), "r1"],
+  ])("signs out after %s and gives the first 401", async (_name, refresh, keptRefresh) => {
+    const prefs = await freshPrefs({ access: "old", refresh: "r1" });
+    backEnd(refresh);
+    const client = new ApiClient(base);
+    const logouts = vi.fn();
+    client.logoutSignal.listen(logouts);
+    expect(await failure(client.get("/a"))).toMatchObject({ statusCode: 401, message: "Expired" });
+    expect(logouts).toHaveBeenCalledTimes(1);
+    expect(prefs.getRefreshToken()).toBe(keptRefresh);
+  });
+
+  it("signs out when the replay is refused again, with the first 401", async () => {
+    await freshPrefs({ access: "old", refresh: "r1" });
+    backEnd(
+      (res) => reply(res, 200, { access_token: "new", refresh_token: "r2" }),
+      (res) => reply(res, 401, { detail: "Still refused" }),
+    );
+    const client = new ApiClient(base);
+    const logouts = vi.fn();
+    client.logoutSignal.listen(logouts);
+    expect(await failure(client.get("/a"))).toMatchObject({ statusCode: 401, message: "Expired" });
+    expect(logouts).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the session when the replay fails otherwise, and gives the replay's own error", async () => {
+    const prefs = await freshPrefs({ access: "old", refresh: "r1" });
+    backEnd(
+      (res) => reply(res, 200, { access_token: "new", refresh_token: "r2" }),
+      (res) => reply(res, 422, { detail: [{ msg: "Montant trop élevé" }] }),
+    );
+    const client = new ApiClient(base);
+    const logouts = vi.fn();
+    client.logoutSignal.listen(logouts);
+    expect(await failure(client.post("/invest", { amount: 1 }))).toMatchObject({
+      statusCode: 422,
+      message: "Montant trop élevé",
+    });
+    expect(logouts).not.toHaveBeenCalled();
+    expect(prefs.getAccessToken()).toBe("new");
+  });
+
+  it("never refreshes a skipAuth request or the sign-in paths", async () => {
+    await freshPrefs({ access: "old", refresh: "r1" });
+    backEnd((res) => reply(res, 200, { access_token: "new", refresh_token: "r2" }));
+    const client = new ApiClient(base);
+    const logouts = vi.fn();
+    client.logoutSignal.listen(logouts);
+    await failure(client.post("/me/public", {}, { skipAuth: true }));
+    await failure(client.post("/auth/login", { identifier: "x", password: "y" }));
+    expect(seen.some((r) => r.url.endsWith("/auth/refresh"))).toBe(false);
+    expect(logouts).not.toHaveBeenCalled();
+  });
+
+  it("leaves a newer session alone when a refresh settles after sign-out and sign-in", async () => {
+    const prefs = await freshPrefs({ access: "old", refresh: "r1" });
+    let answerRefresh: () => void = () => {};
+    backEnd((res) => {
+      answerRefresh = () => reply(res, 200, { access_token: "late", refresh_token: "late-r" });
+    });
+    const client = new ApiClient(base);
+    const logouts = vi.fn();
+    client.logoutSignal.listen(logouts);
+    const pending = failure(client.get("/a"));
+    await vi.waitFor(() => expect(seen.some((r) => r.url.endsWith("/auth/refresh"))).toBe(true));
+    await prefs.clearAuth();
+    await prefs.setAccessToken("other-user");
+    await prefs.setRefreshToken("other-r");
+    answerRefresh();
+    expect(await pending).toMatchObject({ statusCode: 401 });
+    expect([prefs.getAccessToken(), prefs.getRefreshToken()]).toEqual(["other-user", "other-r"]);
+    expect(logouts).not.toHaveBeenCalled();
+  });
+});
+
+describe("ApiException", () => {
+  it("prints absent parts as null", () => {
+    expect(String(new ApiException("Pas de connexion au serveur."))).toBe(
+      "ApiException(null, null): Pas de connexion au serveur.",
+    );
+    expect(new ApiException("x", 404, "nf").toString()).toBe("ApiException(404, nf): x");
+  });
+});
