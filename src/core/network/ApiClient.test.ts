@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { freshPrefs } from "../../test/prefs";
-import { ApiClient } from "./ApiClient";
+import { ApiClient, type Expect } from "./ApiClient";
 import { ApiException } from "./ApiException";
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
@@ -119,12 +119,12 @@ describe("ApiClient errors", () => {
     expect((await failure(pending)).message).toBe("Requête annulée.");
   });
 
-  it.each([
-    ["object", [1], "a list"],
-    ["list", { a: 1 }, "an object"],
-  ] as const)("fails a 2xx body of the wrong shape (asked %s, got %s)", async (expect_, body) => {
+  it.each<[Expect, unknown]>([
+    ["object", [1]],
+    ["list", { a: 1 }],
+  ])("fails a 2xx body of the wrong shape (asked %s, got %j)", async (shape, body) => {
     handler = (_req, res) => reply(res, 200, body);
-    const error = await failure(new ApiClient(base).get("/thing", { expect: expect_ }));
+    const error = await failure(new ApiClient(base).get("/thing", { expect: shape }));
     expect(error).toMatchObject({
       message: "Erreur réseau, vérifiez votre connexion.",
       statusCode: null,
