@@ -26,14 +26,14 @@ describe("Prefs", () => {
   });
 
   it("reads a written value back before the write has landed", async () => {
-    let land: (() => void) | null = null;
+    const landing: { land?: () => void } = {};
     const slow = new MemoryTokenStore();
-    slow.write = () => new Promise<void>((resolve) => (land = resolve));
+    slow.write = () => new Promise<void>((resolve) => (landing.land = resolve));
     await Prefs.init(slow, localStorage);
     const write = Prefs.instance.setAccessToken("tok");
     expect(Prefs.instance.getAccessToken()).toBe("tok");
-    await vi.waitFor(() => expect(land).not.toBeNull());
-    land?.();
+    await vi.waitFor(() => expect(landing.land).toBeDefined());
+    landing.land?.();
     await write;
   });
 
