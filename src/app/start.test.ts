@@ -1,0 +1,71 @@
+import { Broadcast } from "../core/utils/Broadcast";
+import type { AuthStatus } from "../providers/AuthStatus";
+import { ChangeNotifier } from "../providers/ChangeNotifier";
+import { wireSession } from "./start";
+
+/** A session holder that announces every change, like the real one, also when the status stays. */
+class FakeAuth extends ChangeNotifier {
+  status: AuthStatus = "unknown";
+  busy = false;
+
+  set(change: Partial<{ status: AuthStatus; busy: boolean }>): void {
+    Object.assign(this, change);
+    this.notifyListeners();
+  }
+
+  readonly forceLogout = vi.fn(async () => {
+    this.set({ status: "unauthenticated" });
+  });
+}
+
+function wired() {
+  const auth = new FakeAuth();
+  const logout = new Broadcast();
+  const calls: string[] = [];
+  const home = {
+    loadAll: vi.fn(async () => void calls.push("loadAll")),
+    reset: vi.fn(() => void calls.push("reset")),
+  };
+  const push = {
+    registerWithBackend: vi.fn(async () => void calls.push("register")),
+    unregisterFromBackend: vi.fn(async () => void calls.push("unregister")),
+  };
+  wireSession({ auth, home, push, apiClient: { logoutSignal: logout } });
+  return { auth, logout, home, push, calls };
+}
+
+describe("wireSession", () => {
+  it("acts once per change of status, whatever else the session announces", () => {
+    const { auth, calls } = wired();
+    auth.set({ busy: true });
+    auth.set({ status: "authenticated", busy: false });
+    auth.set({ status: "authenticated" });
+    auth.set({ busy: true });
+    expect(calls).toEqual(["loadAll", "register"]);
+    auth.set({ status: "unauthenticated" });
+    auth.set({ busy: false });
+    auth.set({ status: "authenticated" });
+    expect(calls).toEqual(["loadAll", "register", "reset", "unregister", "loadAll", "register"]);
+  });
+
+  it("resets and unregisters when the restore finds no session, and does nothing more on unknown", () => {
+    const { auth, calls } = wired();
+    auth.set({ status: "unknown" });
+    expect(calls).toEqual([]);
+    auth.set({ status: "unauthenticated" });
+    expect(calls).toEqual(["reset", "unregister"]);
+  });
+
+  it("resets on every logout event but unregisters once, when the status changes", () => {
+    const { auth, logout, home, push, calls } = wired();
+    auth.set({ status: "authenticated" });
+    calls.length = 0;
+    logout.emit();
+    logout.emit();
+    logout.emit();
+    expect(auth.forceLogout).toHaveBeenCalledTimes(3);
+    expect(home.reset).toHaveBeenCalledTimes(4);
+    expect(push.unregisterFromBackend).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(["reset", "unregister", "reset", "reset", "reset"]);
+  });
+});
