@@ -1,0 +1,71 @@
+import { Box, Button, CircularProgress } from "@mui/material";
+import type { ReactNode } from "react";
+import { onColor } from "../core/theme/colors";
+
+export type AppButtonVariant = "primary" | "outline" | "text";
+export type AppButtonSize = "sm" | "md";
+
+type AppButtonProps = {
+  label: string;
+  /** Without an action the button is disabled. */
+  onClick?: () => void;
+  icon?: ReactNode;
+  variant?: AppButtonVariant;
+  size?: AppButtonSize;
+  /** Stretch to the full available width. */
+  expand?: boolean;
+  /** Busy: disabled, with a spinner in place of icon and label. */
+  loading?: boolean;
+};
+
+const muiVariant = { primary: "contained", outline: "outlined", text: "text" } as const;
+const heights = { sm: 40, md: 52 } as const;
+
+/** 2.4 px of stroke on a 20 px spinner, in MUI's 44-unit view box. */
+const SPINNER_THICKNESS = (2.4 * 44) / 20;
+
+export function AppButton({
+  label,
+  onClick,
+  icon,
+  variant = "primary",
+  size = "md",
+  expand = true,
+  loading = false,
+}: AppButtonProps) {
+  const disabled = loading || onClick === undefined;
+  return (
+    <Button
+      variant={muiVariant[variant]}
+      onClick={disabled ? undefined : onClick}
+      disabled={disabled}
+      fullWidth={expand}
+      aria-busy={loading || undefined}
+      aria-label={loading ? label : undefined}
+      sx={{ minHeight: heights[size], minWidth: 0 }}
+    >
+      {loading ? (
+        <CircularProgress
+          size={20}
+          thickness={SPINNER_THICKNESS}
+          // White on the green button; the other looks have no fill, so the spinner takes their text colour.
+          sx={{ color: variant === "primary" ? onColor : "inherit" }}
+        />
+      ) : (
+        <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: 1, minWidth: 0 }}>
+          {icon && (
+            <Box component="span" aria-hidden sx={{ display: "inline-flex", "& svg": { fontSize: 20 } }}>
+              {icon}
+            </Box>
+          )}
+          <Box
+            component="span"
+            sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", minWidth: 0 }}
+          >
+            {label}
+          </Box>
+        </Box>
+      )}
+    </Button>
+  );
+}

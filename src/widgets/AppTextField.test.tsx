@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { lengthLimit } from "../core/utils/inputFormatters";
+import { upperCaseTextFormatter } from "../core/utils/upperCase";
+import { AppTextField, type AppTextFieldProps } from "./AppTextField";
+
+function Field(props: Partial<AppTextFieldProps> & { initial?: string }) {
+  const [value, setValue] = useState(props.initial ?? "");
+  return <AppTextField label="Code" {...props} value={value} onChange={setValue} />;
+}
+
+describe("AppTextField", () => {
+  it("is labelled by its caption and shows the hint", () => {
+    render(<Field hint="exemple" />);
+    expect(screen.getByLabelText("Code")).toHaveAttribute("placeholder", "exemple");
+  });
+
+  it("shows the error text passed by the form", () => {
+    render(<Field error="Requis" />);
+    const input = screen.getByLabelText("Code");
+    expect(input).toHaveAttribute("aria-invalid", "true");
+    expect(input).toHaveAccessibleDescription("Requis");
+  });
+
+  it("is disabled on request", () => {
+    render(<Field disabled />);
+    expect(screen.getByLabelText("Code")).toBeDisabled();
+  });
+
+  it("upper-cases typed text and keeps the cursor where it was", async () => {
+    render(<Field initial="AB" inputFormatters={[upperCaseTextFormatter]} />);
+    const input = screen.getByLabelText<HTMLInputElement>("Code");
+    await userEvent.click(input);
+    input.setSelectionRange(1, 1);
+    await userEvent.keyboard("c1d");
+    expect(input).toHaveValue("AC1DB");
+    expect(input.selectionStart).toBe(4);
+  });
+
+  it("refuses input past a length limit without moving the cursor", async () => {
+    render(<Field initial="1234" inputFormatters={[lengthLimit(4)]} />);
+    const input = screen.getByLabelText<HTMLInputElement>("Code");
+    await userEvent.click(input);
+    input.setSelectionRange(2, 2);
+    await userEvent.keyboard("9");
+    expect(input).toHaveValue("1234");
+    expect(input.selectionStart).toBe(2);
+  });
+
+  it("submits with Enter and moves on with the next action", async () => {
+    const onSubmitted = vi.fn();
+    render(
+      <>
+        <Field label="Nom" initial="Awa" textInputAction="next" onSubmitted={onSubmitted} />
+        <Field label="Ville" />
+      </>,
+    );
+    await userEvent.click(screen.getByLabelText("Nom"));
+    await userEvent.keyboard("{Enter}");
+    expect(onSubmitted).toHaveBeenCalledWith("Awa");
+    expect(screen.getByLabelText("Ville")).toHaveFocus();
+  });
+});

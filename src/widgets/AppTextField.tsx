@@ -1,0 +1,159 @@
+import { Box, InputAdornment, TextField, Typography } from "@mui/material";
+import { type ChangeEvent, type KeyboardEvent, type ReactNode, useId, useLayoutEffect, useRef } from "react";
+import {
+  applyInputFormatters,
+  type InputFormatter,
+  type TextEditingValue,
+} from "../core/utils/inputFormatters";
+
+export type KeyboardType = "text" | "email" | "phone" | "number" | "visiblePassword";
+export type TextInputAction = "next" | "done";
+
+export type AppTextFieldProps = {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  hint?: string;
+  prefixIcon?: ReactNode;
+  /** A control after the text, such as the password field's toggle. */
+  suffix?: ReactNode;
+  keyboardType?: KeyboardType;
+  /** "next" moves focus to the following field on Enter. */
+  textInputAction?: TextInputAction;
+  inputFormatters?: readonly InputFormatter[];
+  disabled?: boolean;
+  obscureText?: boolean;
+  /** Called with the text when Enter is pressed. */
+  onSubmitted?: (text: string) => void;
+  /** Already-translated message; the form sets it when its main button is pressed. */
+  error?: string | null;
+  autoComplete?: string;
+};
+
+// type="email" and type="number" would hide the cursor position from the formatters: the kind of
+// keyboard is asked for with inputMode instead.
+const keyboardAttributes: Record<
+  KeyboardType,
+  { type: string; inputMode: "text" | "email" | "tel" | "numeric" }
+> = {
+  text: { type: "text", inputMode: "text" },
+  email: { type: "text", inputMode: "email" },
+  phone: { type: "tel", inputMode: "tel" },
+  number: { type: "text", inputMode: "numeric" },
+  visiblePassword: { type: "text", inputMode: "text" },
+};
+
+function focusNextField(from: HTMLInputElement) {
+  const fields = [
+    ...document.querySelectorAll<HTMLElement>("input, textarea, select, [role='combobox']"),
+  ].filter(
+    (el) => !el.hasAttribute("disabled") && el.tabIndex >= 0 && el.getAttribute("aria-hidden") !== "true",
+  );
+  fields[fields.indexOf(from) + 1]?.focus();
+}
+
+export function AppTextField({
+  label,
+  value,
+  onChange,
+  hint,
+  prefixIcon,
+  suffix,
+  keyboardType = "text",
+  textInputAction,
+  inputFormatters,
+  disabled = false,
+  obscureText = false,
+  onSubmitted,
+  error,
+  autoComplete,
+}: AppTextFieldProps) {
+  const id = useId();
+  const inputRef = useRef<HTMLInputElement>(null);
+  // The selection a formatter chose; applied once the formatted text is in the input.
+  const pendingSelection = useRef<TextEditingValue | null>(null);
+
+  const restoreSelection = () => {
+    const input = inputRef.current;
+    const pending = pendingSelection.current;
+    if (!input || !pending || input.value !== pending.text) return;
+    pendingSelection.current = null;
+    input.setSelectionRange(pending.selectionStart, pending.selectionEnd);
+  };
+
+  useLayoutEffect(restoreSelection);
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.target;
+    if (!inputFormatters?.length) {
+      onChange(input.value);
+      return;
+    }
+    const edited: TextEditingValue = {
+      text: input.value,
+      selectionStart: input.selectionStart ?? input.value.length,
+      selectionEnd: input.selectionEnd ?? input.value.length,
+    };
+    // The cursor before the edit, as far as it can be told: where an insertion started.
+    const caret = Math.max(0, edited.selectionStart - Math.max(0, edited.text.length - value.length));
+    const before: TextEditingValue = { text: value, selectionStart: caret, selectionEnd: caret };
+    const formatted = applyInputFormatters(inputFormatters, before, edited);
+    if (formatted.text === edited.text) {
+      onChange(formatted.text);
+      return;
+    }
+    pendingSelection.current = formatted;
+    if (formatted.text !== value) onChange(formatted.text);
+    // A refused edit leaves the value unchanged, so there is no render: React puts the old text back
+    // after this handler and the cursor is restored here.
+    queueMicrotask(restoreSelection);
+  };
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    if (!onSubmitted && textInputAction !== "next") return;
+    event.preventDefault();
+    onSubmitted?.(value);
+    if (textInputAction === "next") focusNextField(event.currentTarget);
+  };
+
+  const { type, inputMode } = keyboardAttributes[keyboardType];
+  const isPlainText = keyboardType === "email" || keyboardType === "visiblePassword";
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <Typography component="label" htmlFor={id} variant="labelLarge" sx={{ mb: 1 }}>
+        {label}
+      </Typography>
+      <TextField
+        id={id}
+        inputRef={inputRef}
+        value={value}
+        onChange={handleChange}
+        placeholder={hint}
+        disabled={disabled}
+        type={obscureText ? "password" : type}
+        error={Boolean(error)}
+        helperText={error || undefined}
+        autoComplete={autoComplete}
+        fullWidth
+        slotProps={{
+          htmlInput: {
+            inputMode,
+            enterKeyHint: textInputAction,
+            onKeyDown: handleKeyDown,
+            ...(isPlainText && { autoCapitalize: "none", autoCorrect: "off", spellCheck: false }),
+          },
+          input: {
+            startAdornment: prefixIcon && (
+              <InputAdornment position="start" sx={{ "& svg": { fontSize: 20 } }}>
+                {prefixIcon}
+              </InputAdornment>
+            ),
+            endAdornment: suffix && <InputAdornment position="end">{suffix}</InputAdornment>,
+          },
+        }}
+      />
+    </Box>
+  );
+}
