@@ -40,6 +40,6 @@ describe("AppButton", () => {
     render(<AppButton label="Go" onClick={() => {}} expand={expand} size={size} />);
     const button = screen.getByRole("button", { name: "Go" });
     expect(button).toHaveStyle({ minHeight: height });
-    expect(button.className.includes("fullWidth")).toBe(expand);
+    expect(button).toHaveStyle({ width: expand ? "100%" : "fit-content" });
   });
 });

@@ -42,7 +42,8 @@ export function AppButton({
       fullWidth={expand}
       aria-busy={loading || undefined}
       aria-label={loading ? label : undefined}
-      sx={{ minHeight: heights[size], minWidth: 0 }}
+      // fit-content also keeps a stretching parent (a flex column) from widening a narrow button.
+      sx={{ minHeight: heights[size], minWidth: 0, width: expand ? "100%" : "fit-content", maxWidth: "100%" }}
     >
       {loading ? (
         <CircularProgress

@@ -154,17 +154,20 @@ function build(mode: "light" | "dark", p: SurfacePalette): Theme {
           root: {
             backgroundColor: p.fill,
             borderRadius: 12,
-            // Order matters: each state below wins over the ones above it.
+            // Order matters: each state below wins over the ones above it. Focus draws 2 px: Chromium
+            // floors border widths to whole pixels, so 1.5 px would look the same as the resting 1 px.
             [`& ${notched}`]: { borderColor: p.outline, borderWidth: 1 },
             [`&:hover ${notched}`]: { borderColor: p.outline },
-            [`&.Mui-focused ${notched}`]: { borderColor: brandGreen, borderWidth: 1.5 },
+            [`&.Mui-focused ${notched}`]: { borderColor: brandGreen, borderWidth: 2 },
             [`&.Mui-error ${notched}`]: { borderColor: dangerRed, borderWidth: 1 },
-            [`&.Mui-error.Mui-focused ${notched}`]: { borderColor: dangerRed, borderWidth: 1.5 },
+            [`&.Mui-error.Mui-focused ${notched}`]: { borderColor: dangerRed, borderWidth: 2 },
           },
           input: {
             padding: 16,
             "&::placeholder": { color: p.muted, opacity: 1, fontWeight: 400 },
           },
+          inputAdornedStart: { paddingLeft: 0 },
+          inputAdornedEnd: { paddingRight: 0 },
         },
       },
       MuiInputLabel: { styleOverrides: { root: { color: p.muted, fontWeight: 500 } } },
