@@ -11,7 +11,7 @@ import {
   secondaryGreen,
 } from "./colors";
 
-export const fontFamily = '"Poppins", system-ui, sans-serif';
+const fontFamily = '"Poppins", system-ui, sans-serif';
 
 const textRoles = {
   displayLarge: [32, 700, "text"],
@@ -114,6 +114,8 @@ function build(mode: "light" | "dark", p: SurfacePalette): Theme {
     typography: { fontFamily, ...stockVariants(roles), ...roles },
     components: {
       MuiCssBaseline: {
+        // The browser's own controls and scrollbars follow the theme's brightness.
+        defaultProps: { enableColorScheme: true },
         styleOverrides: { "a:focus-visible, summary:focus-visible": focusRing },
       },
       // MUI removes the native outline from its controls; keyboard focus gets a ring instead.
