@@ -1,0 +1,16 @@
+import { Box, Typography } from "@mui/material";
+import { PageBar } from "./PageBar";
+
+/** Shown instead of a screen opened without the record it shows. */
+export function NotFoundPage({ title, text }: { title: string; text: string }) {
+  return (
+    <>
+      <PageBar title={title} />
+      <Box sx={{ minHeight: "60dvh", display: "grid", placeItems: "center", px: 3 }}>
+        <Typography variant="bodyLarge" sx={{ textAlign: "center" }}>
+          {text}
+        </Typography>
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,16 @@
+const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * A path parameter read as a whole number: the decimal integer the text holds, else 0. Never parseInt,
+ * which would read "12abc" as 12; a number too large to be exact counts as no number.
+ */
+export function intParam(text: string | undefined): number {
+  if (text === undefined || !DECIMAL_INTEGER.test(text)) return 0;
+  const value = Number(text.trim());
+  return Number.isSafeInteger(value) ? value + 0 : 0;
+}
+
+/** A path parameter read as text; the empty text when the route has none of that name. */
+export function textParam(text: string | undefined): string {
+  return text ?? "";
+}
