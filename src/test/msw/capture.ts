@@ -1,5 +1,5 @@
 import { HttpResponse, http, type JsonBodyType } from "msw";
-import type { SetupServerApi } from "msw/node";
+import type { SetupServer } from "msw/node";
 import { API } from "./server";
 
 /** A multipart part as the test sees it: a text, or a file's name, type and size. */
@@ -37,7 +37,7 @@ async function bodyOf(request: Request): Promise<unknown> {
  * Answers every API request with `reply` (a JSON body, or a response) and records what was sent, so a
  * table of calls can check method, path, query order and body order in one place.
  */
-export function captureApi(server: SetupServerApi, reply: JsonBodyType | Response = {}): SeenRequest[] {
+export function captureApi(server: SetupServer, reply: JsonBodyType | Response = {}): SeenRequest[] {
   const seen: SeenRequest[] = [];
   server.use(
     http.all(`${API}/*`, async ({ request }) => {
