@@ -1,0 +1,156 @@
+import { Box, CircularProgress } from "@mui/material";
+import {
+  Component,
+  memo,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import {
+  createPath,
+  Route,
+  Router,
+  type Navigator as RouterNavigator,
+  Routes,
+  type To,
+  useParams,
+} from "react-router";
+import { useTr } from "../l10n/L10nContext";
+import { NavigatorContext, PageContext, usePageExtra } from "./context";
+import { browserHistory, type HistoryPort } from "./history";
+import { type AuthStatusSource, Navigator, type PageEntry } from "./Navigator";
+import { appRoutes } from "./routes";
+import { type RouteMatch, type RouteRow, RouteTable, routeInput } from "./routeTable";
+import { StockErrorPage } from "./StockErrorPage";
+
+/** The app's router: the page stack, its guard and the route table. Made once, at start-up. */
+export class AppRouter {
+  private constructor(
+    readonly navigator: Navigator,
+    readonly table: RouteTable,
+  ) {}
+
+  /** Listens to the session state for the guard and to the browser's history for the back button. */
+  static create(
+    auth: AuthStatusSource,
+    options: { history?: HistoryPort; routes?: readonly RouteRow[] } = {},
+  ): AppRouter {
+    const navigator = new Navigator(auth, options.history ?? browserHistory());
+    return new AppRouter(navigator, new RouteTable(options.routes ?? appRoutes));
+  }
+
+  dispose(): void {
+    this.navigator.dispose();
+  }
+}
+
+/** Draws every page of the stack; only the top one is visible, the others stay mounted underneath. */
+export function AppRouterView({ router }: { router: AppRouter }) {
+  const { navigator, table } = router;
+  const stack = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+  const adapter = useMemo(() => routerNavigator(navigator), [navigator]);
+  const top = stack[stack.length - 1];
+  return (
+    <NavigatorContext value={navigator}>
+      <Router location={top?.location ?? "/"} navigator={adapter}>
+        {stack.map((entry) => (
+          <PageLayer key={entry.key} entry={entry} table={table} isTop={entry === top} />
+        ))}
+      </Router>
+    </NavigatorContext>
+  );
+}
+
+type PageLayerProps = { entry: PageEntry; table: RouteTable; isTop: boolean };
+
+const PageLayer = memo(function PageLayer({ entry, table, isTop }: PageLayerProps) {
+  const match = useMemo(() => table.match(entry.location.pathname), [table, entry]);
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The page that comes on top takes the focus: the one it had sits in a page now hidden and inert.
+    if (isTop) layer.current?.focus({ preventScroll: true });
+  }, [isTop]);
+  return (
+    <PageContext value={entry}>
+      <Box
+        ref={layer}
+        tabIndex={-1}
+        aria-hidden={isTop ? undefined : true}
+        inert={!isTop}
+        // Hidden, not removed and not display:none: state, timers and the scroll offset all live on.
+        style={isTop ? undefined : { visibility: "hidden" }}
+        sx={{
+          position: "fixed",
+          inset: 0,
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          outline: "none",
+        }}
+      >
+        <PageErrorBoundary>
+          <Suspense fallback={<PageLoading />}>
+            {match ? (
+              <Routes location={entry.location}>
+                <Route path={match.pattern} caseSensitive element={<RoutedScreen match={match} />} />
+              </Routes>
+            ) : (
+              <StockErrorPage error={`No route matches the location ${createPath(entry.location)}.`} />
+            )}
+          </Suspense>
+        </PageErrorBoundary>
+      </Box>
+    </PageContext>
+  );
+});
+
+function RoutedScreen({ match }: { match: RouteMatch }) {
+  const params = useParams();
+  const extra = usePageExtra();
+  if (!match.row.build) {
+    return <StockErrorPage error={`No screen is built for the route ${match.pattern}.`} />;
+  }
+  return match.row.build(routeInput(match.pattern, params, extra));
+}
+
+function PageLoading() {
+  const tr = useTr();
+  return (
+    <Box sx={{ minHeight: "100%", display: "grid", placeItems: "center" }}>
+      <CircularProgress aria-label={tr("common.loading")} />
+    </Box>
+  );
+}
+
+/** A page whose code or drawing fails shows the stock error page; the pages under it are unharmed. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failure: string | null }> {
+  override state: { failure: string | null } = { failure: null };
+
+  static getDerivedStateFromError(error: unknown): { failure: string } {
+    return { failure: error instanceof Error ? error.message : String(error) };
+  }
+
+  override render(): ReactNode {
+    const { failure } = this.state;
+    return failure === null ? this.props.children : <StockErrorPage error={failure} />;
+  }
+}
+
+/** react-router's own links and hooks move the page stack too. */
+function routerNavigator(navigator: Navigator): RouterNavigator {
+  const path = (to: To) => (typeof to === "string" ? to : createPath(to));
+  return {
+    createHref: path,
+    push: (to) => void navigator.push(path(to)),
+    replace: (to) => navigator.go(path(to)),
+    go: (delta) => {
+      for (let i = 0; i < -delta; i += 1) navigator.pop();
+    },
+  };
+}

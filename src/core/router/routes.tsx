@@ -1,0 +1,97 @@
+import { lazyView } from "./lazyView";
+import type { RouteRow } from "./routeTable";
+
+// The one place in core that names screens, and only through lazy imports, so no screen's code is
+// downloaded before its route is built.
+const SplashView = lazyView(() => import("../../views/splash/SplashView").then((m) => m.SplashView));
+const OnboardingView = lazyView(() =>
+  import("../../views/onboarding/OnboardingView").then((m) => m.OnboardingView),
+);
+const CguView = lazyView(() => import("../../views/cgu/CguView").then((m) => m.CguView));
+const LoginView = lazyView(() => import("../../views/auth/LoginView").then((m) => m.LoginView));
+const RegisterView = lazyView(() => import("../../views/auth/RegisterView").then((m) => m.RegisterView));
+const ForgotPasswordView = lazyView(() =>
+  import("../../views/auth/ForgotPasswordView").then((m) => m.ForgotPasswordView),
+);
+const ResetPasswordView = lazyView(() =>
+  import("../../views/auth/ResetPasswordView").then((m) => m.ResetPasswordView),
+);
+const VerifyOtpView = lazyView(() => import("../../views/auth/VerifyOtpView").then((m) => m.VerifyOtpView));
+
+/** A text handed over with the navigation; the empty text when anything else or nothing came. */
+const handedText = (extra: unknown): string => (typeof extra === "string" ? extra : "");
+
+/**
+ * Every path of the app, in matching order: the first row that matches wins, so a fixed segment
+ * ("/invest/bonds/mine") comes before a parameter in the same place ("/invest/bonds/:id").
+ * A row gets its `build` when its screen exists; until then its path opens the stock error page.
+ */
+export const appRoutes: readonly RouteRow[] = [
+  { path: "/", build: () => <SplashView /> },
+  { path: "/onboarding", build: () => <OnboardingView /> },
+  { path: "/login", build: () => <LoginView /> },
+  { path: "/register", build: () => <RegisterView /> },
+  { path: "/forgot-password", build: () => <ForgotPasswordView /> },
+  { path: "/reset-password", build: (r) => <ResetPasswordView identifier={handedText(r.extra)} /> },
+  { path: "/verify-otp", build: (r) => <VerifyOtpView phone={handedText(r.extra)} /> },
+  { path: "/home" },
+  { path: "/invest" },
+  { path: "/wallet" },
+  { path: "/notifications" },
+  { path: "/settings" },
+  { path: "/deposit" },
+  { path: "/withdraw" },
+  { path: "/transactions" },
+  { path: "/transactions/:ref" },
+  { path: "/vips" },
+  { path: "/vips/:id" },
+  { path: "/news" },
+  { path: "/news/:slug" },
+  { path: "/trends" },
+  { path: "/trends/:symbol" },
+  { path: "/bourse" },
+  { path: "/bourse/:id" },
+  { path: "/bourse/subscriptions/:id" },
+  { path: "/crypto" },
+  { path: "/crypto/:id" },
+  { path: "/crypto/subscriptions/:id" },
+  { path: "/invest/fcp" },
+  { path: "/invest/fcp/mine" },
+  { path: "/invest/fcp/:id" },
+  { path: "/invest/brvm" },
+  { path: "/invest/brvm/mine" },
+  { path: "/invest/brvm/:id" },
+  { path: "/hedge-fund" },
+  { path: "/hedge-fund/:id" },
+  { path: "/hedge-fund/subscriptions/:id" },
+  { path: "/invest/history" },
+  { path: "/investments" },
+  { path: "/me/gains" },
+  { path: "/invest/bonds" },
+  { path: "/invest/bonds/mine" },
+  { path: "/invest/bonds/:id" },
+  { path: "/invest/stocks" },
+  { path: "/invest/stocks/:id" },
+  { path: "/capitalisation" },
+  { path: "/capitalisation/contracts/:id" },
+  { path: "/capitalisation/:id" },
+  { path: "/companies" },
+  { path: "/companies/:slug" },
+  { path: "/jobs" },
+  { path: "/jobs/applications" },
+  { path: "/jobs/:id" },
+  { path: "/jobs/:id/apply" },
+  { path: "/associate" },
+  { path: "/associate/apply" },
+  { path: "/profile" },
+  { path: "/profile/edit" },
+  { path: "/profile/kyc" },
+  { path: "/profile/change-password" },
+  { path: "/beneficiaries" },
+  { path: "/forum" },
+  { path: "/affiliations" },
+  { path: "/guide", children: [{ path: ":slug" }] },
+  { path: "/cgu", build: () => <CguView /> },
+  { path: "/faq" },
+  { path: "/support", children: [{ path: "new" }, { path: ":id" }] },
+];

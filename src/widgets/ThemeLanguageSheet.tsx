@@ -1,0 +1,185 @@
+import DarkModeOutlinedIcon from "@mui/icons-material/DarkModeOutlined";
+import LightModeOutlinedIcon from "@mui/icons-material/LightModeOutlined";
+import SmartphoneOutlinedIcon from "@mui/icons-material/SmartphoneOutlined";
+import TuneIcon from "@mui/icons-material/Tune";
+import { Box, ButtonBase, IconButton, Stack, SwipeableDrawer, Tooltip, Typography } from "@mui/material";
+import { type ReactNode, useCallback, useId, useRef, useState } from "react";
+import { useTr } from "../core/l10n/L10nContext";
+import { brandGreen, onColor } from "../core/theme/colors";
+import { useSettings } from "../providers/scope";
+
+/**
+ * The theme and language sheet. The hook gives the sheet to draw (anywhere in the caller's tree) and
+ * `showThemeLanguageSheet`, which opens it and resolves once it is closed (dragged down, a tap outside,
+ * Escape). The sheet never closes itself: every choice applies at once and it stays open for the next.
+ *
+ *   const [sheet, showThemeLanguageSheet] = useThemeLanguageSheet();
+ *   <IconButton onClick={() => void showThemeLanguageSheet()} />
+ *   {sheet}
+ */
+export function useThemeLanguageSheet(): [sheet: ReactNode, showThemeLanguageSheet: () => Promise<void>] {
+  const [open, setOpen] = useState(false);
+  const closed = useRef<(() => void) | null>(null);
+  const show = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const previous = closed.current;
+        closed.current = () => {
+          previous?.();
+          resolve();
+        };
+        setOpen(true);
+      }),
+    [],
+  );
+  const close = () => {
+    setOpen(false);
+    closed.current?.();
+    closed.current = null;
+  };
+  const sheet = (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onOpen={() => undefined}
+      onClose={close}
+      disableSwipeToOpen
+      slotProps={{ paper: { sx: { maxHeight: "90dvh" } } }}
+    >
+      <ThemeLanguageContent />
+    </SwipeableDrawer>
+  );
+  return [sheet, show];
+}
+
+/** The tune icon button of the signed-out screens that opens the sheet. */
+export function ThemeLanguageButton() {
+  const tr = useTr();
+  const [sheet, showThemeLanguageSheet] = useThemeLanguageSheet();
+  return (
+    <>
+      <Tooltip title={tr("settings.theme")}>
+        <IconButton aria-label={tr("settings.theme")} onClick={() => void showThemeLanguageSheet()}>
+          <TuneIcon />
+        </IconButton>
+      </Tooltip>
+      {sheet}
+    </>
+  );
+}
+
+function ThemeLanguageContent() {
+  const tr = useTr();
+  const settings = useSettings();
+  const themeHeading = useId();
+  const languageHeading = useId();
+  const mode = settings.themeMode;
+  const language = settings.locale.split(/[-_]/)[0];
+  return (
+    <Stack spacing={1.5} sx={{ px: 2.5, pt: 1.5, pb: 3 }}>
+      <Box
+        aria-hidden
+        sx={{ alignSelf: "center", width: 40, height: 4, borderRadius: 2, bgcolor: "divider" }}
+      />
+      <Typography id={themeHeading} variant="titleMedium" component="h2">
+        {tr("settings.theme")}
+      </Typography>
+      <SegmentedRow
+        labelledBy={themeHeading}
+        entries={[
+          {
+            selected: mode === "light",
+            label: tr("settings.theme.light"),
+            icon: <LightModeOutlinedIcon />,
+            action: () => void settings.setThemeMode("light"),
+          },
+          {
+            selected: mode === "dark",
+            label: tr("settings.theme.dark"),
+            icon: <DarkModeOutlinedIcon />,
+            action: () => void settings.setThemeMode("dark"),
+          },
+          {
+            selected: mode === "system",
+            label: tr("settings.theme.system"),
+            icon: <SmartphoneOutlinedIcon />,
+            action: () => void settings.setThemeMode("system"),
+          },
+        ]}
+      />
+      <Typography id={languageHeading} variant="titleMedium" component="h2">
+        {tr("settings.language")}
+      </Typography>
+      <SegmentedRow
+        labelledBy={languageHeading}
+        entries={[
+          {
+            selected: language === "fr",
+            label: tr("settings.language.fr"),
+            flag: "🇫🇷",
+            action: () => void settings.setLocale("fr"),
+          },
+          {
+            selected: language === "en",
+            label: tr("settings.language.en"),
+            flag: "🇬🇧",
+            action: () => void settings.setLocale("en"),
+          },
+        ]}
+      />
+    </Stack>
+  );
+}
+
+type SegEntry = {
+  selected: boolean;
+  label: string;
+  icon?: ReactNode;
+  /** A flag emoji drawn before the label instead of an icon. */
+  flag?: string;
+  action: () => void;
+};
+
+function SegmentedRow({ entries, labelledBy }: { entries: readonly SegEntry[]; labelledBy: string }) {
+  return (
+    <Box
+      role="group"
+      aria-labelledby={labelledBy}
+      sx={{ display: "flex", gap: 0.5, p: 0.5, border: 1, borderColor: "divider", borderRadius: 3 }}
+    >
+      {entries.map((entry) => (
+        <ButtonBase
+          key={entry.label}
+          aria-pressed={entry.selected}
+          onClick={entry.action}
+          sx={{
+            flex: "1 1 0",
+            minWidth: 0,
+            gap: 0.75,
+            py: 1.25,
+            px: 1,
+            borderRadius: 2.5,
+            bgcolor: entry.selected ? brandGreen : "transparent",
+            color: entry.selected ? onColor : "text.primary",
+            fontWeight: entry.selected ? 600 : 500,
+            transition: "background-color 150ms, color 150ms",
+            "& svg": { fontSize: 18 },
+          }}
+        >
+          {entry.flag ? (
+            <span aria-hidden>{entry.flag}</span>
+          ) : (
+            entry.icon && (
+              <Box component="span" aria-hidden sx={{ display: "inline-flex" }}>
+                {entry.icon}
+              </Box>
+            )
+          )}
+          <Typography variant="labelLarge" noWrap sx={{ color: "inherit", fontWeight: "inherit" }}>
+            {entry.label}
+          </Typography>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
