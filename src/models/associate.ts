@@ -1,0 +1,74 @@
+import type { DateTime } from "../core/utils/DateTime";
+import {
+  anyText,
+  copiedObject,
+  type JsonObject,
+  lenientDate,
+  lenientDateOrNow,
+  lenientInt,
+  lenientNumber,
+  parseEnum,
+  typedText,
+} from "./read";
+import { recordClass } from "./record";
+
+/** Wire texts are the member names; also handed to the application form for a new application. */
+export const AssociateType = { particulier: "particulier", entreprise: "entreprise" } as const;
+export type AssociateType = (typeof AssociateType)[keyof typeof AssociateType];
+
+export const AssociateStatus = {
+  draft: "draft",
+  submitted: "submitted",
+  approved: "approved",
+  rejected: "rejected",
+  withdrawn: "withdrawn",
+} as const;
+export type AssociateStatus = (typeof AssociateStatus)[keyof typeof AssociateStatus];
+
+const STATUS_WIRE: ReadonlyArray<readonly [string, AssociateStatus]> = [
+  ["submitted", AssociateStatus.submitted],
+  ["approved", AssociateStatus.approved],
+  ["rejected", AssociateStatus.rejected],
+  ["withdrawn", AssociateStatus.withdrawn],
+];
+
+type AssociateFields = {
+  readonly id: number | null;
+  readonly type: AssociateType;
+  readonly status: AssociateStatus;
+  /** The applicant's customer account number. */
+  readonly accountNumberQuilvo: string | null;
+  readonly contactPhone: string | null;
+  readonly contactEmail: string | null;
+  readonly missionRole: string | null;
+  readonly missionDescription: string | null;
+  readonly commissionPercentage: number | null;
+  readonly approvalDate: DateTime | null;
+  readonly individualDetails: JsonObject | null;
+  readonly companyDetails: JsonObject | null;
+  readonly createdAt: DateTime;
+};
+
+/**
+ * The user's application to the associate programme: the common part at the top level, the part of its
+ * type in `individualDetails` or `companyDetails`, which the form reads back when the user edits it.
+ */
+export class AssociateDto extends recordClass<AssociateFields>() {
+  static fromJson(json: JsonObject): AssociateDto {
+    return new AssociateDto({
+      id: lenientInt(json.id),
+      type: typedText(json.type) === "entreprise" ? AssociateType.entreprise : AssociateType.particulier,
+      status: parseEnum(typedText(json.status), STATUS_WIRE, AssociateStatus.draft),
+      accountNumberQuilvo: anyText(json.account_number_quilvo),
+      contactPhone: typedText(json.contact_phone),
+      contactEmail: typedText(json.contact_email),
+      missionRole: typedText(json.mission_role),
+      missionDescription: typedText(json.mission_description),
+      commissionPercentage: lenientNumber(json.commission_percentage),
+      approvalDate: lenientDate(json.approval_date),
+      individualDetails: copiedObject(json.individual_details),
+      companyDetails: copiedObject(json.company_details),
+      createdAt: lenientDateOrNow(json.created_at),
+    });
+  }
+}
