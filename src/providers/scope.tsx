@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { ApiClient } from "../core/network/ApiClient";
+import type { HomeProvider } from "./HomeProvider";
 import type { SettingsProvider } from "./SettingsProvider";
 import { useNotifier } from "./useNotifier";
 
@@ -7,6 +8,7 @@ import { useNotifier } from "./useNotifier";
 export type AppScope = {
   apiClient: ApiClient;
   settings: SettingsProvider;
+  home: HomeProvider;
 };
 
 const ScopeContext = createContext<AppScope | null>(null);
@@ -29,4 +31,9 @@ export function useApiClient(): ApiClient {
 /** The settings state; the caller redraws on every change. */
 export function useSettings(): SettingsProvider {
   return useNotifier(useScope().settings);
+}
+
+/** The dashboard data; the caller redraws on every change. */
+export function useHome(): HomeProvider {
+  return useNotifier(useScope().home);
 }
