@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { ApiClient } from "../core/network/ApiClient";
+import type { PushNotificationService } from "../services/PushNotificationService";
+import type { AuthProvider } from "./AuthProvider";
 import type { HomeProvider } from "./HomeProvider";
 import type { SettingsProvider } from "./SettingsProvider";
 import { useNotifier } from "./useNotifier";
@@ -9,6 +11,8 @@ export type AppScope = {
   apiClient: ApiClient;
   settings: SettingsProvider;
   home: HomeProvider;
+  auth: AuthProvider;
+  push: PushNotificationService;
 };
 
 const ScopeContext = createContext<AppScope | null>(null);
@@ -31,6 +35,16 @@ export function useApiClient(): ApiClient {
 /** The settings state; the caller redraws on every change. */
 export function useSettings(): SettingsProvider {
   return useNotifier(useScope().settings);
+}
+
+/** The session state; the caller redraws on every change. */
+export function useAuth(): AuthProvider {
+  return useNotifier(useScope().auth);
+}
+
+/** The push service; reading it never redraws. */
+export function usePush(): PushNotificationService {
+  return useScope().push;
 }
 
 /** The dashboard data; the caller redraws on every change. */

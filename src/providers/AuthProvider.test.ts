@@ -1,0 +1,293 @@
+import { delay, HttpResponse, http } from "msw";
+import { Prefs } from "../core/storage/Prefs";
+import { MeProfile, User } from "../models/User";
+import { AuthService } from "../services/AuthService";
+import { authHandlers, ME_JSON, type SeenCall } from "../test/msw/auth";
+import { API, testClient, useMswServer } from "../test/msw/server";
+import { freshPrefs } from "../test/prefs";
+import { AuthProvider, type AuthProviderOptions } from "./AuthProvider";
+
+type Snapshot = { status: string; busy: boolean; error: string | null; user: string | null };
+
+describe("AuthProvider", () => {
+  const server = useMswServer();
+  let seen: SeenCall[];
+
+  const provider = (options?: AuthProviderOptions) =>
+    new AuthProvider(new AuthService(testClient()), options);
+
+  /** Every announcement as what a screen would read at that moment. */
+  const announcements = (auth: AuthProvider) => {
+    const log: Snapshot[] = [];
+    auth.addListener(() =>
+      log.push({
+        status: auth.status,
+        busy: auth.busy,
+        error: auth.error,
+        user: auth.user?.fullName ?? null,
+      }),
+    );
+    return log;
+  };
+
+  const tokens = () => [Prefs.instance.getAccessToken(), Prefs.instance.getRefreshToken()];
+
+  const signedOut = async () => {
+    const auth = provider();
+    await auth.bootstrap();
+    return auth;
+  };
+
+  beforeEach(() => {
+    seen = [];
+    server.use(...authHandlers(seen));
+  });
+
+  describe("sign-in", () => {
+    beforeEach(async () => {
+      await freshPrefs();
+    });
+
+    it("announces start, the status change and the end, in that order, and stores the tokens", async () => {
+      const auth = await signedOut();
+      const log = announcements(auth);
+      expect(await auth.login("demo@quilvo.app", "Demo1234!")).toBe(true);
+      expect(log).toEqual([
+        { status: "unauthenticated", busy: true, error: null, user: null },
+        { status: "authenticated", busy: true, error: null, user: "Awa Koné" },
+        { status: "authenticated", busy: false, error: null, user: "Awa Koné" },
+      ]);
+      expect(tokens()).toEqual(["new-access", "new-refresh"]);
+    });
+
+    it("announces only start and end when already signed in", async () => {
+      const auth = await signedOut();
+      await auth.login("a", "b");
+      const log = announcements(auth);
+      await auth.loginWithGoogle("id-token", "fr", { countryCode: "SN" });
+      expect(log.map((s) => s.busy)).toEqual([true, false]);
+      expect(seen.at(-1)?.body).toEqual({ id_token: "id-token", country_code: "SN", preferred_locale: "fr" });
+    });
+
+    it("keeps the server's message of a refused sign-in and stores nothing", async () => {
+      server.use(
+        http.post(`${API}/auth/login`, () =>
+          HttpResponse.json({ detail: "Identifiants invalides" }, { status: 401 }),
+        ),
+      );
+      const auth = await signedOut();
+      const log = announcements(auth);
+      expect(await auth.login("demo@quilvo.app", "wrong")).toBe(false);
+      expect(log).toEqual([
+        { status: "unauthenticated", busy: true, error: null, user: null },
+        { status: "unauthenticated", busy: false, error: "Identifiants invalides", user: null },
+      ]);
+      expect(tokens()).toEqual([null, null]);
+    });
+
+    it("keeps the text form of a reply it could not read, and clears it at the next start", async () => {
+      server.use(http.post(`${API}/auth/register`, () => HttpResponse.json({ user: ME_JSON })));
+      const auth = await signedOut();
+      const input = {
+        countryCode: "CI",
+        firstName: "A",
+        lastName: "B",
+        password: "p",
+        preferredLocale: "fr",
+      };
+      expect(await auth.register(input)).toBe(false);
+      expect(auth.error).toMatch(/^ReadTypeError: /);
+      const log = announcements(auth);
+      await auth.requestPasswordReset("a");
+      expect(log[0]?.error).toBeNull();
+    });
+
+    it("replaces the user on code verification and leaves the status", async () => {
+      const auth = await signedOut();
+      await auth.login("a", "b");
+      const before = auth.user;
+      const log = announcements(auth);
+      expect(await auth.verifyPhoneOtp({ code: "123456", phone: "+2250701020304" })).toBe(true);
+      expect(log.map((s) => [s.status, s.busy])).toEqual([
+        ["authenticated", true],
+        ["authenticated", true],
+        ["authenticated", false],
+      ]);
+      expect(auth.user).not.toBe(before);
+      expect(auth.user?.phoneVerifiedAt).not.toBeNull();
+    });
+
+    it.each<[string, (auth: AuthProvider) => Promise<boolean>]>([
+      ["requestPasswordReset", (auth) => auth.requestPasswordReset("demo@quilvo.app")],
+      ["resetPassword", (auth) => auth.resetPassword({ code: "1", identifier: "i", newPassword: "p" })],
+      ["requestPhoneOtp", (auth) => auth.requestPhoneOtp("+2250701020304")],
+    ])("%s changes neither user nor status", async (_name, call) => {
+      const auth = await signedOut();
+      const log = announcements(auth);
+      expect(await call(auth)).toBe(true);
+      expect(log.map((s) => [s.status, s.user, s.busy])).toEqual([
+        ["unauthenticated", null, true],
+        ["unauthenticated", null, false],
+      ]);
+    });
+  });
+
+  describe("bootstrap", () => {
+    it.each<[string, string | undefined]>([
+      ["no token", undefined],
+      ["an empty token", ""],
+    ])("with %s ends signed out without a request", async (_name, access) => {
+      await freshPrefs({ access });
+      const auth = provider();
+      await auth.bootstrap();
+      expect(auth.status).toBe("unauthenticated");
+      expect(seen).toEqual([]);
+    });
+
+    it("restores the user of GET /me", async () => {
+      await freshPrefs({ access: "stored", refresh: "stored-r" });
+      const auth = provider();
+      const log = announcements(auth);
+      await auth.bootstrap();
+      expect(auth.status).toBe("authenticated");
+      expect(auth.user).toBeInstanceOf(MeProfile);
+      expect(log).toHaveLength(1);
+      expect(seen[0]?.bearer).toBe("stored");
+    });
+
+    it.each<[string, boolean, () => Response]>([
+      ["a refusal (403)", false, () => HttpResponse.json({ detail: "Compte suspendu" }, { status: 403 })],
+      ["a server failure (503)", true, () => HttpResponse.json({ detail: "Maintenance" }, { status: 503 })],
+      ["no reply at all", true, () => HttpResponse.error()],
+      ["a reply it cannot read", true, () => HttpResponse.json({ ...ME_JSON, requires_kyc: "yes" })],
+    ])("after %s ends signed out, keeping the tokens: %s", async (_name, kept, reply) => {
+      await freshPrefs({ access: "stored", refresh: "stored-r" });
+      server.use(http.get(`${API}/me`, reply));
+      const auth = provider();
+      await auth.bootstrap();
+      expect(auth.status).toBe("unauthenticated");
+      expect(tokens()).toEqual(kept ? ["stored", "stored-r"] : [null, null]);
+    });
+
+    it("leaves a session made meanwhile on the sign-in page alone", async () => {
+      await freshPrefs({ access: "stale", refresh: "stale-r" });
+      server.use(
+        http.get(`${API}/me`, async () => {
+          await delay(50);
+          return HttpResponse.json({ detail: "Jeton invalide" }, { status: 403 });
+        }),
+      );
+      const auth = provider();
+      const restoring = auth.bootstrap();
+      expect(await auth.login("a", "b")).toBe(true);
+      await restoring;
+      expect(auth.status).toBe("authenticated");
+      expect(auth.user).toBeInstanceOf(User);
+      expect(tokens()).toEqual(["new-access", "new-refresh"]);
+    });
+
+    it("does not clear tokens that changed while it waited", async () => {
+      await freshPrefs({ access: "stale", refresh: "stale-r" });
+      server.use(
+        http.get(`${API}/me`, async () => {
+          await Prefs.instance.setAccessToken("other");
+          return HttpResponse.json({ detail: "Jeton invalide" }, { status: 403 });
+        }),
+      );
+      const auth = provider();
+      await auth.bootstrap();
+      expect(auth.status).toBe("unauthenticated");
+      expect(tokens()).toEqual(["other", "stale-r"]);
+    });
+
+    it("does not sign in after a sign-out made meanwhile", async () => {
+      await freshPrefs({ access: "stored", refresh: "stored-r" });
+      server.use(
+        http.get(`${API}/me`, async () => {
+          await delay(50);
+          return HttpResponse.json(ME_JSON);
+        }),
+      );
+      const auth = provider();
+      const restoring = auth.bootstrap();
+      await auth.forceLogout();
+      await restoring;
+      expect(auth.status).toBe("unauthenticated");
+      expect(auth.user).toBeNull();
+    });
+  });
+
+  describe("sign-out", () => {
+    const signedIn = async (options?: AuthProviderOptions) => {
+      await freshPrefs({ access: "stored", refresh: "stored-r" });
+      const auth = provider(options);
+      await auth.bootstrap();
+      seen.length = 0;
+      return auth;
+    };
+
+    it("runs the device step while the token is valid, then POST /auth/logout, then clears", async () => {
+      const order: string[] = [];
+      const auth = await signedIn({
+        beforeLogout: async () => {
+          order.push(`device step with ${Prefs.instance.getAccessToken()}`);
+        },
+      });
+      auth.addListener(() => order.push(`${auth.status}, tokens ${Prefs.instance.getAccessToken()}`));
+      server.use(
+        http.post(`${API}/auth/logout`, ({ request }) => {
+          order.push(`logout with ${request.headers.get("Authorization")}`);
+          return HttpResponse.json({ ok: true });
+        }),
+      );
+      await auth.logout();
+      expect(order).toEqual([
+        "device step with stored",
+        "logout with Bearer stored",
+        "unauthenticated, tokens null",
+      ]);
+      expect(auth.user).toBeNull();
+      expect(tokens()).toEqual([null, null]);
+    });
+
+    it.each<[string, AuthProviderOptions, () => Response]>([
+      ["the server is unreachable", {}, () => HttpResponse.error()],
+      [
+        "the device step fails",
+        { beforeLogout: () => Promise.reject(new Error("no")) },
+        () => HttpResponse.json({}),
+      ],
+      [
+        "the device step hangs",
+        { beforeLogout: () => new Promise<void>(() => undefined), beforeLogoutLimitMs: 20 },
+        () => HttpResponse.json({}),
+      ],
+    ])("signs out locally when %s", async (_name, options, reply) => {
+      const auth = await signedIn(options);
+      server.use(http.post(`${API}/auth/logout`, reply));
+      await auth.logout();
+      expect(auth.status).toBe("unauthenticated");
+      expect(tokens()).toEqual([null, null]);
+    });
+
+    it("forceLogout sends nothing and touches neither busy nor error", async () => {
+      const beforeLogout = vi.fn(async () => undefined);
+      const auth = await signedIn({ beforeLogout });
+      const log = announcements(auth);
+      await auth.forceLogout();
+      expect(seen).toEqual([]);
+      expect(beforeLogout).not.toHaveBeenCalled();
+      expect(log).toEqual([{ status: "unauthenticated", busy: false, error: null, user: null }]);
+      expect(tokens()).toEqual([null, null]);
+    });
+
+    it("announces nothing when already signed out", async () => {
+      await freshPrefs();
+      const auth = await signedOut();
+      const log = announcements(auth);
+      await auth.logout();
+      await auth.forceLogout();
+      expect(log).toEqual([]);
+    });
+  });
+});

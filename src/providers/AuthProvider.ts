@@ -1,0 +1,205 @@
+import { ApiException } from "../core/network/ApiException";
+import { Prefs } from "../core/storage/Prefs";
+import type { AuthResponse, User } from "../models/User";
+import type { AuthService, RegisterInput } from "../services/AuthService";
+import type { AuthStatus } from "./AuthStatus";
+import { ChangeNotifier } from "./ChangeNotifier";
+
+export type AuthProviderOptions = {
+  /** Runs at the start of a user's sign-out, while the session still holds a valid token. */
+  beforeLogout?: () => Promise<void>;
+  /** How long the sign-out waits for `beforeLogout` before going on. */
+  beforeLogoutLimitMs?: number;
+};
+
+const BEFORE_LOGOUT_LIMIT_MS = 4_000;
+
+/** The one holder of the session: status, user, busy flag and the text of the last failure. */
+export class AuthProvider extends ChangeNotifier {
+  private currentStatus: AuthStatus = "unknown";
+  private currentUser: User | null = null;
+  private isBusy = false;
+  private lastError: string | null = null;
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly options: AuthProviderOptions = {},
+  ) {
+    super();
+  }
+
+  get status(): AuthStatus {
+    return this.currentStatus;
+  }
+
+  get user(): User | null {
+    return this.currentUser;
+  }
+
+  get busy(): boolean {
+    return this.isBusy;
+  }
+
+  get error(): string | null {
+    return this.lastError;
+  }
+
+  /** Restores the stored session at start. */
+  async bootstrap(): Promise<void> {
+    const prefs = Prefs.instance;
+    const access = prefs.getAccessToken();
+    const refresh = prefs.getRefreshToken();
+    if (!access) {
+      this.setStatus("unauthenticated");
+      return;
+    }
+    try {
+      const me = await this.auth.getMe();
+      // A sign-in or sign-out while /me was under way has the last word.
+      if (this.currentStatus !== "unknown") return;
+      this.currentUser = me;
+      this.setStatus("authenticated");
+    } catch (error) {
+      if (this.currentStatus !== "unknown") return;
+      const stillStored = prefs.getAccessToken() === access && prefs.getRefreshToken() === refresh;
+      if (stillStored && isRefusal(error)) await prefs.clearAuth();
+      if (this.currentStatus !== "unknown") return;
+      this.setStatus("unauthenticated");
+    }
+  }
+
+  login(identifier: string, password: string): Promise<boolean> {
+    return this.run(async () => {
+      await this.signIn(await this.auth.login(identifier, password));
+      return true;
+    });
+  }
+
+  register(input: RegisterInput): Promise<boolean> {
+    return this.run(async () => {
+      await this.signIn(await this.auth.register(input));
+      return true;
+    });
+  }
+
+  loginWithGoogle(
+    idToken: string,
+    preferredLocale: string,
+    options: { countryCode?: string | null } = {},
+  ): Promise<boolean> {
+    return this.run(async () => {
+      await this.signIn(
+        await this.auth.googleLogin({ idToken, countryCode: options.countryCode ?? null, preferredLocale }),
+      );
+      return true;
+    });
+  }
+
+  requestPasswordReset(identifier: string): Promise<boolean> {
+    return this.run(async () => {
+      await this.auth.requestPasswordReset(identifier);
+      return true;
+    });
+  }
+
+  resetPassword(input: { code: string; identifier: string; newPassword: string }): Promise<boolean> {
+    return this.run(async () => {
+      await this.auth.resetPassword(input);
+      return true;
+    });
+  }
+
+  requestPhoneOtp(phone: string): Promise<boolean> {
+    return this.run(async () => {
+      await this.auth.requestPhoneOtp(phone);
+      return true;
+    });
+  }
+
+  verifyPhoneOtp(input: { code: string; phone: string }): Promise<boolean> {
+    return this.run(async () => {
+      this.currentUser = await this.auth.verifyPhoneOtp(input);
+      this.notifyListeners();
+      return true;
+    });
+  }
+
+  /** The user's sign-out: the device is unregistered first, while its token is still accepted. */
+  async logout(): Promise<void> {
+    await this.beforeLogout();
+    try {
+      await this.auth.logout();
+    } catch {
+      // The local sign-out goes ahead whatever the server answers.
+    }
+    await Prefs.instance.clearAuth();
+    this.currentUser = null;
+    this.setStatus("unauthenticated");
+  }
+
+  /** The sign-out when the session could not be refreshed: no request. */
+  async forceLogout(): Promise<void> {
+    await Prefs.instance.clearAuth();
+    this.currentUser = null;
+    this.setStatus("unauthenticated");
+  }
+
+  private async beforeLogout(): Promise<void> {
+    const step = this.options.beforeLogout;
+    if (!step) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, this.options.beforeLogoutLimitMs ?? BEFORE_LOGOUT_LIMIT_MS);
+    });
+    try {
+      await Promise.race([step().catch(() => undefined), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async run(operation: () => Promise<boolean>): Promise<boolean> {
+    this.lastError = null;
+    this.isBusy = true;
+    this.notifyListeners();
+    try {
+      const result = await operation();
+      this.isBusy = false;
+      this.notifyListeners();
+      return result;
+    } catch (error) {
+      this.lastError = error instanceof ApiException ? error.message : String(error);
+      this.isBusy = false;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  private setStatus(status: AuthStatus): void {
+    if (status === this.currentStatus) return;
+    this.currentStatus = status;
+    this.notifyListeners();
+  }
+
+  private async signIn(response: AuthResponse): Promise<void> {
+    await this.persist(response);
+    this.setStatus("authenticated");
+  }
+
+  private async persist(response: AuthResponse): Promise<void> {
+    const prefs = Prefs.instance;
+    await prefs.setAccessToken(response.tokens.accessToken);
+    await prefs.setRefreshToken(response.tokens.refreshToken);
+    this.currentUser = response.user;
+  }
+}
+
+/**
+ * Only a refusal by the server ends the stored session; no reply at all (offline, time-out) or a server
+ * failure keeps it for the next start, as does a reply that could not be read.
+ */
+function isRefusal(error: unknown): boolean {
+  if (!(error instanceof ApiException)) return false;
+  const status = error.statusCode;
+  return status !== null && status >= 400 && status < 500;
+}
