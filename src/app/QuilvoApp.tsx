@@ -1,21 +1,27 @@
-import { Box, CssBaseline, Typography } from "@mui/material";
+import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from "@mui/material";
+import { useEffect } from "react";
+import { L10nProvider } from "../core/l10n/L10nContext";
+import { type AppRouter, AppRouterView } from "../core/router/AppRouter";
+import { AppTheme } from "../core/theme/AppTheme";
 import { useSettings } from "../providers/scope";
 
-/** The root of the screen tree. */
-export function QuilvoApp() {
+const themeTransition = { body: { transition: "background-color 200ms ease, color 200ms ease" } };
+
+/** The root of the screen tree: redrawn with the new theme and language on every settings change. */
+export function QuilvoApp({ router }: { router: AppRouter }) {
   const settings = useSettings();
+  const systemIsDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
+  const isDark = settings.themeMode === "dark" || (settings.themeMode === "system" && systemIsDark);
+  useEffect(() => {
+    document.documentElement.lang = settings.locale;
+  }, [settings.locale]);
   return (
-    <>
-      <CssBaseline />
-      <Box
-        component="main"
-        lang={settings.locale}
-        sx={{ minHeight: "100dvh", display: "grid", placeItems: "center", textAlign: "center" }}
-      >
-        <Typography variant="h4" component="h1">
-          Quilvo
-        </Typography>
-      </Box>
-    </>
+    <ThemeProvider theme={isDark ? AppTheme.dark : AppTheme.light}>
+      <CssBaseline enableColorScheme />
+      <GlobalStyles styles={themeTransition} />
+      <L10nProvider locale={settings.locale}>
+        <AppRouterView router={router} />
+      </L10nProvider>
+    </ThemeProvider>
   );
 }

@@ -88,18 +88,21 @@ function ThemeLanguageContent() {
         labelledBy={themeHeading}
         entries={[
           {
+            id: "light",
             selected: mode === "light",
             label: tr("settings.theme.light"),
             icon: <LightModeOutlinedIcon />,
             action: () => void settings.setThemeMode("light"),
           },
           {
+            id: "dark",
             selected: mode === "dark",
             label: tr("settings.theme.dark"),
             icon: <DarkModeOutlinedIcon />,
             action: () => void settings.setThemeMode("dark"),
           },
           {
+            id: "system",
             selected: mode === "system",
             label: tr("settings.theme.system"),
             icon: <SmartphoneOutlinedIcon />,
@@ -114,12 +117,14 @@ function ThemeLanguageContent() {
         labelledBy={languageHeading}
         entries={[
           {
+            id: "fr",
             selected: language === "fr",
             label: tr("settings.language.fr"),
             flag: "🇫🇷",
             action: () => void settings.setLocale("fr"),
           },
           {
+            id: "en",
             selected: language === "en",
             label: tr("settings.language.en"),
             flag: "🇬🇧",
@@ -132,6 +137,8 @@ function ThemeLanguageContent() {
 }
 
 type SegEntry = {
+  /** Stable across languages, so that the entry keeps the focus when the labels change. */
+  id: string;
   selected: boolean;
   label: string;
   icon?: ReactNode;
@@ -149,7 +156,7 @@ function SegmentedRow({ entries, labelledBy }: { entries: readonly SegEntry[]; l
     >
       {entries.map((entry) => (
         <ButtonBase
-          key={entry.label}
+          key={entry.id}
           aria-pressed={entry.selected}
           onClick={entry.action}
           sx={{
