@@ -25,10 +25,10 @@ describe("User", () => {
   });
 
   it.each<[string, unknown]>([
-    ["", "none"],
-    ["not a date", "not parseable"],
-    [20250110, "not a text"],
-  ])("reads the verification date %j as none (%s)", (value) => {
+    ["an empty text", ""],
+    ["an unparseable text", "not a date"],
+    ["a number", 20250110],
+  ])("reads %s as no verification date", (_name, value) => {
     expect(User.fromJson({ ...USER_JSON, email_verified_at: value }).emailVerifiedAt).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { HttpResponse, http } from "msw";
+import { HttpResponse, http, type JsonBodyType } from "msw";
 import { ApiException } from "../core/network/ApiException";
 import { ReadTypeError } from "../models/read";
 import { MeProfile, User } from "../models/User";
@@ -146,7 +146,7 @@ describe("AuthService", () => {
   const register = (s: AuthService) =>
     s.register({ countryCode: "CI", firstName: "", lastName: "", password: "", preferredLocale: "fr" });
 
-  it.each<[string, string, unknown, (s: AuthService) => Promise<unknown>]>([
+  it.each<[string, string, JsonBodyType, (s: AuthService) => Promise<unknown>]>([
     ["an empty reply", "/auth/login", null, login],
     ["a list", "/auth/login", [AUTH_REPLY], login],
     [

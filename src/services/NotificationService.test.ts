@@ -1,4 +1,4 @@
-import { HttpResponse, http } from "msw";
+import { HttpResponse, http, type JsonBodyType } from "msw";
 import { NotificationDto } from "../models/NotificationDto";
 import { ReadTypeError } from "../models/read";
 import { type SeenCall, seenCall } from "../test/msw/auth";
@@ -12,12 +12,12 @@ describe("NotificationService", () => {
   const service = () => new NotificationService(testClient());
 
   /** Every request answers `reply`; gives the calls with their query. */
-  const answerAll = (reply: unknown) => {
+  const answerAll = (reply: JsonBodyType) => {
     const seen: (SeenCall & { query: string })[] = [];
     server.use(
       http.all(`${API}/*`, async ({ request }) => {
         seen.push({ ...(await seenCall(request)), query: new URL(request.url).search });
-        return HttpResponse.json(reply as Record<string, unknown>);
+        return HttpResponse.json(reply);
       }),
     );
     return seen;
@@ -27,7 +27,7 @@ describe("NotificationService", () => {
     await freshPrefs({ access: "tok" });
   });
 
-  it.each<[string, (s: NotificationService) => Promise<unknown>, unknown, string, string, unknown]>([
+  it.each<[string, (s: NotificationService) => Promise<unknown>, JsonBodyType, string, string, unknown]>([
     ["list", (s) => s.list(), { items: [] }, "GET /notifications", "?skip=0&limit=50", null],
     ["unreadCount", (s) => s.unreadCount(), {}, "GET /notifications/unread-count", "", null],
     ["markRead", (s) => s.markRead(7), NOTIFICATION_JSON, "POST /notifications/7/read", "", null],
@@ -62,7 +62,7 @@ describe("NotificationService", () => {
     expect(page.total).toBe(0);
   });
 
-  it.each<[string, (s: NotificationService) => Promise<unknown>, unknown, unknown]>([
+  it.each<[string, (s: NotificationService) => Promise<unknown>, JsonBodyType, unknown]>([
     ["total and unread truncated", (s) => s.list(), { items: [], total: 12.7 }, { items: [], total: 12 }],
     ["unread missing", (s) => s.unreadCount(), { unread: null }, 0],
     ["unread given", (s) => s.unreadCount(), { unread: 4 }, 4],
@@ -73,7 +73,7 @@ describe("NotificationService", () => {
     expect(await call(service())).toEqual(expected);
   });
 
-  it.each<[string, (s: NotificationService) => Promise<unknown>, unknown]>([
+  it.each<[string, (s: NotificationService) => Promise<unknown>, JsonBodyType]>([
     ["a list without items", (s) => s.list(), { total: 3 }],
     ["an item that is not an object", (s) => s.list(), { items: [NOTIFICATION_JSON, 3] }],
     ["is_read as 1", (s) => s.list(), { items: [{ ...NOTIFICATION_JSON, is_read: 1 }] }],

@@ -1,4 +1,4 @@
-import { HttpResponse, http } from "msw";
+import { HttpResponse, http, type JsonBodyType } from "msw";
 import { API } from "./server";
 
 export const USER_JSON = {
@@ -62,10 +62,10 @@ export async function seenCall(request: Request): Promise<SeenCall> {
 /** The session endpoints answering as the back end does when all goes well; `seen` records each call. */
 export function authHandlers(seen: SeenCall[] = []) {
   const answer =
-    (reply: unknown) =>
+    (reply: JsonBodyType) =>
     async ({ request }: { request: Request }) => {
       seen.push(await seenCall(request));
-      return HttpResponse.json(reply as Record<string, unknown>);
+      return HttpResponse.json(reply);
     };
   return [
     http.post(`${API}/auth/login`, answer(AUTH_REPLY)),
