@@ -10,9 +10,14 @@ const apiProxy = { "/api/v1": { target: `http://127.0.0.1:${sandboxPort}`, chang
 export default defineConfig({
   plugins: [
     react(),
+    // One service worker (src/sw.ts) for the offline shell, the image cache and push messages: two
+    // workers cannot share the root scope. The app registers it itself (src/core/platform/serviceWorker.ts).
     VitePWA({
-      registerType: "autoUpdate",
+      strategies: "injectManifest",
+      srcDir: "src",
+      filename: "sw.ts",
       injectRegister: null,
+      injectManifest: { rollupFormat: "iife" },
       manifest: {
         name: "Quilvo",
         short_name: "Quilvo",
@@ -23,16 +28,6 @@ export default defineConfig({
         background_color: "#0F1A14",
         theme_color: "#1B8A3E",
         icons: [{ src: "/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
-      },
-      workbox: {
-        navigateFallbackDenylist: [/^\/api\//],
-        runtimeCaching: [
-          {
-            urlPattern: ({ request }) => request.destination === "image",
-            handler: "CacheFirst",
-            options: { cacheName: "images", expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 } },
-          },
-        ],
       },
     }),
   ],

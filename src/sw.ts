@@ -1,0 +1,46 @@
+import { initializeApp } from "firebase/app";
+import { getMessaging, onBackgroundMessage } from "firebase/messaging/sw";
+import { clientsClaim } from "workbox-core";
+import { ExpirationPlugin } from "workbox-expiration";
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
+import { NavigationRoute, registerRoute } from "workbox-routing";
+import { CacheFirst } from "workbox-strategies";
+import { firebaseOptions } from "./core/platform/firebase";
+import {
+  firebaseMessagingBackgroundHandler,
+  installPushWorker,
+  type PushWorkerScope,
+} from "./core/platform/pushWorker";
+
+// The app's one service worker: the offline shell, the image cache and push messages share the root scope.
+
+declare const self: PushWorkerScope & {
+  readonly __WB_MANIFEST: Array<string | { url: string; revision: string | null }>;
+  skipWaiting(): Promise<void>;
+};
+
+void self.skipWaiting();
+clientsClaim();
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html"), { denylist: [/^\/api\//] }));
+registerRoute(
+  ({ request }) => request.destination === "image",
+  new CacheFirst({
+    cacheName: "images",
+    plugins: [new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 })],
+  }),
+);
+
+// WARNING: before Firebase's listeners, which would otherwise take the notification clicks.
+installPushWorker(self);
+
+const options = firebaseOptions();
+if (options) {
+  try {
+    onBackgroundMessage(getMessaging(initializeApp(options)), firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    console.debug(`Push messages unavailable in the service worker: ${String(error)}`);
+  }
+}
