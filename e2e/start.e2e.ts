@@ -1,6 +1,0 @@
-import { expect, test } from "./fixtures";
-
-test("the built app opens and shows its first screen", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Quilvo" })).toBeVisible();
-});

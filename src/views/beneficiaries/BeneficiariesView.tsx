@@ -1,0 +1,178 @@
+import FamilyRestroomOutlined from "@mui/icons-material/FamilyRestroomOutlined";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import PersonAddAlt1Outlined from "@mui/icons-material/PersonAddAlt1Outlined";
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Fab,
+  IconButton,
+  Typography,
+} from "@mui/material";
+import { useState } from "react";
+import { useTr } from "../../core/l10n/L10nContext";
+import { ApiException } from "../../core/network/ApiException";
+import { useNavigator } from "../../core/router/context";
+import { paths } from "../../core/router/paths";
+import { BeneficiaryFormRequest } from "../../core/router/routes";
+import { dangerRed } from "../../core/theme/colors";
+import type { BeneficiaryDto } from "../../models/beneficiary";
+import { useApiClient, useHome } from "../../providers/scope";
+import { BeneficiaryService } from "../../services/BeneficiaryService";
+import { useMessageBar } from "../../widgets/MessageBar";
+import { useMountedRef } from "../auth/components/useMountedRef";
+import { AccountTopBar, ErrorView } from "../profile/components/AccountParts";
+import { BeneficiaryCard } from "./components/BeneficiaryCard";
+import { PullToRefresh } from "./components/PullToRefresh";
+
+// Texts are French in both languages of the app.
+
+/** The account's one beneficiary (the heir), as the shared data holder has it. */
+export function BeneficiariesView() {
+  const tr = useTr();
+  const home = useHome();
+  const navigator = useNavigator();
+  const bar = useMessageBar();
+  const mounted = useMountedRef();
+  const apiClient = useApiClient();
+  const [service] = useState(() => new BeneficiaryService(apiClient));
+  const [isInfoOpen, setInfoOpen] = useState(false);
+  const [isConfirmOpen, setConfirmOpen] = useState(false);
+  const { beneficiary, beneficiaryLoading, beneficiaryError } = home;
+
+  const load = () => home.refreshBeneficiary();
+
+  const showForm = async (existing?: BeneficiaryDto) => {
+    const saved = await navigator.push(paths.beneficiaries, new BeneficiaryFormRequest(existing ?? null));
+    if (saved === true && mounted.current) void load();
+  };
+
+  const remove = async () => {
+    // The dialog's button stays pressable while the dialog fades out.
+    if (!isConfirmOpen) return;
+    setConfirmOpen(false);
+    try {
+      await service.deleteBeneficiary();
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (mounted.current) bar.show(failure.message);
+      return;
+    }
+    // The shared copy must forget the deleted record even when this screen has been left meanwhile.
+    home.setBeneficiary(null);
+    if (mounted.current) bar.show("Ayant droit supprimé");
+  };
+
+  let body = null;
+  if (beneficiaryLoading && beneficiary === null) {
+    body = (
+      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+        <CircularProgress aria-label={tr("common.loading")} />
+      </Box>
+    );
+  } else if (beneficiary !== null || beneficiaryError == null) {
+    body = (
+      <PullToRefresh onRefresh={load} label={tr("common.refresh")}>
+        <Box sx={{ p: 2, pb: "calc(80px + env(safe-area-inset-bottom))" }}>
+          {beneficiary ? (
+            <BeneficiaryCard
+              beneficiary={beneficiary}
+              onEdit={() => void showForm(beneficiary)}
+              onDelete={() => setConfirmOpen(true)}
+            />
+          ) : (
+            <EmptyState />
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  } else {
+    body = <ErrorView text={String(beneficiaryError)} onRetry={() => void load()} retryLabel="Réessayer" />;
+  }
+
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <AccountTopBar
+        title="Mon ayant droit"
+        actions={
+          <IconButton
+            color="inherit"
+            aria-label="À propos de l'ayant droit"
+            onClick={() => setInfoOpen(true)}
+          >
+            <InfoOutlined />
+          </IconButton>
+        }
+      />
+      {body}
+      {beneficiary === null && (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void showForm()}
+          sx={{
+            position: "fixed",
+            right: "max(16px, env(safe-area-inset-right))",
+            bottom: "calc(16px + env(safe-area-inset-bottom))",
+            gap: 1,
+          }}
+        >
+          <PersonAddAlt1Outlined aria-hidden />
+          Ajouter
+        </Fab>
+      )}
+      <Dialog open={isInfoOpen} onClose={() => setInfoOpen(false)}>
+        <DialogTitle>À propos de l'ayant droit</DialogTitle>
+        <DialogContent>
+          <DialogContentText>
+            Votre ayant droit (héritier) est la personne qui recevra vos investissements en cas de décès. Vous
+            pouvez désigner une seule personne. Tous les champs marqués comme requis doivent être remplis.
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setInfoOpen(false)}>Compris</Button>
+        </DialogActions>
+      </Dialog>
+      <Dialog open={isConfirmOpen} onClose={() => setConfirmOpen(false)}>
+        <DialogTitle>Supprimer l'ayant droit</DialogTitle>
+        <DialogContent>
+          <DialogContentText>Êtes-vous sûr de vouloir supprimer votre ayant droit ?</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setConfirmOpen(false)}>Annuler</Button>
+          <Button onClick={() => void remove()} sx={{ color: dangerRed }}>
+            Supprimer
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
+
+function EmptyState() {
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 1.5,
+        py: 8,
+        textAlign: "center",
+      }}
+    >
+      <FamilyRestroomOutlined aria-hidden sx={{ fontSize: 96, color: "text.secondary", opacity: 0.4 }} />
+      <Typography variant="titleLarge" component="h2">
+        Aucun ayant droit
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ color: "text.secondary" }}>
+        Désignez votre héritier pour vos investissements en cas de décès
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,83 @@
+import { Box, CircularProgress } from "@mui/material";
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+
+/** How far the list must be pulled, in pixels, to start a refresh. */
+const TRIGGER = 64;
+const MAX_PULL = 96;
+
+function scrollParent(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === "auto" || overflowY === "scroll") return node;
+  }
+  return null;
+}
+
+type PullToRefreshProps = { onRefresh: () => Promise<void>; label: string; children: ReactNode };
+
+/** Pulling the content down from the top of its page runs `onRefresh`, with a spinner meanwhile. */
+export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const mounted = useRef(true);
+  const [pull, setPull] = useState(0);
+  const [isRefreshing, setRefreshing] = useState(false);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const onTouchStart = (event: TouchEvent) => {
+    const atTop = (scrollParent(root.current)?.scrollTop ?? 0) <= 0;
+    startY.current = atTop && !isRefreshing ? (event.touches[0]?.clientY ?? null) : null;
+  };
+
+  const onTouchMove = (event: TouchEvent) => {
+    if (startY.current === null) return;
+    const distance = (event.touches[0]?.clientY ?? startY.current) - startY.current;
+    setPull(Math.max(0, Math.min(distance / 2, MAX_PULL)));
+  };
+
+  const onTouchEnd = async () => {
+    startY.current = null;
+    if (pull < TRIGGER) {
+      setPull(0);
+      return;
+    }
+    setRefreshing(true);
+    setPull(0);
+    try {
+      await onRefresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const height = isRefreshing ? 56 : pull;
+  return (
+    <Box
+      ref={root}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={() => void onTouchEnd()}
+    >
+      <Box
+        aria-hidden={!isRefreshing}
+        sx={{ height, overflow: "hidden", display: "grid", placeItems: "center", transition: "height 150ms" }}
+      >
+        {height > 0 && (
+          <CircularProgress
+            aria-label={label}
+            size={28}
+            variant={isRefreshing ? "indeterminate" : "determinate"}
+            value={Math.min(100, (pull / TRIGGER) * 100)}
+          />
+        )}
+      </Box>
+      {children}
+    </Box>
+  );
+}

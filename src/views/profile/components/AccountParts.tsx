@@ -1,0 +1,133 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import ErrorOutline from "@mui/icons-material/ErrorOutline";
+import { AppBar, alpha, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { useTr } from "../../../core/l10n/L10nContext";
+import { ApiException } from "../../../core/network/ApiException";
+import { useNavigator } from "../../../core/router/context";
+import type { Navigator } from "../../../core/router/Navigator";
+import { dangerRed } from "../../../core/theme/colors";
+import { AppButton } from "../../../widgets/AppButton";
+
+/** The top bar of the account screens: a back arrow when a page lies beneath, the title, actions. */
+export function AccountTopBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const navigator = useNavigator();
+  const tr = useTr();
+  return (
+    <AppBar position="sticky">
+      <Toolbar>
+        {navigator.canPop() && (
+          <IconButton edge="start" aria-label={tr("common.back")} onClick={() => navigator.pop()}>
+            <ArrowBack />
+          </IconButton>
+        )}
+        <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The scrolling column of an account form; it never submits by itself, only its main button does. */
+export function FormColumn({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 2,
+        pt: 2,
+        pb: "calc(24px + env(safe-area-inset-bottom))",
+        pl: "max(16px, env(safe-area-inset-left))",
+        pr: "max(16px, env(safe-area-inset-right))",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A heading inside a form. */
+export function FormHeading({ children }: { children: ReactNode }) {
+  return (
+    <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, mt: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** The failure of the last save, above the form's button. */
+export function ErrorBox({ text }: { text: string }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        p: 1.5,
+        borderRadius: 2,
+        bgcolor: alpha(dangerRed, 0.1),
+        border: `1px solid ${alpha(dangerRed, 0.3)}`,
+        color: dangerRed,
+      }}
+    >
+      <ErrorOutline aria-hidden sx={{ fontSize: 20 }} />
+      <Typography variant="bodyMedium" sx={{ color: dangerRed, fontSize: 13 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+type ErrorViewProps = {
+  text: string;
+  onRetry: () => void;
+  /** For the screens whose texts are French in every language; the table's text otherwise. */
+  retryLabel?: string;
+};
+
+/** A failed load with nothing to show instead: the failure's text and a retry. */
+export function ErrorView({ text, onRetry, retryLabel }: ErrorViewProps) {
+  const tr = useTr();
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 2,
+        p: 3,
+        textAlign: "center",
+      }}
+    >
+      <ErrorOutline aria-hidden sx={{ fontSize: 64, color: dangerRed }} />
+      <Typography variant="bodyLarge" sx={{ overflowWrap: "anywhere" }}>
+        {text}
+      </Typography>
+      <AppButton label={retryLabel ?? tr("common.retry")} onClick={onRetry} expand={false} />
+    </Box>
+  );
+}
+
+/**
+ * Closes the page with its result. A page opened on its own (after a reload) has nothing beneath it,
+ * so it makes way for `fallback` instead of staying on screen.
+ */
+export function closePage(navigator: Navigator, fallback: string, result?: unknown): void {
+  if (navigator.canPop()) navigator.pop(result);
+  else navigator.go(fallback);
+}
+
+/** The text of a failure: an ApiException's message, else the given prefix form of its text. */
+export function failureText(error: unknown, otherwise: (text: string) => string): string {
+  if (error instanceof ApiException) return error.message;
+  return otherwise(String(error));
+}
