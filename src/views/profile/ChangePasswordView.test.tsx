@@ -4,8 +4,6 @@ import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
 import { openAccountScreen, settle } from "./components/accountTestKit";
 
-const server = useMswServer();
-
 async function fill(user: Awaited<ReturnType<typeof openAccountScreen>>["user"], texts: string[]) {
   const labels = ["Mot de passe actuel", "Nouveau mot de passe", "Confirmer le nouveau mot de passe"];
   for (const [index, label] of labels.entries()) {
@@ -18,6 +16,8 @@ async function fill(user: Awaited<ReturnType<typeof openAccountScreen>>["user"],
 const button = () => screen.getByRole("button", { name: "Changer le mot de passe" });
 
 describe("ChangePasswordView", () => {
+  const server = useMswServer();
+
   it("shows each field's first failing rule and sends nothing", async () => {
     const { user } = await openAccountScreen(server, "/profile/change-password", { below: ["/profile"] });
     const seen = captureApi(server);
