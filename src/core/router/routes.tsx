@@ -1,3 +1,5 @@
+import type { BeneficiaryDto } from "../../models/beneficiary";
+import { UserProfileDto } from "../../models/profile";
 import { lazyView } from "./lazyView";
 import type { RouteRow } from "./routeTable";
 
@@ -17,6 +19,29 @@ const ResetPasswordView = lazyView(() =>
   import("../../views/auth/ResetPasswordView").then((m) => m.ResetPasswordView),
 );
 const VerifyOtpView = lazyView(() => import("../../views/auth/VerifyOtpView").then((m) => m.VerifyOtpView));
+
+const ProfileView = lazyView(() => import("../../views/profile/ProfileView").then((m) => m.ProfileView));
+const ProfileEditView = lazyView(() =>
+  import("../../views/profile/ProfileEditView").then((m) => m.ProfileEditView),
+);
+const KycView = lazyView(() => import("../../views/profile/KycView").then((m) => m.KycView));
+const ChangePasswordView = lazyView(() =>
+  import("../../views/profile/ChangePasswordView").then((m) => m.ChangePasswordView),
+);
+const BeneficiariesView = lazyView(() =>
+  import("../../views/beneficiaries/BeneficiariesView").then((m) => m.BeneficiariesView),
+);
+const BeneficiaryFormView = lazyView(() =>
+  import("../../views/beneficiaries/BeneficiaryFormView").then((m) => m.BeneficiaryFormView),
+);
+
+/**
+ * Handed over with "/beneficiaries" to stack the beneficiary form over the list: the form has no path
+ * of its own, so a reload on it lands on the list.
+ */
+export class BeneficiaryFormRequest {
+  constructor(readonly existing: BeneficiaryDto | null) {}
+}
 
 /** A text handed over with the navigation; the empty text when anything else or nothing came. */
 const handedText = (extra: unknown): string => (typeof extra === "string" ? extra : "");
@@ -83,11 +108,20 @@ export const appRoutes: readonly RouteRow[] = [
   { path: "/jobs/:id/apply" },
   { path: "/associate" },
   { path: "/associate/apply" },
-  { path: "/profile" },
-  { path: "/profile/edit" },
-  { path: "/profile/kyc" },
-  { path: "/profile/change-password" },
-  { path: "/beneficiaries" },
+  { path: "/profile", build: () => <ProfileView /> },
+  {
+    path: "/profile/edit",
+    build: (r) => r.required(UserProfileDto, (profile) => <ProfileEditView profile={profile} />),
+  },
+  { path: "/profile/kyc", build: () => <KycView /> },
+  { path: "/profile/change-password", build: () => <ChangePasswordView /> },
+  {
+    path: "/beneficiaries",
+    build: (r) => {
+      const form = r.optional(BeneficiaryFormRequest);
+      return form ? <BeneficiaryFormView existing={form.existing} /> : <BeneficiariesView />;
+    },
+  },
   { path: "/forum" },
   { path: "/affiliations" },
   { path: "/guide", children: [{ path: ":slug" }] },
