@@ -1,0 +1,61 @@
+import type { Context } from "hono";
+import { invalid } from "../http";
+
+/** Helpers shared by the areas where the demo account invests. */
+
+export function isPositive(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value) && value > 0;
+}
+
+export function isWholeNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isInteger(value);
+}
+
+/** Amounts as the French screens write them: 1 250 000 XOF. */
+export function formatXof(amount: number): string {
+  return `${new Intl.NumberFormat("fr-FR").format(amount).replace(/[\u202f\u00a0]/g, " ")} XOF`;
+}
+
+/** The 422 answer when the terms were not accepted, else null. */
+export function refuseWithoutTerms(c: Context, body: Record<string, unknown>) {
+  return body.accept_terms === true
+    ? null
+    : invalid(c, "accept_terms", "Vous devez accepter les conditions.");
+}
+
+export function daysFromNow(days: number, from = new Date()): string {
+  return new Date(from.getTime() + days * 86_400_000).toISOString();
+}
+
+export function monthsFromNow(months: number, from = new Date()): string {
+  const date = new Date(from.getTime());
+  date.setUTCMonth(date.getUTCMonth() + months);
+  return date.toISOString();
+}
+
+/** A list per account, created empty on first use. */
+export class Owned<T> {
+  private readonly lists = new Map<number, T[]>();
+
+  of(accountId: number): T[] {
+    let list = this.lists.get(accountId);
+    if (!list) {
+      list = [];
+      this.lists.set(accountId, list);
+    }
+    return list;
+  }
+
+  set(accountId: number, list: T[]) {
+    this.lists.set(accountId, list);
+  }
+
+  all(): T[] {
+    return [...this.lists.values()].flat();
+  }
+}
+
+/** One page of a list in the { items, total } shape. */
+export function page<T>(list: readonly T[], offset: number, limit: number) {
+  return { items: list.slice(offset, offset + limit), total: list.length };
+}
