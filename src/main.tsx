@@ -1,23 +1,56 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { QuilvoApp } from "./app/QuilvoApp";
+import { createHomeServices, wireSession } from "./app/start";
 import { ApiClient } from "./core/network/ApiClient";
+import { lockPortrait } from "./core/platform/orientation";
+import type { PushMessage } from "./core/platform/push";
+import { registerServiceWorker } from "./core/platform/serviceWorker";
+import { AppRouter } from "./core/router/AppRouter";
 import { Prefs } from "./core/storage/Prefs";
+import { Broadcast } from "./core/utils/Broadcast";
+import { AuthProvider } from "./providers/AuthProvider";
+import { HomeProvider } from "./providers/HomeProvider";
 import { SettingsProvider } from "./providers/SettingsProvider";
 import { AppScopeProvider } from "./providers/scope";
+import { AuthService } from "./services/AuthService";
+import { NotificationService } from "./services/NotificationService";
+import { PushNotificationService } from "./services/PushNotificationService";
 
+/** Makes every long-lived object once, ties them together and draws the app; nothing here waits on the API. */
 async function main(): Promise<void> {
+  // Neither the lock nor the service worker (offline shell, background push messages) holds the first frame.
+  void lockPortrait();
   await Prefs.init();
+  void registerServiceWorker();
+
   const settings = new SettingsProvider({ themeMode: "dark", locale: "fr" });
   await settings.load();
   const apiClient = ApiClient.instance;
 
+  const auth = new AuthProvider(new AuthService(apiClient), {
+    // The device is removed while the session's token is still accepted.
+    beforeLogout: () => push.unregisterFromBackend(),
+  });
+  const notificationService = new NotificationService(apiClient);
+  const push = new PushNotificationService(
+    notificationService,
+    new Broadcast<PushMessage>(),
+    new Broadcast<PushMessage>(),
+  );
+  void push.init();
+  const home = new HomeProvider(createHomeServices(apiClient, notificationService));
+
+  wireSession({ auth, home, push, apiClient });
+  void auth.bootstrap();
+
+  const router = AppRouter.create(auth);
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element.");
   createRoot(root).render(
     <StrictMode>
-      <AppScopeProvider scope={{ apiClient, settings }}>
-        <QuilvoApp />
+      <AppScopeProvider scope={{ apiClient, push, settings, auth, home }}>
+        <QuilvoApp router={router} />
       </AppScopeProvider>
     </StrictMode>,
   );
