@@ -4,6 +4,8 @@ import { type Account, type SandboxArea, type SandboxContext, toUserJson } from 
 import { GOOGLE_TOKEN_PREFIX, SANDBOX_CODE } from "../fixtures/auth";
 import { detail, invalid, isoNow, jsonBody, text } from "../http";
 import { unreadNotifications } from "./notifications";
+import { profileJson } from "./profile";
+import { hasActiveVip } from "./vip";
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_RE = /^\+\d{8,15}$/;
@@ -192,11 +194,12 @@ export const authArea: SandboxArea = {
       const account = c.get("account");
       return c.json({
         ...toUserJson(account),
+        ...profileJson(account),
         requires_country: account.countryCode === null,
         requires_kyc: true,
         requires_phone_verification: account.phone !== null && account.phoneVerifiedAt === null,
         requires_email_verification: account.email !== null && account.emailVerifiedAt === null,
-        has_active_vip: false,
+        has_active_vip: hasActiveVip(account.id),
         unread_notifications: unreadNotifications(account.id),
         unread_support: 0,
       });
