@@ -4,6 +4,7 @@ import { L10nProvider } from "../core/l10n/L10nContext";
 import { type AppRouter, AppRouterView } from "../core/router/AppRouter";
 import { AppTheme } from "../core/theme/AppTheme";
 import { useSettings } from "../providers/scope";
+import { MessageBarProvider } from "../widgets/MessageBar";
 
 const themeTransition = { body: { transition: "background-color 200ms ease, color 200ms ease" } };
 
@@ -20,7 +21,9 @@ export function QuilvoApp({ router }: { router: AppRouter }) {
       <CssBaseline enableColorScheme />
       <GlobalStyles styles={themeTransition} />
       <L10nProvider locale={settings.locale}>
-        <AppRouterView router={router} />
+        <MessageBarProvider>
+          <AppRouterView router={router} />
+        </MessageBarProvider>
       </L10nProvider>
     </ThemeProvider>
   );
