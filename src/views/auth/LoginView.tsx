@@ -1,0 +1,109 @@
+import PersonOutline from "@mui/icons-material/PersonOutline";
+import { Box, Button, Typography } from "@mui/material";
+import { useState } from "react";
+import { useTr } from "../../core/l10n/L10nContext";
+import { useNavigator } from "../../core/router/context";
+import { paths } from "../../core/router/paths";
+import { Validators } from "../../core/utils/validators";
+import { useAuth } from "../../providers/scope";
+import { AppButton } from "../../widgets/AppButton";
+import { AppPasswordField } from "../../widgets/AppPasswordField";
+import { AppTextField } from "../../widgets/AppTextField";
+import { GoogleSignInButton } from "../../widgets/GoogleSignInButton";
+import { useMessageBar } from "../../widgets/MessageBar";
+import { OrDivider } from "../../widgets/OrDivider";
+import { ThemeLanguageButton } from "../../widgets/ThemeLanguageSheet";
+import { AuthForm, AuthHeading } from "./components/AuthForm";
+import { AuthTopBar } from "./components/AuthTopBar";
+import { checkFields, type FieldErrors, hasErrors, passwordCheck } from "./components/authForm";
+
+import { useGoogleFlow } from "./components/useGoogleFlow";
+import { useMountedRef } from "./components/useMountedRef";
+
+type Field = "identifier" | "password";
+
+/** Sign-in with an e-mail address or a telephone number and a password, or with Google. */
+export function LoginView() {
+  const tr = useTr();
+  const auth = useAuth();
+  const navigator = useNavigator();
+  const bar = useMessageBar();
+  const mounted = useMountedRef();
+  const google = useGoogleFlow("signIn");
+  const [identifier, setIdentifier] = useState("");
+  const [password, setPassword] = useState("");
+  const [errors, setErrors] = useState<FieldErrors<Field>>({});
+  const busy = auth.busy;
+
+  const submit = async () => {
+    const found = checkFields<Field>({
+      identifier: Validators.identifier(identifier),
+      password: passwordCheck(password),
+    });
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const signedIn = await auth.login(identifier.trim(), password);
+    if (!mounted.current) return;
+    if (signedIn) navigator.go(paths.home);
+    else bar.show(auth.error ?? tr("common.error"), { tone: "error" });
+  };
+
+  const message = (field: Field) => {
+    const key = errors[field];
+    return key ? tr(key) : null;
+  };
+
+  return (
+    <>
+      <AuthTopBar action={<ThemeLanguageButton />} />
+      <AuthForm>
+        <AuthHeading title={tr("auth.login.title")} subtitle={tr("auth.login.subtitle")} />
+        <AppTextField
+          label={tr("auth.identifier")}
+          hint={tr("auth.identifier.hint")}
+          prefixIcon={<PersonOutline />}
+          keyboardType="email"
+          textInputAction="next"
+          autoComplete="username"
+          value={identifier}
+          onChange={setIdentifier}
+          disabled={busy}
+          error={message("identifier")}
+        />
+        <AppPasswordField
+          label={tr("auth.password")}
+          textInputAction="done"
+          autoComplete="current-password"
+          value={password}
+          onChange={setPassword}
+          onSubmitted={() => void submit()}
+          disabled={busy}
+          error={message("password")}
+        />
+        <Box sx={{ display: "flex", justifyContent: "flex-end", mt: -1 }}>
+          <Button variant="text" disabled={busy} onClick={() => void navigator.push(paths.forgotPassword)}>
+            {tr("auth.password.forgot")}
+          </Button>
+        </Box>
+        <AppButton label={tr("auth.login.button")} loading={busy} onClick={() => void submit()} />
+        <OrDivider label={tr("auth.google.or").toUpperCase()} />
+        <GoogleSignInButton
+          label={tr("auth.google.continue")}
+          onPressed={busy ? undefined : () => void google.start()}
+          loading={google.loading}
+        />
+        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", flexWrap: "wrap" }}>
+          <Typography variant="bodyMedium">{tr("auth.login.noAccount")}</Typography>
+          <Button
+            variant="text"
+            size="small"
+            disabled={busy}
+            onClick={() => void navigator.push(paths.register)}
+          >
+            {tr("auth.register")}
+          </Button>
+        </Box>
+      </AuthForm>
+    </>
+  );
+}

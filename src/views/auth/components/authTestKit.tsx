@@ -1,0 +1,111 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import type { SetupServer } from "msw/node";
+import type { ReactNode } from "react";
+import { createHomeServices } from "../../../app/start";
+import { L10nProvider } from "../../../core/l10n/L10nContext";
+import { PushMessagingDouble } from "../../../core/platform/doubles/pushMessagingDouble";
+import type { GoogleSignIn } from "../../../core/platform/googleSignIn";
+import { AppRouter, AppRouterView } from "../../../core/router/AppRouter";
+import { appRoutes } from "../../../core/router/routes";
+import type { RouteRow } from "../../../core/router/routeTable";
+import { AppTheme } from "../../../core/theme/AppTheme";
+import { Broadcast } from "../../../core/utils/Broadcast";
+import { AuthProvider } from "../../../providers/AuthProvider";
+import { HomeProvider } from "../../../providers/HomeProvider";
+import { SettingsProvider } from "../../../providers/SettingsProvider";
+import { AppScopeProvider, useSettings } from "../../../providers/scope";
+import { AuthService } from "../../../services/AuthService";
+import { NotificationService } from "../../../services/NotificationService";
+import { PushNotificationService } from "../../../services/PushNotificationService";
+import { ME_JSON } from "../../../test/msw/auth";
+import { API, testClient } from "../../../test/msw/server";
+import { markerRow } from "../../../test/openPage";
+import { freshPrefs } from "../../../test/prefs";
+import { MessageBarProvider } from "../../../widgets/MessageBar";
+import { GoogleSignInOverride } from "./useGoogleFlow";
+
+const authPaths = new Set(["/login", "/register", "/forgot-password", "/reset-password", "/verify-otp"]);
+
+/** The app's own rows of the account entry screens, and a marker page for every other path they lead to. */
+const rows: readonly RouteRow[] = [...appRoutes.filter((row) => authPaths.has(row.path)), markerRow];
+
+function Localised({ children }: { children: ReactNode }) {
+  const settings = useSettings();
+  return <L10nProvider locale={settings.locale}>{children}</L10nProvider>;
+}
+
+let router: AppRouter | null = null;
+
+afterEach(() => {
+  router?.dispose();
+  router = null;
+});
+
+type Options = {
+  /** The Google sign-in the screens use; without one, the app's (not configured in tests). */
+  google?: GoogleSignIn;
+  /** Signed in as `USER_JSON` (GET /me answered) before the screen opens. */
+  signedIn?: boolean;
+  extra?: unknown;
+};
+
+/**
+ * Opens `path` in the app's page stack with a real session state over MSW, as a signed-out user unless
+ * told otherwise.
+ */
+export async function openAuthScreen(
+  server: SetupServer,
+  path: string,
+  { google, signedIn = false, extra }: Options = {},
+) {
+  await freshPrefs(signedIn ? { access: "stored-access", refresh: "stored-refresh" } : {});
+  if (signedIn) server.use(http.get(`${API}/me`, () => HttpResponse.json(ME_JSON)));
+  const apiClient = testClient();
+  const settings = new SettingsProvider({ themeMode: "light", locale: "fr" });
+  const auth = new AuthProvider(new AuthService(apiClient));
+  await auth.bootstrap();
+  const notifications = new NotificationService(apiClient);
+  const push = new PushNotificationService(notifications, new Broadcast(), new Broadcast(), {
+    messaging: new PushMessagingDouble(),
+  });
+  // Not wired to the session: no dashboard loads here.
+  const home = new HomeProvider(createHomeServices(apiClient, notifications));
+  window.history.replaceState(null, "", "/login");
+  router = AppRouter.create(auth, { routes: rows });
+  const navigator = router.navigator;
+  if (path !== "/login" || extra !== undefined) navigator.go(path, extra);
+  const user = userEvent.setup({
+    delay: null,
+    ...(vi.isFakeTimers() && { advanceTimers: vi.advanceTimersByTime }),
+  });
+  render(
+    <AppScopeProvider scope={{ apiClient, settings, auth, push, home }}>
+      <Localised>
+        <ThemeProvider theme={AppTheme.light}>
+          <MessageBarProvider>
+            <GoogleSignInOverride value={google ?? null}>
+              <AppRouterView router={router} />
+            </GoogleSignInOverride>
+          </MessageBarProvider>
+        </ThemeProvider>
+      </Localised>
+    </AppScopeProvider>,
+  );
+  // The screens are loaded lazily.
+  await screen.findAllByRole("button");
+  return { auth, settings, navigator, user };
+}
+
+/** A reply that the test releases itself, to look at the screen while the request is under way. */
+export function deferred() {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { gate, release };
+}
+
+export { settle, stackPaths } from "../../../test/openPage";
