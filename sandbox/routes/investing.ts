@@ -49,10 +49,6 @@ export class Owned<T> {
   set(accountId: number, list: T[]) {
     this.lists.set(accountId, list);
   }
-
-  all(): T[] {
-    return [...this.lists.values()].flat();
-  }
 }
 
 /** One page of a list in the { items, total } shape. */

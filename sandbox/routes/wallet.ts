@@ -15,7 +15,7 @@ import {
 import { detail, invalid, isoNow, jsonBody, paging, text } from "../http";
 import { formatXof, isPositive } from "./investing";
 
-type PendingDeposit = { accountId: number; amount: number; net: number };
+type PendingDeposit = { accountId: number; net: number };
 
 let wallets = new Map<number, WalletRow[]>();
 let transactions = new Map<number, TransactionRow[]>();
@@ -65,11 +65,6 @@ function record(
   const tx: TransactionRow = { tx_ref: reference(prefix), currency: "XOF", created_at: isoNow(), ...row };
   transactionsOf(accountId).unshift(tx);
   return tx;
-}
-
-/** The main wallet's free balance. */
-export function availableBalance(accountId: number): number {
-  return wallet(accountId, "main").balance;
 }
 
 /**
@@ -229,7 +224,7 @@ export const walletArea: SandboxArea = {
         },
         "DEP",
       );
-      deposits.set(tx.tx_ref, { accountId, amount: body.amount, net: body.amount - fee });
+      deposits.set(tx.tx_ref, { accountId, net: body.amount - fee });
       const origin = new URL(c.req.url).origin;
       return c.json({
         tx_ref: tx.tx_ref,
