@@ -1,5 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { act, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { createHomeServices } from "../app/start";
 import { L10nProvider } from "../core/l10n/L10nContext";
@@ -27,9 +27,12 @@ function Localised({ children }: { children: ReactNode }) {
 
 let router: AppRouter | null = null;
 
-afterEach(() => {
+afterEach(async () => {
+  cleanup();
   router?.dispose();
   router = null;
+  // A history move still under way must land before the next test's router listens.
+  await new Promise((resolve) => setTimeout(resolve, 20));
 });
 
 type Options = {

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { useParams } from "react-router";
@@ -74,7 +74,12 @@ function renderRouter(path: string) {
   return router.navigator;
 }
 
-afterEach(() => router.dispose());
+afterEach(async () => {
+  cleanup();
+  router.dispose();
+  // A history move still under way must land before the next test's router listens.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+});
 
 it("keeps the page under the top mounted with its state, hidden, until it comes back", async () => {
   const user = userEvent.setup();
@@ -101,8 +106,8 @@ it("keeps the page under the top mounted with its state, hidden, until it comes 
 it("lets the timers of a hidden page run on", async () => {
   const navigator = renderRouter("/ticker");
   act(() => void navigator.push("/detail/mine"));
-  const ticks = await screen.findByText("Ticks en marche");
-  expect(ticks).not.toBeVisible();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(screen.getByText("Ticks en marche")).not.toBeVisible();
 });
 
 it("matches in table order and loads lazy screens", async () => {
@@ -157,4 +162,15 @@ it("shows the stock error page for a screen that fails to draw, leaving the page
   expect(screen.getByText("Écran cassé")).toBeInTheDocument();
   act(() => router.navigator.pop());
   expect(screen.getByRole("button", { name: "Compter 0" })).toBeInTheDocument();
+});
+
+it("gives the focus to the page on top, and back to the control that opened it", async () => {
+  const user = userEvent.setup();
+  renderRouter("/");
+  const opener = screen.getByRole("button", { name: "Détail" });
+  await user.click(opener);
+  await screen.findByRole("heading", { name: "Détail 7 (7)" });
+  expect(opener).not.toHaveFocus();
+  await user.click(screen.getByRole("button", { name: "Fermer" }));
+  await waitFor(() => expect(opener).toHaveFocus());
 });

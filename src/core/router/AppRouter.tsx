@@ -73,9 +73,18 @@ type PageLayerProps = { entry: PageEntry; table: RouteTable; isTop: boolean };
 const PageLayer = memo(function PageLayer({ entry, table, isTop }: PageLayerProps) {
   const match = useMemo(() => table.match(entry.location.pathname), [table, entry]);
   const layer = useRef<HTMLDivElement>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    // The page that comes on top takes the focus: the one it had sits in a page now hidden and inert.
-    if (isTop) layer.current?.focus({ preventScroll: true });
+    const node = layer.current;
+    if (!node || !isTop) return;
+    // The page on top takes the focus, which would otherwise stay in a page now hidden and inert; a page
+    // that comes back gives it to the control that had it, such as the row that opened the page above.
+    const previous = lastFocus.current;
+    (previous?.isConnected && node.contains(previous) ? previous : node).focus({ preventScroll: true });
+    return () => {
+      const focused = document.activeElement;
+      lastFocus.current = focused instanceof HTMLElement && node.contains(focused) ? focused : null;
+    };
   }, [isTop]);
   return (
     <PageContext value={entry}>
