@@ -36,9 +36,19 @@ export default defineConfig({
   build: { target: "es2022", chunkSizeWarningLimit: 900 },
   test: {
     globals: true,
-    environment: "jsdom",
-    setupFiles: ["./src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "app",
+          environment: "jsdom",
+          setupFiles: ["./src/test/setup.ts"],
+          include: ["src/**/*.test.{ts,tsx}"],
+        },
+      },
+      // The sandbox is a Node server: its tests run without a DOM.
+      { extends: true, test: { name: "sandbox", environment: "node", include: ["sandbox/**/*.test.ts"] } },
+    ],
   },
 });
