@@ -1,8 +1,23 @@
 import type { ChosenFile, FileFilter, FilePicker } from "./filePicker";
 
+/** A Blob that can be read in every test environment (jsdom's Blob cannot give its bytes). */
+class TextBlob extends Blob {
+  constructor(
+    private readonly content: string,
+    type: string,
+  ) {
+    super([content], { type });
+  }
+
+  override arrayBuffer(): Promise<ArrayBuffer> {
+    const bytes = new TextEncoder().encode(this.content);
+    return Promise.resolve(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+  }
+}
+
 /** A file for tests: the given text as its bytes. */
 export function fakeFile(name: string, content = "bytes", type = ""): ChosenFile {
-  const bytes = new Blob([content], { type });
+  const bytes = new TextBlob(content, type);
   return { name, bytes, size: bytes.size };
 }
 

@@ -123,7 +123,7 @@ export async function openAccountScreen(
     </AppScopeProvider>,
   );
   // The screens are loaded lazily.
-  await screen.findAllByRole("heading", { level: 1 });
+  await screen.findAllByRole("heading", { level: 1 }, { timeout: 5000 });
   return { auth, home, navigator, picker, user, result };
 }
 

@@ -1,0 +1,104 @@
+import { screen } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
+import { UserProfileDto } from "../../models/profile";
+import { captureApi, expectRequest } from "../../test/msw/capture";
+import { API, useMswServer } from "../../test/msw/server";
+import { deferred, meJson, openAccountScreen, settle } from "./components/accountTestKit";
+
+const profile = UserProfileDto.fromJson(meJson);
+const save = () => screen.getByRole("button", { name: "Enregistrer les modifications" });
+
+describe("ProfileEditView", () => {
+  const server = useMswServer();
+
+  it("refuses names made of blanks and sends nothing", async () => {
+    const { user } = await openAccountScreen(server, "/profile/edit", {
+      below: ["/profile"],
+      extra: profile,
+    });
+    const seen = captureApi(server);
+    await user.clear(screen.getByLabelText("Prénom"));
+    await user.type(screen.getByLabelText("Prénom"), "   ");
+    await user.click(save());
+    expect(screen.getByText("Requis")).toBeInTheDocument();
+    expect(seen).toHaveLength(0);
+  });
+
+  it("sends the filled-in fields trimmed, stores the reply, closes with true and confirms", async () => {
+    const { user, home, navigator, result } = await openAccountScreen(server, "/profile/edit", {
+      below: ["/profile"],
+      extra: profile,
+    });
+    const seen = captureApi(server, { ...meJson, first_name: "Awa Marie" });
+    expect(screen.getByLabelText(/Téléphone/)).toBeDisabled();
+    await user.clear(screen.getByLabelText("Prénom"));
+    await user.type(screen.getByLabelText("Prénom"), "  Awa Marie ");
+    await user.clear(screen.getByLabelText("Nationalité"));
+    await user.clear(screen.getByLabelText("Code postal"));
+    await user.type(screen.getByLabelText("Code postal"), "   ");
+    await user.click(save());
+    await settle();
+
+    expectRequest(seen[0], {
+      method: "PATCH",
+      path: "/me",
+      body: {
+        first_name: "Awa Marie",
+        last_name: "Koné",
+        address: "Rue des Jardins",
+        city: "Abidjan",
+        country: "Côte d'Ivoire",
+        date_of_birth: "1990-05-17",
+      },
+    });
+    expect(home.profile?.firstName).toBe("Awa Marie");
+    await expect(result).resolves.toBe(true);
+    expect(navigator.top.location.pathname).toBe("/profile");
+    expect(await screen.findByText("Profil mis à jour avec succès")).toBeInTheDocument();
+  });
+
+  it("shows a failure in the error box and lets the user try again", async () => {
+    const { user, home } = await openAccountScreen(server, "/profile/edit", {
+      below: ["/profile"],
+      extra: profile,
+    });
+    server.use(
+      http.patch(`${API}/me`, () => HttpResponse.json({ detail: "Ville inconnue" }, { status: 422 })),
+    );
+    await user.click(save());
+    expect(await screen.findByRole("alert")).toHaveTextContent("Ville inconnue");
+    expect(save()).toBeEnabled();
+    expect(home.profile).toBeNull();
+  });
+
+  it("still hands the saved profile to the shared holder when the user has left meanwhile", async () => {
+    const { gate, release } = deferred();
+    const { user, home, navigator } = await openAccountScreen(server, "/profile/edit", {
+      below: ["/profile"],
+      extra: profile,
+    });
+    server.use(
+      http.patch(`${API}/me`, async () => {
+        await gate;
+        return HttpResponse.json({ ...meJson, city: "Bouaké" });
+      }),
+    );
+    await user.click(save());
+    navigator.pop();
+    await settle();
+    release();
+    await settle();
+    expect(home.profile?.city).toBe("Bouaké");
+    expect(screen.queryByText("Profil mis à jour avec succès")).toBeNull();
+  });
+
+  it("shows the birth date in French in both languages", async () => {
+    await openAccountScreen(server, "/profile/edit", { below: ["/profile"], extra: profile, locale: "en" });
+    expect(screen.getByRole("button", { name: /Date of birth 17 mai 1990/ })).toBeInTheDocument();
+  });
+
+  it("opens a not-found page without a profile", async () => {
+    await openAccountScreen(server, "/profile/edit", { below: ["/profile"] });
+    expect(screen.getByText("Profil introuvable.")).toBeInTheDocument();
+  });
+});
