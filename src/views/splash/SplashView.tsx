@@ -41,8 +41,17 @@ export function SplashView() {
       spacing={2.5}
       sx={{ minHeight: "100%", alignItems: "center", justifyContent: "center" }}
     >
-      <Box sx={{ px: 3.5, py: 2.5, borderRadius: 5, bgcolor: brandGreen }}>
-        <Typography variant="displaySmall" component="h1" sx={{ color: onColor }}>
+      <Box
+        sx={{
+          width: 132,
+          height: 132,
+          display: "grid",
+          placeItems: "center",
+          borderRadius: 7,
+          bgcolor: brandGreen,
+        }}
+      >
+        <Typography variant="headlineMedium" component="h1" sx={{ color: onColor }}>
           Quilvo
         </Typography>
       </Box>
