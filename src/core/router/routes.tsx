@@ -19,6 +19,8 @@ const ResetPasswordView = lazyView(() =>
   import("../../views/auth/ResetPasswordView").then((m) => m.ResetPasswordView),
 );
 const VerifyOtpView = lazyView(() => import("../../views/auth/VerifyOtpView").then((m) => m.VerifyOtpView));
+const MainShell = lazyView(() => import("../../views/main_shell/MainShell").then((m) => m.MainShell));
+const SettingsView = lazyView(() => import("../../views/settings/SettingsView").then((m) => m.SettingsView));
 
 const ProfileView = lazyView(() => import("../../views/profile/ProfileView").then((m) => m.ProfileView));
 const ProfileEditView = lazyView(() =>
@@ -59,11 +61,11 @@ export const appRoutes: readonly RouteRow[] = [
   { path: "/forgot-password", build: () => <ForgotPasswordView /> },
   { path: "/reset-password", build: (r) => <ResetPasswordView identifier={handedText(r.extra)} /> },
   { path: "/verify-otp", build: (r) => <VerifyOtpView phone={handedText(r.extra)} /> },
-  { path: "/home" },
-  { path: "/invest" },
-  { path: "/wallet" },
+  { path: "/home", build: () => <MainShell initialIndex={0} /> },
+  { path: "/invest", build: () => <MainShell initialIndex={2} /> },
+  { path: "/wallet", build: () => <MainShell initialIndex={4} /> },
   { path: "/notifications" },
-  { path: "/settings" },
+  { path: "/settings", build: () => <SettingsView /> },
   { path: "/deposit" },
   { path: "/withdraw" },
   { path: "/transactions" },
@@ -100,9 +102,9 @@ export const appRoutes: readonly RouteRow[] = [
   { path: "/capitalisation" },
   { path: "/capitalisation/contracts/:id" },
   { path: "/capitalisation/:id" },
-  { path: "/companies" },
+  { path: "/companies", build: () => <MainShell initialIndex={1} /> },
   { path: "/companies/:slug" },
-  { path: "/jobs" },
+  { path: "/jobs", build: () => <MainShell initialIndex={3} /> },
   { path: "/jobs/applications" },
   { path: "/jobs/:id" },
   { path: "/jobs/:id/apply" },

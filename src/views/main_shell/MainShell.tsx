@@ -1,0 +1,187 @@
+import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
+import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWalletOutlined";
+import BusinessCenter from "@mui/icons-material/BusinessCenter";
+import BusinessCenterOutlined from "@mui/icons-material/BusinessCenterOutlined";
+import Home from "@mui/icons-material/Home";
+import HomeOutlined from "@mui/icons-material/HomeOutlined";
+import MenuIcon from "@mui/icons-material/Menu";
+import NotificationsNoneOutlined from "@mui/icons-material/NotificationsNoneOutlined";
+import TrendingUp from "@mui/icons-material/TrendingUp";
+import TrendingUpOutlined from "@mui/icons-material/TrendingUpOutlined";
+import Work from "@mui/icons-material/Work";
+import WorkOutline from "@mui/icons-material/WorkOutline";
+import {
+  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  CircularProgress,
+  IconButton,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from "@mui/material";
+import { memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { TrKey } from "../../core/l10n/fr";
+import { useTr } from "../../core/l10n/L10nContext";
+import { useNavigator } from "../../core/router/context";
+import { paths } from "../../core/router/paths";
+import { MainDrawer } from "./MainDrawer";
+import { type TabBody, type TabBodyName, tabBodies } from "./tabBodies";
+import { type MainShellHandle, MainShellScope } from "./useMainShell";
+
+/** The tab shown first: 0 home, 1 companies, 2 invest, 3 jobs, 4 wallet. */
+export type TabIndex = 0 | 1 | 2 | 3 | 4;
+
+type TabSpec = { icon: ReactNode; selectedIcon: ReactNode; label: TrKey; body: TabBodyName };
+
+const tabs: readonly TabSpec[] = [
+  { icon: <HomeOutlined />, selectedIcon: <Home />, label: "nav.home", body: "HomeContent" },
+  {
+    icon: <BusinessCenterOutlined />,
+    selectedIcon: <BusinessCenter />,
+    label: "nav.companies",
+    body: "CompaniesView",
+  },
+  { icon: <TrendingUpOutlined />, selectedIcon: <TrendingUp />, label: "nav.invest", body: "InvestMainView" },
+  { icon: <WorkOutline />, selectedIcon: <Work />, label: "nav.jobs", body: "JobsView" },
+  {
+    icon: <AccountBalanceWalletOutlined />,
+    selectedIcon: <AccountBalanceWallet />,
+    label: "nav.wallet",
+    body: "WalletView",
+  },
+];
+
+/**
+ * The signed-in user's home: app bar, the five tab bodies and the bottom bar. Tabs switch inside the
+ * shell, never through the router: the path stays the one the shell was opened at, and every body stays
+ * mounted with its scroll, inner tabs and typed text while another one is shown.
+ */
+export function MainShell({ initialIndex }: { initialIndex: TabIndex }) {
+  const tr = useTr();
+  const navigator = useNavigator();
+  // Read once: a later render with another initialIndex leaves the selected tab alone.
+  const [index, setIndex] = useState<number>(initialIndex);
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const switchTo = useCallback((next: number) => {
+    if (!mounted.current || !Number.isInteger(next) || next < 0 || next >= tabs.length) return;
+    setIndex(next);
+  }, []);
+  const handle = useMemo<MainShellHandle>(() => ({ index, switchTo }), [index, switchTo]);
+  const title = index === 0 ? tr("app.name") : tr(tabs[index].label);
+
+  return (
+    <MainShellScope handle={handle}>
+      <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <AppBar position="static" sx={{ pt: "env(safe-area-inset-top)" }}>
+          <Toolbar sx={{ px: 0.5, gap: 0.5 }}>
+            {/* "Menu" is the word in both languages. */}
+            <IconButton aria-label="Menu" aria-expanded={isDrawerOpen} onClick={() => setDrawerOpen(true)}>
+              <MenuIcon />
+            </IconButton>
+            <Typography
+              variant="titleLarge"
+              component="h1"
+              noWrap
+              sx={{ flex: 1, pl: 1, fontWeight: 800, letterSpacing: 0.5 }}
+            >
+              {title}
+            </Typography>
+            <Tooltip title={tr("notifications.title")}>
+              <IconButton
+                aria-label={tr("notifications.title")}
+                onClick={() => void navigator.push(paths.notifications)}
+              >
+                <NotificationsNoneOutlined />
+              </IconButton>
+            </Tooltip>
+          </Toolbar>
+        </AppBar>
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            position: "relative",
+            pl: "env(safe-area-inset-left)",
+            pr: "env(safe-area-inset-right)",
+          }}
+        >
+          {tabs.map((tab, i) => (
+            <TabSlot key={tab.body} body={tabBodies[tab.body]} label={tr(tab.label)} isActive={i === index} />
+          ))}
+        </Box>
+        <Box
+          component="nav"
+          sx={{
+            borderTop: 1,
+            borderColor: "outline",
+            bgcolor: "background.paper",
+            pb: "env(safe-area-inset-bottom)",
+            pl: "env(safe-area-inset-left)",
+            pr: "env(safe-area-inset-right)",
+          }}
+        >
+          <BottomNavigation value={index} onChange={(_event, value: number) => setIndex(value)}>
+            {tabs.map((tab, i) => (
+              <BottomNavigationAction
+                key={tab.body}
+                value={i}
+                label={tr(tab.label)}
+                icon={i === index ? tab.selectedIcon : tab.icon}
+                aria-current={i === index ? "page" : undefined}
+              />
+            ))}
+          </BottomNavigation>
+        </Box>
+      </Box>
+      <MainDrawer open={isDrawerOpen} onClose={() => setDrawerOpen(false)} />
+    </MainShellScope>
+  );
+}
+
+type TabSlotProps = { body: TabBody | null; label: string; isActive: boolean };
+
+/** One tab's own scroll area. Hidden, not removed: a body keeps its state and scroll offset meanwhile. */
+const TabSlot = memo(function TabSlot({ body: Body, label, isActive }: TabSlotProps) {
+  // The same element on every render, so a tab switch does not redraw the body itself.
+  const content = useMemo(
+    () =>
+      Body && (
+        <Suspense fallback={<SlotLoading />}>
+          <Body />
+        </Suspense>
+      ),
+    [Body],
+  );
+  return (
+    <Box
+      role="region"
+      aria-label={label}
+      aria-hidden={isActive ? undefined : true}
+      inert={!isActive}
+      style={isActive ? undefined : { visibility: "hidden" }}
+      sx={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+    >
+      {content}
+    </Box>
+  );
+});
+
+function SlotLoading() {
+  const tr = useTr();
+  return (
+    <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
+      <CircularProgress aria-label={tr("common.loading")} />
+    </Box>
+  );
+}

@@ -1,0 +1,21 @@
+import type { ComponentType } from "react";
+
+/** The body of one tab: drawn inside the shell's scroll area, with no app bar of its own, no props. */
+export type TabBody = ComponentType;
+
+export type TabBodyName = "HomeContent" | "CompaniesView" | "InvestMainView" | "JobsView" | "WalletView";
+
+/**
+ * The five tab bodies by name. A body's screen is plugged in here once it exists, loaded lazily:
+ *
+ *   HomeContent: lazyView(() => import("../home/HomeContent").then((m) => m.HomeContent)),
+ *
+ * A slot whose body is null stays an empty scroll area.
+ */
+export const tabBodies: Readonly<Record<TabBodyName, TabBody | null>> = {
+  HomeContent: null,
+  CompaniesView: null,
+  InvestMainView: null,
+  JobsView: null,
+  WalletView: null,
+};
