@@ -260,9 +260,18 @@ describe("registration screen", () => {
       const { user, navigator } = await openAuthScreen(server, "/login");
       await user.click(screen.getByRole("button", { name: "Créer un compte" }));
       await screen.findByRole("heading", { name: "Inscription" });
+      const [first] = navigator.stack;
+      await user.click(screen.getByRole("button", { name: "Se connecter" }));
+      await settle();
+      expect(navigator.stack).toEqual([first]);
+    });
+
+    it("opens the sign-in screen with its link when nothing lies beneath", async () => {
+      const { user, navigator } = await openAuthScreen(server, "/register");
       await user.click(screen.getByRole("button", { name: "Se connecter" }));
       await settle();
       expect(stackPaths(navigator)).toEqual(["/login"]);
+      expect(await screen.findByRole("heading", { name: "Connexion" })).toBeInTheDocument();
     });
   });
 

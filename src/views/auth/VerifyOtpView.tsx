@@ -15,7 +15,7 @@ import { AuthForm, AuthHeading } from "./components/AuthForm";
 import { AuthTopBar } from "./components/AuthTopBar";
 import { useMountedRef } from "./components/useMountedRef";
 
-export const RESEND_COOLDOWN_S = 30;
+const RESEND_COOLDOWN_S = 30;
 
 const codeFormatters = [digitsOnly, lengthLimit(6)];
 

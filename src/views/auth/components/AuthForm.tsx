@@ -15,7 +15,6 @@ export function AuthForm({ children }: { children: ReactNode }) {
         display: "flex",
         flexDirection: "column",
         gap: 2,
-        px: 3,
         pt: 2,
         pb: "calc(24px + env(safe-area-inset-bottom))",
         pl: "max(24px, env(safe-area-inset-left))",
