@@ -5,6 +5,9 @@ import { DateField, daysFromToday, frenchDay } from "./DateField";
 
 // Run again under TZ=America/New_York and TZ=Africa/Porto-Novo by `npm run test:unit`.
 
+// The calendar dialog's code is loaded by the first test, which takes seconds when many files run at once.
+vi.setConfig({ testTimeout: 20_000 });
+
 function day(text: string): DateTime {
   const value = parseDateTime(text);
   if (!value) throw new Error(`bad date ${text}`);

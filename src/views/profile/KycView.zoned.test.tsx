@@ -98,7 +98,7 @@ describe("KycView", () => {
       },
     );
     expect(await screen.findByText("KYC soumis avec succès")).toBeInTheDocument();
-  }, 15_000);
+  });
 
   it("sends the file's own days back unchanged in every time zone, and shows its status", async () => {
     const { user } = await openAccountScreen(server, "/profile/kyc", {

@@ -1,5 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { act, render, screen } from "@testing-library/react";
+import { act, configure, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import type { SetupServer } from "msw/node";
@@ -24,6 +24,11 @@ import { PushNotificationService } from "../../../services/PushNotificationServi
 import { API, testClient } from "../../../test/msw/server";
 import { freshPrefs } from "../../../test/prefs";
 import { MessageBarProvider } from "../../../widgets/MessageBar";
+
+// The screens and the date picker are loaded on first use, which takes seconds when many test files
+// run at once.
+configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 /** The signed-in user of GET /me, as the session and the profile read it. */
 export const meJson = {
@@ -108,7 +113,7 @@ export async function openAccountScreen(
   const navigator = router.navigator;
   for (const page of below) void navigator.push(page);
   const result = navigator.push(path, extra);
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   render(
     <AppScopeProvider scope={{ apiClient, settings, auth, push, home }}>
       <Localised>
@@ -123,7 +128,7 @@ export async function openAccountScreen(
     </AppScopeProvider>,
   );
   // The screens are loaded lazily.
-  await screen.findAllByRole("heading", { level: 1 }, { timeout: 5000 });
+  await screen.findAllByRole("heading", { level: 1 });
   return { auth, home, navigator, picker, user, result };
 }
 
