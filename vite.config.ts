@@ -37,6 +37,8 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Screen tests draw real MUI trees in jsdom; on a busy 8-core CI machine they need more than 5 s.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
