@@ -53,6 +53,7 @@ test("signs in, switches tabs in place, changes language and theme in the settin
   await expect(page).toHaveURL(/\/settings$/);
   await expect(settings.heading()).toBeVisible();
   await expect(shell.menu).toHaveCount(0);
+  await expect(settings.section("COMPTE")).toBeVisible();
 
   await settings.choice("Sombre").click();
   await expect(body).toHaveCSS("background-color", darkBackground);
@@ -62,6 +63,8 @@ test("signs in, switches tabs in place, changes language and theme in the settin
   await expect(settings.choice("Dark")).toHaveAttribute("aria-pressed", "true");
   await expect(body).toHaveCSS("background-color", darkBackground);
   await expect(page.getByText("1.0.0")).toBeVisible();
+  await expect(settings.section("ACCOUNT")).toBeVisible();
+  await expect(settings.section("MENTIONS LÉGALES")).toBeVisible();
 
   await settings.signOut("Sign out");
   await expect(page).toHaveURL(/\/login$/);

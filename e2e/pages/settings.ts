@@ -8,6 +8,11 @@ export class SettingsPage {
     return this.page.getByRole("heading", { level: 1, name });
   }
 
+  /** A section caption, as shown (in capitals). */
+  section(caption: string) {
+    return this.page.getByRole("heading", { level: 2, name: caption, exact: true });
+  }
+
   /** A theme or language choice by its label; `aria-pressed` tells whether it is the current one. */
   choice(label: string) {
     return this.page.getByRole("group").getByRole("button", { name: label, exact: true });

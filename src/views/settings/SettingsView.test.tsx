@@ -69,20 +69,21 @@ describe("SettingsView", () => {
 
   it("starts with the account section when nobody is signed in", async () => {
     await openSettings();
+    expect(screen.getByRole("main").firstElementChild).toHaveTextContent(/^COMPTE$/);
     expect(screen.queryByText("—")).not.toBeInTheDocument();
     expect(sectionNames()).toEqual([
-      "Compte",
-      "Apparence",
-      "Langue",
-      "Aide & support",
-      "Mentions légales",
-      "À propos",
+      "COMPTE",
+      "APPARENCE",
+      "LANGUE",
+      "AIDE & SUPPORT",
+      "MENTIONS LÉGALES",
+      "À PROPOS",
     ]);
   });
 
   it("switches the theme and the language at once and keeps them, the legal texts staying French", async () => {
     const { settings, user } = await openSettings();
-    const theme = within(screen.getByRole("group", { name: "Apparence" }));
+    const theme = within(screen.getByRole("group", { name: "APPARENCE" }));
     expect(theme.getByRole("button", { name: "Sombre" })).toHaveAttribute("aria-pressed", "true");
     await user.click(theme.getByRole("button", { name: "Clair" }));
     expect(settings.themeMode).toBe("light");
@@ -93,12 +94,12 @@ describe("SettingsView", () => {
     expect(settings.locale).toBe("en");
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Settings");
     expect(sectionNames()).toEqual([
-      "Account",
-      "Appearance",
-      "Language",
-      "Help & support",
-      "Mentions légales",
-      "About",
+      "ACCOUNT",
+      "APPEARANCE",
+      "LANGUAGE",
+      "HELP & SUPPORT",
+      "MENTIONS LÉGALES",
+      "ABOUT",
     ]);
     expect(screen.getByRole("button", { name: "English" })).toHaveAttribute("aria-pressed", "true");
     expect(screen.getByRole("button", { name: /Conditions Générales d'Utilisation/ })).toHaveTextContent(

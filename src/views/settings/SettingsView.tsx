@@ -209,6 +209,7 @@ const frame = {
   bgcolor: "background.paper",
 } as const;
 
+/** In capitals in the text itself, not by style: what is read out and copied is what is shown. */
 function SectionLabel({ text, id, lang }: { text: string; id?: string; lang?: string }) {
   return (
     <Typography
@@ -216,9 +217,9 @@ function SectionLabel({ text, id, lang }: { text: string; id?: string; lang?: st
       lang={lang}
       variant="labelMedium"
       component="h2"
-      sx={{ pt: 1.5, px: 0.5, textTransform: "uppercase", letterSpacing: 0.8 }}
+      sx={{ pt: 1.5, px: 0.5, letterSpacing: 0.8 }}
     >
-      {text}
+      {text.toUpperCase()}
     </Typography>
   );
 }
