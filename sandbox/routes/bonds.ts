@@ -1,23 +1,18 @@
 import type { SandboxArea } from "../context";
-import { DEMO_EMAIL } from "../fixtures/accounts";
 import { type BondInvestmentRow, type BondRow, seedBondInvestments, seedBonds } from "../fixtures/bonds";
 import { detail, invalid, isoNow, jsonBody, paging } from "../http";
-import { formatXof, isPositive, isWholeNumber, Owned, page, refuseWithoutTerms } from "./investing";
+import { formatXof, Holdings, isPositive, isWholeNumber, page, refuseWithoutTerms } from "./investing";
 import { spend } from "./wallet";
 
 let bonds: BondRow[] = [];
-let investments = new Owned<BondInvestmentRow>();
-let investmentIds = 0;
+const investments = new Holdings<BondInvestmentRow>();
 
 /** The bond list (public) and the user's bond investments. */
 export const bondsArea: SandboxArea = {
   name: "bonds",
   reset(ctx) {
     bonds = seedBonds();
-    investments = new Owned();
-    investmentIds = 400;
-    const demo = ctx.findAccount(DEMO_EMAIL);
-    if (demo) investments.set(demo.id, seedBondInvestments(bonds));
+    investments.reset(ctx, 400, () => seedBondInvestments(bonds));
   },
   routes(api, ctx) {
     api.get("/bonds", (c) => {
@@ -30,10 +25,7 @@ export const bondsArea: SandboxArea = {
       return bond ? c.json(bond) : detail(c, 404, "Obligation introuvable.");
     });
 
-    api.get("/me/bonds/investments", ctx.requireUser, (c) => {
-      const { offset, limit } = paging(c, 100);
-      return c.json(page(investments.of(c.get("account").id), offset, limit));
-    });
+    api.get("/me/bonds/investments", ctx.requireUser, (c) => c.json(investments.pageOf(c, 100)));
 
     api.post("/me/bonds/investments", ctx.requireUser, async (c) => {
       const body = await jsonBody(c);
@@ -52,9 +44,8 @@ export const bondsArea: SandboxArea = {
       const accountId = c.get("account").id;
       const unpaid = spend(accountId, body.capital, bond.name);
       if (unpaid) return detail(c, 400, unpaid);
-      investmentIds += 1;
       const investment: BondInvestmentRow = {
-        id: investmentIds,
+        id: investments.nextId(),
         bond_id: bond.id,
         units: Math.round((body.capital / bond.current_price) * 100) / 100,
         capital: body.capital,

@@ -1,36 +1,28 @@
 import type { SandboxArea } from "../context";
-import { DEMO_EMAIL } from "../fixtures/accounts";
 import {
   type BrvmInvestmentRow,
   type BrvmStockRow,
   seedBrvmInvestments,
   seedBrvmStocks,
 } from "../fixtures/brvm";
-import { detail, invalid, isoNow, jsonBody, paging } from "../http";
-import { isWholeNumber, monthsFromNow, Owned, page, refuseWithoutTerms } from "./investing";
+import { detail, invalid, isoNow, jsonBody } from "../http";
+import { Holdings, isWholeNumber, monthsFromNow, refuseWithoutTerms } from "./investing";
 import { spend } from "./wallet";
 
 let stocks: BrvmStockRow[] = [];
-let investments = new Owned<BrvmInvestmentRow>();
-let investmentIds = 0;
+const investments = new Holdings<BrvmInvestmentRow>();
 
 /** BRVM shares bought as fixed-term plans; buying lowers the shares left. */
 export const brvmArea: SandboxArea = {
   name: "brvm",
   reset(ctx) {
     stocks = seedBrvmStocks();
-    investments = new Owned();
-    investmentIds = 700;
-    const demo = ctx.findAccount(DEMO_EMAIL);
-    if (demo) investments.set(demo.id, seedBrvmInvestments(stocks));
+    investments.reset(ctx, 700, () => seedBrvmInvestments(stocks));
   },
   routes(api, ctx) {
     api.get("/me/brvm/stocks", ctx.requireUser, (c) => c.json(stocks));
 
-    api.get("/me/brvm/investments", ctx.requireUser, (c) => {
-      const { offset, limit } = paging(c, 100);
-      return c.json(page(investments.of(c.get("account").id), offset, limit));
-    });
+    api.get("/me/brvm/investments", ctx.requireUser, (c) => c.json(investments.pageOf(c, 100)));
 
     api.post("/me/brvm/investments", ctx.requireUser, async (c) => {
       const body = await jsonBody(c);
@@ -50,9 +42,8 @@ export const brvmArea: SandboxArea = {
       const unpaid = spend(accountId, capital, `${stock.sigle} - ${stock.company_name}`);
       if (unpaid) return detail(c, 400, unpaid);
       stock.available_shares -= body.shares;
-      investmentIds += 1;
       const investment: BrvmInvestmentRow = {
-        id: investmentIds,
+        id: investments.nextId(),
         stock_id: stock.id,
         shares: body.shares,
         capital,

@@ -1,5 +1,4 @@
 import type { SandboxArea } from "../context";
-import { DEMO_EMAIL } from "../fixtures/accounts";
 import {
   type CapitalisationContractRow,
   type CapitalisationMovementRow,
@@ -9,13 +8,12 @@ import {
   seedCapitalisationProducts,
 } from "../fixtures/capitalisation";
 import { detail, invalid, isoNow, jsonBody, paging } from "../http";
-import { formatXof, isPositive, isWholeNumber, monthsFromNow, Owned, page } from "./investing";
+import { formatXof, Holdings, isPositive, isWholeNumber, monthsFromNow, page } from "./investing";
 import { payBack, spend } from "./wallet";
 
 let products: CapitalisationProductRow[] = [];
-let contracts = new Owned<CapitalisationContractRow>();
+const contracts = new Holdings<CapitalisationContractRow>();
 let movements = new Map<number, CapitalisationMovementRow[]>();
-let contractIds = 0;
 let movementIds = 0;
 
 function movementsOf(contractId: number): CapitalisationMovementRow[] {
@@ -60,15 +58,11 @@ export const capitalisationArea: SandboxArea = {
   name: "capitalisation",
   reset(ctx) {
     products = seedCapitalisationProducts();
-    contracts = new Owned();
+    contracts.reset(ctx, 60, seedCapitalisationContracts);
     movements = new Map();
-    contractIds = 60;
     movementIds = 500;
-    const demo = ctx.findAccount(DEMO_EMAIL);
-    if (demo) {
-      contracts.set(demo.id, seedCapitalisationContracts());
-      for (const movement of seedCapitalisationMovements()) movementsOf(movement.contract_id).push(movement);
-    }
+    // The seeded movements belong to the demo account's contracts.
+    for (const movement of seedCapitalisationMovements()) movementsOf(movement.contract_id).push(movement);
   },
   routes(api, ctx) {
     const contractOf = (accountId: number, id: string) =>
@@ -76,10 +70,7 @@ export const capitalisationArea: SandboxArea = {
 
     api.get("/me/capitalisation/products", ctx.requireUser, (c) => c.json(products));
 
-    api.get("/me/capitalisation/contracts", ctx.requireUser, (c) => {
-      const { offset, limit } = paging(c, 50);
-      return c.json(page(contracts.of(c.get("account").id), offset, limit));
-    });
+    api.get("/me/capitalisation/contracts", ctx.requireUser, (c) => c.json(contracts.pageOf(c, 50)));
 
     api.get("/me/capitalisation/contracts/:id", ctx.requireUser, (c) => {
       const contract = contractOf(c.get("account").id, c.req.param("id"));
@@ -106,12 +97,12 @@ export const capitalisationArea: SandboxArea = {
         return detail(c, 400, `Versement mensuel minimum : ${formatXof(product.min_contribution)}`);
       }
       const accountId = c.get("account").id;
-      contractIds += 1;
+      const id = contracts.nextId();
       const now = isoNow();
       const contract: CapitalisationContractRow = {
-        id: contractIds,
+        id,
         product_id: product.id,
-        contract_number: `CAP-${new Date().getUTCFullYear()}-${String(contractIds).padStart(6, "0")}`,
+        contract_number: `CAP-${new Date().getUTCFullYear()}-${String(id).padStart(6, "0")}`,
         signed_at: now,
         start_date: now,
         maturity_date:

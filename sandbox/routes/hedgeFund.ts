@@ -1,44 +1,35 @@
 import type { SandboxArea } from "../context";
-import { DEMO_EMAIL } from "../fixtures/accounts";
 import {
   type HedgeCompanyRow,
   type HedgeSubscriptionRow,
   seedHedgeCompanies,
   seedHedgeSubscriptions,
 } from "../fixtures/hedgeFund";
-import { detail, invalid, jsonBody, paging } from "../http";
+import { detail, invalid, jsonBody } from "../http";
 import {
   formatXof,
+  Holdings,
   isPositive,
   isWholeNumber,
   monthsFromNow,
-  Owned,
-  page,
   refuseWithoutTerms,
 } from "./investing";
 import { spend } from "./wallet";
 
 let companies: HedgeCompanyRow[] = [];
-let subscriptions = new Owned<HedgeSubscriptionRow>();
-let subscriptionIds = 0;
+const subscriptions = new Holdings<HedgeSubscriptionRow>();
 
 /** Hedge-fund companies with fixed-rate tiers, and the user's subscriptions to them. */
 export const hedgeFundArea: SandboxArea = {
   name: "hedge-fund",
   reset(ctx) {
     companies = seedHedgeCompanies();
-    subscriptions = new Owned();
-    subscriptionIds = 950;
-    const demo = ctx.findAccount(DEMO_EMAIL);
-    if (demo) subscriptions.set(demo.id, seedHedgeSubscriptions());
+    subscriptions.reset(ctx, 950, seedHedgeSubscriptions);
   },
   routes(api, ctx) {
     api.get("/me/hedge-fund/companies", ctx.requireUser, (c) => c.json(companies));
 
-    api.get("/me/hedge-fund/subscriptions", ctx.requireUser, (c) => {
-      const { offset, limit } = paging(c, 100);
-      return c.json(page(subscriptions.of(c.get("account").id), offset, limit));
-    });
+    api.get("/me/hedge-fund/subscriptions", ctx.requireUser, (c) => c.json(subscriptions.pageOf(c, 100)));
 
     api.post("/me/hedge-fund/subscriptions", ctx.requireUser, async (c) => {
       const body = await jsonBody(c);
@@ -54,9 +45,8 @@ export const hedgeFundArea: SandboxArea = {
       const accountId = c.get("account").id;
       const unpaid = spend(accountId, body.capital, `${company.name} - ${tier.duration_months} mois`);
       if (unpaid) return detail(c, 400, unpaid);
-      subscriptionIds += 1;
       const subscription: HedgeSubscriptionRow = {
-        id: subscriptionIds,
+        id: subscriptions.nextId(),
         tier_id: tier.id,
         capital: body.capital,
         start_date: new Date().toISOString(),

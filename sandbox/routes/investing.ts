@@ -1,5 +1,7 @@
 import type { Context } from "hono";
-import { invalid } from "../http";
+import type { SandboxContext, SandboxEnv } from "../context";
+import { DEMO_EMAIL } from "../fixtures/accounts";
+import { invalid, paging } from "../http";
 
 /** Helpers shared by the areas where the demo account invests. */
 
@@ -54,4 +56,33 @@ export class Owned<T> {
 /** One page of a list in the { items, total } shape. */
 export function page<T>(list: readonly T[], offset: number, limit: number) {
   return { items: list.slice(offset, offset + limit), total: list.length };
+}
+
+/** What each account holds in one area, and the ids handed to new holdings. */
+export class Holdings<T> {
+  private owned = new Owned<T>();
+  private lastId = 0;
+
+  /** Forgets every holding; new ids follow `lastId`; the demo account starts with `seedDemo()`. */
+  reset(ctx: SandboxContext, lastId: number, seedDemo: () => T[]) {
+    this.owned = new Owned();
+    this.lastId = lastId;
+    const demo = ctx.findAccount(DEMO_EMAIL);
+    if (demo) this.owned.set(demo.id, seedDemo());
+  }
+
+  of(accountId: number): T[] {
+    return this.owned.of(accountId);
+  }
+
+  nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  /** The requested page of the signed-in account's holdings. */
+  pageOf(c: Context<SandboxEnv>, defaultLimit: number) {
+    const { offset, limit } = paging(c, defaultLimit);
+    return page(this.of(c.get("account").id), offset, limit);
+  }
 }

@@ -1,44 +1,35 @@
 import type { SandboxArea } from "../context";
-import { DEMO_EMAIL } from "../fixtures/accounts";
 import {
   type MutualFundRow,
   type MutualFundSubscriptionRow,
   seedMutualFundSubscriptions,
   seedMutualFunds,
 } from "../fixtures/mutualFund";
-import { detail, invalid, jsonBody, paging } from "../http";
+import { detail, invalid, jsonBody } from "../http";
 import {
   formatXof,
+  Holdings,
   isPositive,
   isWholeNumber,
   monthsFromNow,
-  Owned,
-  page,
   refuseWithoutTerms,
 } from "./investing";
 import { spend } from "./wallet";
 
 let funds: MutualFundRow[] = [];
-let subscriptions = new Owned<MutualFundSubscriptionRow>();
-let subscriptionIds = 0;
+const subscriptions = new Holdings<MutualFundSubscriptionRow>();
 
 /** Mutual funds bought by (possibly fractional) shares. */
 export const mutualFundArea: SandboxArea = {
   name: "mutual-funds",
   reset(ctx) {
     funds = seedMutualFunds();
-    subscriptions = new Owned();
-    subscriptionIds = 720;
-    const demo = ctx.findAccount(DEMO_EMAIL);
-    if (demo) subscriptions.set(demo.id, seedMutualFundSubscriptions(funds));
+    subscriptions.reset(ctx, 720, () => seedMutualFundSubscriptions(funds));
   },
   routes(api, ctx) {
     api.get("/me/mutual-funds", ctx.requireUser, (c) => c.json(funds));
 
-    api.get("/me/mutual-funds/subscriptions", ctx.requireUser, (c) => {
-      const { offset, limit } = paging(c, 100);
-      return c.json(page(subscriptions.of(c.get("account").id), offset, limit));
-    });
+    api.get("/me/mutual-funds/subscriptions", ctx.requireUser, (c) => c.json(subscriptions.pageOf(c, 100)));
 
     api.post("/me/mutual-funds/subscriptions", ctx.requireUser, async (c) => {
       const body = await jsonBody(c);
@@ -62,9 +53,8 @@ export const mutualFundArea: SandboxArea = {
       }
       const unpaid = spend(accountId, capital, `${fund.sigle} - ${fund.name}`);
       if (unpaid) return detail(c, 400, unpaid);
-      subscriptionIds += 1;
       const subscription: MutualFundSubscriptionRow = {
-        id: subscriptionIds,
+        id: subscriptions.nextId(),
         fund_id: fund.id,
         shares: body.shares,
         capital,

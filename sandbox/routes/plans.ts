@@ -1,16 +1,7 @@
 import type { SandboxArea } from "../context";
-import { DEMO_EMAIL } from "../fixtures/accounts";
 import type { PlanSubscriptionRow, ProductRow } from "../fixtures/plans";
-import { detail, invalid, jsonBody, paging } from "../http";
-import {
-  daysFromNow,
-  formatXof,
-  isPositive,
-  isWholeNumber,
-  Owned,
-  page,
-  refuseWithoutTerms,
-} from "./investing";
+import { detail, invalid, jsonBody } from "../http";
+import { daysFromNow, formatXof, Holdings, isPositive, isWholeNumber, refuseWithoutTerms } from "./investing";
 import { spend } from "./wallet";
 
 type PlanFamily = {
@@ -26,25 +17,18 @@ type PlanFamily = {
 /** One family of fixed-term plans: products with plans, the user's subscriptions, subscribing. */
 export function planFamilyArea(family: PlanFamily): SandboxArea {
   let products: ProductRow[] = [];
-  let subscriptions = new Owned<PlanSubscriptionRow>();
-  let subscriptionIds = 0;
+  const subscriptions = new Holdings<PlanSubscriptionRow>();
 
   return {
     name: family.name,
     reset(ctx) {
       products = family.products();
-      subscriptions = new Owned();
-      subscriptionIds = 900;
-      const demo = ctx.findAccount(DEMO_EMAIL);
-      if (demo) subscriptions.set(demo.id, family.subscriptions());
+      subscriptions.reset(ctx, 900, family.subscriptions);
     },
     routes(api, ctx) {
       api.get(`${family.base}/products`, ctx.requireUser, (c) => c.json(products));
 
-      api.get(`${family.base}/subscriptions`, ctx.requireUser, (c) => {
-        const { offset, limit } = paging(c, 100);
-        return c.json(page(subscriptions.of(c.get("account").id), offset, limit));
-      });
+      api.get(`${family.base}/subscriptions`, ctx.requireUser, (c) => c.json(subscriptions.pageOf(c, 100)));
 
       api.post(`${family.base}/subscriptions`, ctx.requireUser, async (c) => {
         const body = await jsonBody(c);
@@ -65,9 +49,8 @@ export function planFamilyArea(family: PlanFamily): SandboxArea {
         const accountId = c.get("account").id;
         const unpaid = spend(accountId, body.capital, `${product.name} - ${plan.duration_days} jours`);
         if (unpaid) return detail(c, 400, unpaid);
-        subscriptionIds += 1;
         const subscription: PlanSubscriptionRow = {
-          id: subscriptionIds,
+          id: subscriptions.nextId(),
           plan_id: plan.id,
           ...(family.namesProduct ? { product_name: product.name } : {}),
           capital: body.capital,
