@@ -8,22 +8,13 @@ import {
   seedCapitalisationProducts,
 } from "../fixtures/capitalisation";
 import { detail, invalid, isoNow, jsonBody, paging } from "../http";
-import { formatXof, Holdings, isPositive, isWholeNumber, monthsFromNow, page } from "./investing";
+import { formatXof, Holdings, isPositive, isWholeNumber, monthsFromNow, Owned, page } from "./investing";
 import { payBack, spend } from "./wallet";
 
 let products: CapitalisationProductRow[] = [];
 const contracts = new Holdings<CapitalisationContractRow>();
-let movements = new Map<number, CapitalisationMovementRow[]>();
+let movements = new Owned<CapitalisationMovementRow>();
 let movementIds = 0;
-
-function movementsOf(contractId: number): CapitalisationMovementRow[] {
-  let list = movements.get(contractId);
-  if (!list) {
-    list = [];
-    movements.set(contractId, list);
-  }
-  return list;
-}
 
 function addMovement(
   contract: CapitalisationContractRow,
@@ -43,7 +34,7 @@ function addMovement(
     note,
     created_at: at,
   };
-  movementsOf(contract.id).unshift(movement);
+  movements.of(contract.id).unshift(movement);
   return movement;
 }
 
@@ -59,10 +50,10 @@ export const capitalisationArea: SandboxArea = {
   reset(ctx) {
     products = seedCapitalisationProducts();
     contracts.reset(ctx, 60, seedCapitalisationContracts);
-    movements = new Map();
+    movements = new Owned();
     movementIds = 500;
     // The seeded movements belong to the demo account's contracts.
-    for (const movement of seedCapitalisationMovements()) movementsOf(movement.contract_id).push(movement);
+    for (const movement of seedCapitalisationMovements()) movements.of(movement.contract_id).push(movement);
   },
   routes(api, ctx) {
     const contractOf = (accountId: number, id: string) =>
@@ -81,7 +72,7 @@ export const capitalisationArea: SandboxArea = {
       const contract = contractOf(c.get("account").id, c.req.param("id"));
       if (!contract) return detail(c, 404, "Contrat introuvable.");
       const { offset, limit } = paging(c, 50);
-      return c.json(page(movementsOf(contract.id), offset, limit));
+      return c.json(page(movements.of(contract.id), offset, limit));
     });
 
     api.post("/me/capitalisation/contracts", ctx.requireUser, async (c) => {

@@ -35,21 +35,21 @@ export function monthsFromNow(months: number, from = new Date()): string {
   return date.toISOString();
 }
 
-/** A list per account, created empty on first use. */
+/** A list per owner (an account, a contract), created empty on first use. */
 export class Owned<T> {
   private readonly lists = new Map<number, T[]>();
 
-  of(accountId: number): T[] {
-    let list = this.lists.get(accountId);
+  of(ownerId: number): T[] {
+    let list = this.lists.get(ownerId);
     if (!list) {
       list = [];
-      this.lists.set(accountId, list);
+      this.lists.set(ownerId, list);
     }
     return list;
   }
 
-  set(accountId: number, list: T[]) {
-    this.lists.set(accountId, list);
+  set(ownerId: number, list: T[]) {
+    this.lists.set(ownerId, list);
   }
 }
 

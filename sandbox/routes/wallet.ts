@@ -13,12 +13,12 @@ import {
   WITHDRAWAL_OPERATORS,
 } from "../fixtures/wallet";
 import { detail, invalid, isoNow, jsonBody, paging, text } from "../http";
-import { formatXof, isPositive } from "./investing";
+import { formatXof, isPositive, Owned, page } from "./investing";
 
 type PendingDeposit = { accountId: number; net: number };
 
 let wallets = new Map<number, WalletRow[]>();
-let transactions = new Map<number, TransactionRow[]>();
+let transactions = new Owned<TransactionRow>();
 let deposits = new Map<string, PendingDeposit>();
 let withdrawalIds = 0;
 let sequence = 0;
@@ -43,15 +43,6 @@ function wallet(accountId: number, kind: WalletRow["kind"]): WalletRow {
   return found;
 }
 
-function transactionsOf(accountId: number): TransactionRow[] {
-  let own = transactions.get(accountId);
-  if (!own) {
-    own = [];
-    transactions.set(accountId, own);
-  }
-  return own;
-}
-
 function reference(prefix: string): string {
   sequence += 1;
   return `${prefix}-${Date.now().toString(36).toUpperCase().slice(-5)}${sequence}`;
@@ -63,7 +54,7 @@ function record(
   prefix: string,
 ) {
   const tx: TransactionRow = { tx_ref: reference(prefix), currency: "XOF", created_at: isoNow(), ...row };
-  transactionsOf(accountId).unshift(tx);
+  transactions.of(accountId).unshift(tx);
   return tx;
 }
 
@@ -150,7 +141,7 @@ function checkoutPage(c: Context, tx: TransactionRow | undefined, notice?: strin
 /** The deposit as a transaction of its account. */
 function depositTransaction(ref: string): TransactionRow | undefined {
   const pending = deposits.get(ref);
-  return pending ? transactionsOf(pending.accountId).find((tx) => tx.tx_ref === ref) : undefined;
+  return pending ? transactions.of(pending.accountId).find((tx) => tx.tx_ref === ref) : undefined;
 }
 
 function settleDeposit(ref: string, paid: boolean): TransactionRow | undefined {
@@ -168,7 +159,7 @@ export const walletArea: SandboxArea = {
   name: "wallet",
   reset(ctx) {
     wallets = new Map();
-    transactions = new Map();
+    transactions = new Owned();
     deposits = new Map();
     withdrawalIds = 500;
     sequence = 0;
@@ -183,8 +174,7 @@ export const walletArea: SandboxArea = {
 
     api.get("/wallet/transactions", ctx.requireUser, (c) => {
       const { offset, limit } = paging(c);
-      const own = transactionsOf(c.get("account").id);
-      return c.json({ items: own.slice(offset, offset + limit), total: own.length });
+      return c.json(page(transactions.of(c.get("account").id), offset, limit));
     });
 
     api.get("/wallet/deposit/methods", ctx.requireUser, (c) =>
