@@ -38,11 +38,13 @@ class MemoryStorage implements Storage {
   }
 }
 
-/** A fresh device: empty settings and tokens (the given ones stored); returns the instance. */
-export async function freshPrefs(tokens: { access?: string; refresh?: string } = {}): Promise<Prefs> {
+/** A fresh device: empty settings and tokens (the given ones put in `store`); returns the instance. */
+export async function freshPrefs(
+  tokens: { access?: string; refresh?: string } = {},
+  store = new MemoryTokenStore(),
+): Promise<Prefs> {
   const storage = typeof localStorage === "undefined" ? new MemoryStorage() : localStorage;
   storage.clear();
-  const store = new MemoryTokenStore();
   if (tokens.access) store.values.set("auth.accessToken", tokens.access);
   if (tokens.refresh) store.values.set("auth.refreshToken", tokens.refresh);
   await Prefs.init(store, storage);

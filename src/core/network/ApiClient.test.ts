@@ -1,16 +1,42 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { freshPrefs } from "../../test/prefs";
+import { freshPrefs, MemoryTokenStore } from "../../test/prefs";
+import type { Prefs } from "../storage/Prefs";
 import { ApiClient, type Expect } from "./ApiClient";
 import { ApiException } from "./ApiException";
+
+/** Holds the token store's removals back while closed. */
+class Gate {
+  private opened: Promise<void> = Promise.resolve();
+  private release: () => void = () => {};
+  close() {
+    this.opened = new Promise<void>((resolve) => {
+      this.release = resolve;
+    });
+  }
+  open() {
+    this.release();
+  }
+  pass(): Promise<void> {
+    return this.opened;
+  }
+}
+
+class GatedTokenStore extends MemoryTokenStore {
+  readonly removals = new Gate();
+  override async remove(key: string) {
+    await this.removals.pass();
+    await super.remove(key);
+  }
+}
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 
 let server: Server;
 let base: string;
 let handler: Handler;
-const seen: { method: string; url: string; auth: string | undefined; body: string }[] = [];
+const seen: { method: string; url: string; auth?: string; accept?: string; body: string }[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -19,7 +45,8 @@ beforeAll(async () => {
       body += chunk.toString();
     });
     req.on("end", () => {
-      seen.push({ method: req.method ?? "", url: req.url ?? "", auth: req.headers.authorization, body });
+      const { authorization: auth, accept } = req.headers;
+      seen.push({ method: req.method ?? "", url: req.url ?? "", auth, accept, body });
       handler(req, res, body);
     });
   });
@@ -144,13 +171,14 @@ describe("ApiClient errors", () => {
 });
 
 describe("ApiClient headers and bodies", () => {
-  it("sends the bearer token, but not on skipAuth requests", async () => {
+  it("sends the bearer token, but not on skipAuth requests, and asks for JSON on both", async () => {
     await freshPrefs({ access: "acc-1", refresh: "ref-1" });
     handler = (_req, res) => reply(res, 200, {});
     const client = new ApiClient(base);
     await client.get("/me");
     await client.post("/auth/login", { identifier: "a" }, { skipAuth: true });
     expect(seen.map((r) => r.auth)).toEqual(["Bearer acc-1", undefined]);
+    expect(seen.map((r) => r.accept)).toEqual(["application/json", "application/json"]);
   });
 
   it("sends JSON bodies with their keys in order and the query in order", async () => {
@@ -241,6 +269,7 @@ describe("ApiClient token refresh", () => {
       "r1",
     ],
     ["an empty reply", (res: ServerResponse) => reply(res, 200), "r1"],
+    ["a list reply", (res: ServerResponse) => reply(res, 200, [{ access_token: "new" }]), null],
   ])("signs out after %s and gives the first 401", async (_name, refresh, keptRefresh) => {
     const prefs = await freshPrefs({ access: "old", refresh: "r1" });
     backEnd(refresh);
@@ -291,6 +320,61 @@ describe("ApiClient token refresh", () => {
     await failure(client.post("/me/public", {}, { skipAuth: true }));
     await failure(client.post("/auth/login", { identifier: "x", password: "y" }));
     expect(seen.some((r) => r.url.endsWith("/auth/refresh"))).toBe(false);
+    expect(logouts).not.toHaveBeenCalled();
+  });
+
+  it("gives up a refresh that does not answer in time, and signs out", async () => {
+    const prefs = await freshPrefs({ access: "old", refresh: "r1" });
+    backEnd((res) => setTimeout(() => reply(res, 200, { access_token: "new", refresh_token: "r2" }), 400));
+    const client = new ApiClient(base, { timeoutMs: 100 });
+    const logouts = vi.fn();
+    client.logoutSignal.listen(logouts);
+    expect(await failure(client.get("/a"))).toMatchObject({ statusCode: 401, message: "Expired" });
+    expect(logouts).toHaveBeenCalledTimes(1);
+    expect([prefs.getAccessToken(), prefs.getRefreshToken()]).toEqual([null, null]);
+  });
+
+  it.each([
+    [
+      "a sign-out still removing the tokens",
+      async (prefs: Prefs, removals: Gate) => {
+        removals.close();
+        const signOut = prefs.clearAuth();
+        return async () => {
+          removals.open();
+          await signOut;
+        };
+      },
+      [null, null],
+    ],
+    [
+      "a sign-in half written",
+      async (prefs: Prefs) => {
+        await prefs.setAccessToken("other-user");
+        return () => prefs.setRefreshToken("other-r");
+      },
+      ["other-user", "other-r"],
+    ],
+  ])("leaves %s alone when the refresh answers meanwhile", async (_name, meanwhile, tokens) => {
+    const store = new GatedTokenStore();
+    const prefs = await freshPrefs({ access: "old", refresh: "r1" }, store);
+    let answerRefresh: () => void = () => {};
+    backEnd((res) => {
+      answerRefresh = () => reply(res, 200, { access_token: "new", refresh_token: "r2" });
+    });
+    const client = new ApiClient(base);
+    const logouts = vi.fn();
+    client.logoutSignal.listen(logouts);
+    const pending = failure(client.get("/a"));
+    await vi.waitFor(() => expect(seen.some((r) => r.url.endsWith("/auth/refresh"))).toBe(true));
+    const finish = await meanwhile(prefs, store.removals);
+    answerRefresh();
+    expect(await pending).toMatchObject({ statusCode: 401 });
+    await finish();
+    expect([prefs.getAccessToken(), prefs.getRefreshToken()]).toEqual(tokens);
+    expect(Object.fromEntries(store.values)).toEqual(
+      tokens[0] ? { "auth.accessToken": tokens[0], "auth.refreshToken": tokens[1] } : {},
+    );
     expect(logouts).not.toHaveBeenCalled();
   });
 

@@ -99,11 +99,17 @@ export class ApiClient {
   private readonly http: AxiosInstance;
   private readonly logoutController = new Broadcast<void>();
   private refreshing: Promise<RefreshOutcome> | null = null;
+  private readonly timeoutMs: number;
 
   /** One event per request that failed with 401 and could get no new token. */
   readonly logoutSignal = { listen: (listener: () => void) => this.logoutController.listen(listener) };
 
-  constructor(readonly baseUrl: string) {
+  /** `timeoutMs` replaces the 30 s of requests that set none, the token refresh included. */
+  constructor(
+    readonly baseUrl: string,
+    options: { timeoutMs?: number } = {},
+  ) {
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.http = axios.create({
       baseURL: baseUrl,
       headers: { Accept: "application/json" },
@@ -165,7 +171,7 @@ export class ApiClient {
    */
   private withTimeouts(request: AxiosRequestConfig, options: RequestOptions) {
     const { sendTimeoutMs, receiveTimeoutMs, onUploadProgress } = options;
-    const config: AxiosRequestConfig = { ...request, timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS };
+    const config: AxiosRequestConfig = { ...request, timeout: options.timeoutMs ?? this.timeoutMs };
     let expired = false;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const controller = new AbortController();
@@ -251,24 +257,34 @@ export class ApiClient {
     const prefs = Prefs.instance;
     const sent = prefs.getRefreshToken();
     if (!sent) return { token: null, stale: false };
-    const stillCurrent = () => prefs.getRefreshToken() === sent;
+    // A sign-out or another sign-in while the refresh is under way has the last word.
+    let ours = prefs.getAccessToken();
+    const stillCurrent = () => prefs.getRefreshToken() === sent && prefs.getAccessToken() === ours;
     try {
       const reply = await this.http.post<unknown>(
         "/auth/refresh",
         { refresh_token: sent },
-        { skipAuth: true, headers: { "Content-Type": "application/json" } },
+        {
+          skipAuth: true,
+          headers: { "Content-Type": "application/json" },
+          // Every request waiting for this refresh hangs with it.
+          timeout: this.timeoutMs,
+        },
       );
       if (!stillCurrent()) return { token: null, stale: true };
       const body = reply.data;
-      if (typeof body !== "object" || body === null || Array.isArray(body))
-        return { token: null, stale: false };
+      if (body === null) return { token: null, stale: false };
+      if (typeof body !== "object" || Array.isArray(body))
+        throw new TypeError("Refresh reply is not an object");
       const { access_token: access, refresh_token: refresh } = body as Record<string, unknown>;
       if (access === undefined || access === null || refresh === undefined || refresh === null) {
         return { token: null, stale: false };
       }
       if (typeof access !== "string" || typeof refresh !== "string")
         throw new TypeError("Token is not a text");
+      ours = access;
       await prefs.setAccessToken(access);
+      if (!stillCurrent()) return { token: null, stale: true };
       await prefs.setRefreshToken(refresh);
       return { token: access };
     } catch {
