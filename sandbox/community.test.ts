@@ -1,7 +1,5 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
-import { type ServerType, serve } from "@hono/node-server";
-import { ApiClient } from "../src/core/network/ApiClient";
+import type { ApiClient } from "../src/core/network/ApiClient";
 import { CompanyType } from "../src/models/company";
 import { jobLevels } from "../src/models/jobListing";
 import { AffiliationService } from "../src/services/AffiliationService";
@@ -15,37 +13,23 @@ import { NewsService } from "../src/services/NewsService";
 import { OfferingService } from "../src/services/OfferingService";
 import { SupportService } from "../src/services/SupportService";
 import { TrainingService } from "../src/services/TrainingService";
-import { freshPrefs } from "../src/test/prefs";
-import { createSandbox } from "./app";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "./fixtures/accounts";
+import { type ServedSandbox, serveSandbox, signInDemo } from "./serveSandbox";
 
 /** The companies, community and careers areas through the app's own services. */
 describe("the sandbox community and careers areas", () => {
-  let server: ServerType;
+  let served: ServedSandbox;
   let api: ApiClient;
-  let sandbox: ReturnType<typeof createSandbox>;
 
   beforeAll(async () => {
-    sandbox = createSandbox();
-    server = await new Promise<ServerType>((resolve) => {
-      const started = serve({ fetch: sandbox.app.fetch, port: 0, hostname: "127.0.0.1" }, () =>
-        resolve(started),
-      );
-    });
-    api = new ApiClient(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`);
+    served = await serveSandbox();
+    api = served.api;
   });
 
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => served.close());
 
   beforeEach(async () => {
-    sandbox.reset();
-    const prefs = await freshPrefs();
-    const { data } = await api.post<{ tokens: { access_token: string } }>(
-      "/auth/login",
-      { identifier: DEMO_EMAIL, password: DEMO_PASSWORD },
-      { skipAuth: true },
-    );
-    await prefs.setAccessToken(data.tokens.access_token);
+    served.sandbox.reset();
+    await signInDemo(api);
   });
 
   it.each<[string, () => Promise<unknown[]>]>([

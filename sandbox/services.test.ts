@@ -1,7 +1,5 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
-import { type ServerType, serve } from "@hono/node-server";
-import { ApiClient } from "../src/core/network/ApiClient";
+import type { ApiClient } from "../src/core/network/ApiClient";
 import { BeneficiaryService } from "../src/services/BeneficiaryService";
 import { BondsService } from "../src/services/BondsService";
 import { BourseExpressService } from "../src/services/BourseExpressService";
@@ -15,34 +13,21 @@ import { ProfileService } from "../src/services/ProfileService";
 import { StocksService } from "../src/services/StocksService";
 import { VipService } from "../src/services/VipService";
 import { WalletService } from "../src/services/WalletService";
-import { freshPrefs } from "../src/test/prefs";
-import { createSandbox } from "./app";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "./fixtures/accounts";
+import { type ServedSandbox, serveSandbox, signInDemo } from "./serveSandbox";
 
 /** The app's own services against the sandbox: every seeded reply must pass the app's readers. */
 describe("the sandbox seed through the app's services", () => {
-  let server: ServerType;
+  let served: ServedSandbox;
   let api: ApiClient;
 
   beforeAll(async () => {
-    const { app } = createSandbox();
-    server = await new Promise<ServerType>((resolve) => {
-      const started = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, () => resolve(started));
-    });
-    api = new ApiClient(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`);
+    served = await serveSandbox();
+    api = served.api;
   });
 
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => served.close());
 
-  beforeEach(async () => {
-    const prefs = await freshPrefs();
-    const { data } = await api.post<{ tokens: { access_token: string } }>(
-      "/auth/login",
-      { identifier: DEMO_EMAIL, password: DEMO_PASSWORD },
-      { skipAuth: true },
-    );
-    await prefs.setAccessToken(data.tokens.access_token);
-  });
+  beforeEach(() => signInDemo(api));
 
   it.each<[string, () => Promise<unknown[]>]>([
     ["wallets", () => new WalletService(api).getWallets()],
