@@ -1,5 +1,5 @@
 import { Snackbar, SnackbarContent } from "@mui/material";
-import { createContext, type ReactNode, useContext, useMemo, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { dangerRed, onColor, pendingAmber } from "../core/theme/colors";
 
 /** "error": a failure; "warning": a choice is missing; "default": anything else, success included. */
@@ -40,6 +40,14 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
     [],
   );
 
+  // Our own timer, not the Snackbar's: that one stops while the pointer rests on the bar, and after a tap on
+  // a button near the bottom the bar appears right under the pointer and would never leave.
+  useEffect(() => {
+    if (shown === null) return;
+    const timer = setTimeout(() => setOpen(false), shown.durationMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
   const colours = shown ? toneColours[shown.tone] : null;
   return (
     <MessageBarContext value={api}>
@@ -47,7 +55,6 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
       <Snackbar
         key={shown?.id}
         open={open && shown !== null}
-        autoHideDuration={shown?.durationMs}
         anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
         // Taps elsewhere on the page leave the bar alone; it goes when its time is up.
         onClose={(_event, reason) => reason !== "clickaway" && setOpen(false)}
