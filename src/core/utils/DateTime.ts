@@ -111,7 +111,9 @@ export class DateTime {
    */
   toIsoText(): string {
     const y = this.year;
-    const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? "-" : "+") + pad(Math.abs(y), 6);
+    const abs = Math.abs(y);
+    // Four digits within -9999..9999, six with a sign beyond.
+    const year = (y < 0 ? "-" : abs > 9999 ? "+" : "") + pad(abs, abs > 9999 ? 6 : 4);
     const micro = this.microsecond ? pad(this.microsecond, 3) : "";
     const text = `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}${micro}`;
     return this.isUtc ? `${text}Z` : text;
