@@ -1,5 +1,5 @@
 import type { Context } from "hono";
-import type { SandboxArea } from "../context";
+import type { SandboxArea, SandboxContext } from "../context";
 import { DEMO_EMAIL } from "../fixtures/accounts";
 import {
   type SupportMessageRecord,
@@ -23,6 +23,26 @@ function messageJson(c: Context, m: SupportMessageRecord) {
 
 const isPriority = (value: unknown): value is TicketRecord["priority"] =>
   PRIORITIES.some((priority) => priority === value);
+
+/** A message from the ticket's owner. */
+function userMessage(
+  ctx: SandboxContext,
+  ticket: TicketRecord,
+  text: string,
+  attachments: SupportMessageRecord["attachments"],
+  at: string,
+): SupportMessageRecord {
+  return {
+    id: ctx.nextId("support-message"),
+    ticket_id: ticket.id,
+    sender_type: "user",
+    sender_user_id: ticket.user_id,
+    sender_admin_id: null,
+    body: text,
+    attachments,
+    created_at: at,
+  };
+}
 
 /** Support tickets and their chat. */
 export const supportArea: SandboxArea = {
@@ -77,18 +97,7 @@ export const supportArea: SandboxArea = {
         updated_at: now,
       };
       tickets.push(ticket);
-      if (text !== "") {
-        messages.push({
-          id: ctx.nextId("support-message"),
-          ticket_id: ticket.id,
-          sender_type: "user",
-          sender_user_id: account.id,
-          sender_admin_id: null,
-          body: text,
-          attachments: [],
-          created_at: now,
-        });
-      }
+      if (text !== "") messages.push(userMessage(ctx, ticket, text, [], now));
       return c.json(ticket, 201);
     });
 
@@ -123,17 +132,7 @@ export const supportArea: SandboxArea = {
       const attachments = readAttachments(body.attachments);
       if (typeof attachments === "string") return invalid(c, "attachments", attachments);
       if (text === "" && attachments.length === 0) return invalid(c, "body", "Le message est vide.");
-      const account = c.get("account");
-      const message: SupportMessageRecord = {
-        id: ctx.nextId("support-message"),
-        ticket_id: ticket.id,
-        sender_type: "user",
-        sender_user_id: account.id,
-        sender_admin_id: null,
-        body: text,
-        attachments,
-        created_at: isoNow(),
-      };
+      const message = userMessage(ctx, ticket, text, attachments, isoNow());
       messages.push(message);
       // The user's answer hands a waiting or solved ticket back to the staff.
       if (ticket.status === "waiting_user" || ticket.status === "resolved") ticket.status = "in_progress";
