@@ -14,7 +14,7 @@ describe("AppPasswordField", () => {
   it("starts hidden and the toggle shows and hides the text as typed", async () => {
     render(<Field />);
     const input = screen.getByLabelText("Mot de passe");
-    const toggle = screen.getByRole("button", { name: "Afficher le mot de passe" });
+    const toggle = screen.getByRole("button", { name: "Afficher les caractères" });
     await userEvent.type(input, "s3cret ");
     expect(input).toHaveAttribute("type", "password");
     expect(toggle).toHaveAttribute("aria-pressed", "false");
@@ -36,6 +36,18 @@ describe("AppPasswordField", () => {
         <Field />
       </L10nProvider>,
     );
-    expect(screen.getByRole("button", { name: "Show password" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Show characters" })).toBeInTheDocument();
+  });
+
+  it.each(["fr", "en"])("leaves the caption's words to the field alone in %j", (locale) => {
+    // A toggle named after the caption would make a loose search by the caption find two controls.
+    render(
+      <L10nProvider locale={locale}>
+        <AppPasswordField label="Mot de passe" value="" onChange={() => {}} />
+        <AppPasswordField label="Password" value="" onChange={() => {}} />
+      </L10nProvider>,
+    );
+    expect(screen.getAllByLabelText(/mot de passe/i)).toHaveLength(1);
+    expect(screen.getAllByLabelText(/password/i)).toHaveLength(1);
   });
 });

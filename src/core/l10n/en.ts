@@ -46,7 +46,7 @@ export const en: Record<TrKey, string> = {
   "common.percentPerYear": "{percent}/yr",
   "common.localeTag": "en_US",
   "common.errorPrefix": "Error: {error}",
-  "common.showPassword": "Show password",
+  "common.showPassword": "Show characters",
   "settings.theme": "Theme",
   "settings.language": "Language",
   "settings.title": "Settings",

@@ -45,7 +45,7 @@ export const fr = {
   "common.percentPerYear": "{percent}/an",
   "common.localeTag": "fr_FR",
   "common.errorPrefix": "Erreur: {error}",
-  "common.showPassword": "Afficher le mot de passe",
+  "common.showPassword": "Afficher les caractères",
   "settings.theme": "Thème",
   "settings.language": "Langue",
   "settings.title": "Paramètres",
