@@ -270,16 +270,27 @@ describe("ApiClient token refresh", () => {
     ],
     ["an empty reply", (res: ServerResponse) => reply(res, 200), "r1"],
     ["a list reply", (res: ServerResponse) => reply(res, 200, [{ access_token: "new" }]), null],
-  ])("signs out after %s and gives the first 401", async (_name, refresh, keptRefresh) => {
-    const prefs = await freshPrefs({ access: "old", refresh: "r1" });
-    backEnd(refresh);
-    const client = new ApiClient(base);
-    const logouts = vi.fn();
-    client.logoutSignal.listen(logouts);
-    expect(await failure(client.get("/a"))).toMatchObject({ statusCode: 401, message: "Expired" });
-    expect(logouts).toHaveBeenCalledTimes(1);
-    expect(prefs.getRefreshToken()).toBe(keptRefresh);
-  });
+    [
+      "a refused refresh whose tokens cannot be removed",
+      (res: ServerResponse) => reply(res, 401),
+      null,
+      true,
+    ],
+  ])(
+    "signs out after %s and gives the first 401",
+    async (_name, refresh, keptRefresh, brokenStore = false) => {
+      const store = new MemoryTokenStore();
+      if (brokenStore) store.remove = () => Promise.reject(new Error("storage unavailable"));
+      const prefs = await freshPrefs({ access: "old", refresh: "r1" }, store);
+      backEnd(refresh);
+      const client = new ApiClient(base);
+      const logouts = vi.fn();
+      client.logoutSignal.listen(logouts);
+      expect(await failure(client.get("/a"))).toMatchObject({ statusCode: 401, message: "Expired" });
+      expect(logouts).toHaveBeenCalledTimes(1);
+      expect(prefs.getRefreshToken()).toBe(keptRefresh);
+    },
+  );
 
   it("signs out when the replay is refused again, with the first 401", async () => {
     await freshPrefs({ access: "old", refresh: "r1" });

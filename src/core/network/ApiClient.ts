@@ -246,9 +246,12 @@ export class ApiClient {
 
   private refreshAccessToken(): Promise<RefreshOutcome> {
     if (this.refreshing) return this.refreshing;
-    const pending = this.performRefresh().finally(() => {
-      this.refreshing = null;
-    });
+    const pending = this.performRefresh()
+      // Even the removal of the tokens can fail; that is still no new token.
+      .catch((): RefreshOutcome => ({ token: null, stale: false }))
+      .finally(() => {
+        this.refreshing = null;
+      });
     this.refreshing = pending;
     return pending;
   }

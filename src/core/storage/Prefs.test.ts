@@ -56,6 +56,21 @@ describe("Prefs", () => {
     expect([Prefs.instance.getAccessToken(), Prefs.instance.getLocale()]).toEqual([null, "en"]);
   });
 
+  it("clearAuth removes the access token first, and forgets both at once even when the storage fails", async () => {
+    const tokens = new MemoryTokenStore();
+    const removed: string[] = [];
+    tokens.remove = async (key) => {
+      removed.push(key);
+      throw new Error("storage unavailable");
+    };
+    await Prefs.init(tokens, localStorage);
+    const p = Prefs.instance;
+    await Promise.all([p.setAccessToken("a"), p.setRefreshToken("r")]);
+    await expect(p.clearAuth()).rejects.toThrow("storage unavailable");
+    expect([p.getAccessToken(), p.getRefreshToken()]).toEqual([null, null]);
+    expect(removed).toEqual(["auth.accessToken"]);
+  });
+
   it("keeps the tokens encrypted at rest and out of localStorage, and reads them back after a restart", async () => {
     const store = createStore("prefs-test", "tokens");
     await Prefs.init(new SecureTokenStore(store), localStorage);

@@ -93,10 +93,11 @@ export class Prefs {
     this.storage.setItem(ONBOARDING_DONE, "true");
   }
 
+  /** Both tokens read as gone at once: no half session is seen meanwhile, nor left when the storage fails. */
   async clearAuth(): Promise<void> {
     this.accessToken = null;
-    await this.queueTokenWrite(() => this.tokens.remove(ACCESS_TOKEN));
     this.refreshToken = null;
+    await this.queueTokenWrite(() => this.tokens.remove(ACCESS_TOKEN));
     await this.queueTokenWrite(() => this.tokens.remove(REFRESH_TOKEN));
   }
 }
