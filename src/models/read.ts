@@ -1,4 +1,5 @@
 import { DateTime, parseDateTime } from "../core/utils/DateTime";
+import type { ItemsPage } from "./record";
 
 /**
  * The reading rules shared by every record reader. Each record reads each key with one named rule; the
@@ -303,6 +304,18 @@ function strictObjects<T>(list: unknown, reader: Reader<T>): T[] {
 export function checkedItems<T>(body: unknown, reader: Reader<T>): T[] {
   if (!isJsonObject(body)) return typeFail("an object", body);
   return strictObjects(body.items, reader);
+}
+
+/** As `checkedItems`; a missing "total" reads as 0. */
+export function checkedItemsPage<T>(body: unknown, reader: Reader<T>): ItemsPage<T> {
+  const items = checkedItems(body, reader);
+  return { items, total: optionalInt(isJsonObject(body) ? body.total : null) ?? 0 };
+}
+
+/** As `requestedItems`; a missing "total" reads as the number of items received. */
+export function requestedItemsPage<T>(body: unknown, reader: Reader<T>): ItemsPage<T> {
+  const items = requestedItems(body, reader);
+  return { items, total: optionalInt(isJsonObject(body) ? body.total : null) ?? items.length };
 }
 
 /** The body must be a list holding only objects. */

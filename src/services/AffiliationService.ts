@@ -1,7 +1,7 @@
 import type { ApiClient } from "../core/network/ApiClient";
 import { AffiliateDto, AffiliationSummaryDto } from "../models/affiliation";
 import { PromoStatusDto } from "../models/promoStatus";
-import { checkedItems, checkedObject, isJsonObject, optionalInt, requestedObject } from "../models/read";
+import { checkedItemsPage, checkedObject, requestedObject } from "../models/read";
 import type { ItemsPage } from "../models/record";
 
 export class AffiliationService {
@@ -15,8 +15,7 @@ export class AffiliationService {
   /** The first 100 referred users; the total is 0 when the reply has none. */
   async listAffiliates(): Promise<ItemsPage<AffiliateDto>> {
     const { data } = await this.client.get("/me/affiliations/list", { query: { skip: 0, limit: 100 } });
-    const items = checkedItems(data, AffiliateDto.fromJson);
-    return { items, total: optionalInt(isJsonObject(data) ? data.total : null) ?? 0 };
+    return checkedItemsPage(data, AffiliateDto.fromJson);
   }
 
   async getPromoStatus(): Promise<PromoStatusDto> {

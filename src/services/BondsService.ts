@@ -1,6 +1,6 @@
 import type { ApiClient } from "../core/network/ApiClient";
 import { BondDto, BondInvestmentDto } from "../models/bonds";
-import { checkedItems, checkedObject, optionalInt } from "../models/read";
+import { checkedItems, checkedItemsPage, checkedObject } from "../models/read";
 import type { ItemsPage } from "../models/record";
 import { segment } from "./path";
 
@@ -10,8 +10,7 @@ export class BondsService {
   /** The first 200 bonds, which is every bond the screens show. */
   async list(): Promise<ItemsPage<BondDto>> {
     const { data } = await this.api.get("/bonds", { query: { skip: 0, limit: 200 } });
-    const items = checkedItems(data, BondDto.fromJson);
-    return { items, total: checkedObject(data, (json) => optionalInt(json.total, 0)) };
+    return checkedItemsPage(data, BondDto.fromJson);
   }
 
   async getById(id: string): Promise<BondDto> {

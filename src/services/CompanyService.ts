@@ -1,6 +1,6 @@
 import type { ApiClient } from "../core/network/ApiClient";
 import { CompanyDetailedDto, CompanyDto, type CompanyType, companyTypeWire } from "../models/company";
-import { type JsonObject, optionalInt, requestedItems, requestedObject } from "../models/read";
+import { type JsonObject, requestedItemsPage, requestedObject } from "../models/read";
 import type { ItemsPage } from "../models/record";
 import { segment } from "./path";
 
@@ -13,8 +13,7 @@ export class CompanyService {
       query: { limit: 100, offset: 0, type: companyTypeWire(type) },
       expect: "object",
     });
-    const items = requestedItems(data, CompanyDto.fromJson);
-    return { items, total: optionalInt(data?.total) ?? items.length };
+    return requestedItemsPage(data, CompanyDto.fromJson);
   }
 
   async getBySlug(slug: string): Promise<CompanyDetailedDto> {

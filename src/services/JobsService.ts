@@ -6,14 +6,7 @@ import {
   JobListingDto,
   jobLevelWire,
 } from "../models/jobListing";
-import {
-  isJsonObject,
-  type JsonObject,
-  optionalInt,
-  ReadTypeError,
-  requestedItems,
-  requestedObject,
-} from "../models/read";
+import { type JsonObject, ReadTypeError, requestedItemsPage, requestedObject } from "../models/read";
 import type { ItemsPage } from "../models/record";
 import { segment } from "./path";
 import { type PickedFile, uploadForm } from "./upload";
@@ -52,11 +45,6 @@ export type JobApplicationForm = {
 /** "cv", "cover_letter", "diploma", "portfolio" or "application_letter" as the form sends them. */
 export type JobDocumentUpload = { contentType?: string | null; filename: string; kind: string };
 
-function itemsPage<T>(data: JsonObject | null, read: (json: JsonObject) => T): ItemsPage<T> {
-  const items = requestedItems(data, read);
-  return { items, total: optionalInt(isJsonObject(data) ? data.total : null) ?? items.length };
-}
-
 export class JobsService {
   constructor(private readonly client: ApiClient) {}
 
@@ -66,7 +54,7 @@ export class JobsService {
       query: { limit: 100, skip: 0, level: jobLevelWire(level) },
       expect: "object",
     });
-    return itemsPage(data, JobListingDto.fromJson);
+    return requestedItemsPage(data, JobListingDto.fromJson);
   }
 
   async getById(id: number): Promise<JobListingDto> {
@@ -124,7 +112,7 @@ export class JobsService {
       query: { limit: 100, skip: 0 },
       expect: "object",
     });
-    return itemsPage(data, JobApplicationDto.fromJson);
+    return requestedItemsPage(data, JobApplicationDto.fromJson);
   }
 
   async getMyApplication(id: number): Promise<JobApplicationDto> {

@@ -1,6 +1,6 @@
 import type { ApiClient } from "../core/network/ApiClient";
 import { InvestmentResultDto, OfferingDto } from "../models/offering";
-import { type JsonObject, optionalInt, requestedItems, requestedObject } from "../models/read";
+import { type JsonObject, requestedItemsPage, requestedObject } from "../models/read";
 import type { ItemsPage } from "../models/record";
 import { segment } from "./path";
 
@@ -18,8 +18,7 @@ export class OfferingService {
       query: { limit, offset: 0, status: filter.status ?? "funding", offerable_type: filter.offerableType },
       expect: "object",
     });
-    const items = requestedItems(data, OfferingDto.fromJson);
-    return { items, total: optionalInt(data?.total) ?? items.length };
+    return requestedItemsPage(data, OfferingDto.fromJson);
   }
 
   /**

@@ -1,13 +1,6 @@
 import type { ApiClient } from "../core/network/ApiClient";
 import type { AttachmentKind, ForumAttachment } from "../models/forum";
-import {
-  checkedItems,
-  checkedList,
-  checkedObject,
-  isJsonObject,
-  type JsonObject,
-  optionalInt,
-} from "../models/read";
+import { checkedItemsPage, checkedList, checkedObject, type JsonObject } from "../models/read";
 import type { ItemsPage } from "../models/record";
 import { SupportMessageDto, SupportTicketDto, type TicketPriority } from "../models/supportTicket";
 import { attachmentsPayload, type ChatMessageDraft, uploadChatFile } from "./ForumService";
@@ -22,8 +15,7 @@ export class SupportService {
   /** The first 100 tickets; the total is 0 when the reply has none. */
   async getTickets(): Promise<ItemsPage<SupportTicketDto>> {
     const { data } = await this.client.get("/support/tickets", { query: { skip: 0, limit: 100 } });
-    const items = checkedItems(data, SupportTicketDto.fromJson);
-    return { items, total: optionalInt(isJsonObject(data) ? data.total : null) ?? 0 };
+    return checkedItemsPage(data, SupportTicketDto.fromJson);
   }
 
   async getTicket(id: number): Promise<SupportTicketDto> {

@@ -1,5 +1,5 @@
 import type { ApiClient } from "../core/network/ApiClient";
-import { checkedItems, checkedList, checkedObject, isJsonObject, optionalInt } from "../models/read";
+import { checkedItemsPage, checkedList, checkedObject } from "../models/read";
 import type { ItemsPage } from "../models/record";
 import { TrainingCategoryDto, TrainingDto } from "../models/training";
 import { segment } from "./path";
@@ -10,8 +10,7 @@ export class TrainingService {
   /** The first 100 items of the guide; the total is 0 when the reply has none. */
   async getTrainings(): Promise<ItemsPage<TrainingDto>> {
     const { data } = await this.client.get("/trainings", { query: { skip: 0, limit: 100 } });
-    const items = checkedItems(data, TrainingDto.fromJson);
-    return { items, total: optionalInt(isJsonObject(data) ? data.total : null) ?? 0 };
+    return checkedItemsPage(data, TrainingDto.fromJson);
   }
 
   async getCategories(): Promise<TrainingCategoryDto[]> {
