@@ -55,6 +55,13 @@ describe("BeneficiaryFormView", () => {
     expect(screen.getByText("Requis pour un mineur")).toBeInTheDocument();
     expect(seen).toHaveLength(0);
 
+    // The block shown again starts without the message it had when it was hidden.
+    await user.click(screen.getByRole("switch", { name: "Mineur" }));
+    await user.click(screen.getByRole("switch", { name: "Mineur" }));
+    expect(screen.getByLabelText("Nom du tuteur")).toBeInTheDocument();
+    expect(screen.queryByText("Requis pour un mineur")).toBeNull();
+    expect(screen.getAllByText("Requis")).toHaveLength(2);
+
     await user.type(screen.getByLabelText("Nom du tuteur"), "Mariam");
     await user.click(screen.getByRole("switch", { name: "Mineur" }));
     expect(screen.queryByLabelText("Nom du tuteur")).toBeNull();

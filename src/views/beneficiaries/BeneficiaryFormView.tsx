@@ -62,6 +62,12 @@ export function BeneficiaryFormView({ existing }: { existing: BeneficiaryDto | n
     setDraft((current) => ({ ...current, [key]: value }));
   const text = (key: TextField) => ({ value: draft[key], onChange: (value: string) => change(key, value) });
 
+  // The guardian's block comes back as new: without the message it bore when it was last hidden.
+  const switchMinor = (isMinor: boolean) => {
+    change("isMinor", isMinor);
+    setErrors((current) => ({ ...current, guardianName: undefined }));
+  };
+
   const relationships: AppDropdownItem<string>[] = BeneficiaryRelationship.codes.map((code) => ({
     value: code,
     label: BeneficiaryRelationship.label(code),
@@ -123,7 +129,7 @@ export function BeneficiaryFormView({ existing }: { existing: BeneficiaryDto | n
         />
         <Box>
           <FormControlLabel
-            control={<Switch checked={draft.isMinor} onChange={(_event, on) => change("isMinor", on)} />}
+            control={<Switch checked={draft.isMinor} onChange={(_event, on) => switchMinor(on)} />}
             label="Mineur"
           />
           <Typography variant="bodySmall" component="p">
