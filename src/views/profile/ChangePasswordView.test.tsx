@@ -22,6 +22,9 @@ describe("ChangePasswordView", () => {
     const { user } = await openAccountScreen(server, "/profile/change-password", { below: ["/profile"] });
     const seen = captureApi(server);
     await fill(user, ["", "abcdefg1", "abcdefg2"]);
+    // Only the button checks and sends: Enter in the last field does neither.
+    await user.type(screen.getByLabelText("Confirmer le nouveau mot de passe"), "{Enter}");
+    expect(screen.queryByText("Requis")).toBeNull();
     await user.click(button());
     expect(screen.getByText("Requis")).toBeInTheDocument();
     expect(screen.getByText("Au moins une majuscule")).toBeInTheDocument();

@@ -99,7 +99,6 @@ export function ChangePasswordView() {
           textInputAction="done"
           value={confirmation}
           onChange={setConfirmation}
-          onSubmitted={() => void submit()}
           error={message(errors.confirmation)}
         />
         {error && <ErrorBox text={error} />}
