@@ -9,7 +9,7 @@ export class ProfilePage {
   }
 
   get pencil() {
-    return this.page.getByRole("banner").getByRole("button", { name: "Modifier le profil" });
+    return this.page.getByRole("banner").getByRole("button", { name: "Modifier", exact: true });
   }
 
   /** The KYC card, by the review state it reads. */
@@ -17,7 +17,7 @@ export class ProfilePage {
     return this.page.getByRole("button", { name: new RegExp(subtitle) });
   }
 
-  /** A row of the quick-actions or account card; the header's pencil bears the edit label too. */
+  /** A row of the quick-actions or account card. */
   action(label: string) {
     return this.page.getByRole("button", { name: label, exact: true }).last();
   }

@@ -3,7 +3,7 @@ import { delay, HttpResponse, http } from "msw";
 import { API, useMswServer } from "../../test/msw/server";
 import { deferred, meJson, openAccountScreen, settle } from "./components/accountTestKit";
 
-const pencil = () => within(screen.getByRole("banner")).getByRole("button", { name: "Modifier le profil" });
+const pencil = () => within(screen.getByRole("banner")).getByRole("button", { name: "Modifier" });
 
 describe("ProfileView", () => {
   const server = useMswServer();
@@ -61,6 +61,7 @@ describe("ProfileView", () => {
     expect(screen.getByText("Abidjan, Côte d'Ivoire")).toBeInTheDocument();
     expect(screen.getByText("Profil incomplet. Complétez vos informations.")).toBeInTheDocument();
     expect(pencil()).toBeEnabled();
+    expect(screen.getAllByRole("button", { name: "Modifier le profil" })).toHaveLength(1);
   });
 
   it("reloads the profile when the editing screen closes, whatever it answers", async () => {

@@ -41,7 +41,8 @@ export function ProfileHeader({ profile, loading, onEdit }: ProfileHeaderProps) 
           </Typography>
           <IconButton
             color="inherit"
-            aria-label={tr("profile.action.edit")}
+            // Not the quick action's words: two buttons of one name would be one too many to find by it.
+            aria-label={tr("common.edit")}
             disabled={!onEdit}
             onClick={onEdit}
             sx={{ "&.Mui-disabled": { color: alpha(onColor, 0.5) } }}
