@@ -305,22 +305,30 @@ describe("ApiClient token refresh", () => {
     expect(logouts).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps the session when the replay fails otherwise, and gives the replay's own error", async () => {
-    const prefs = await freshPrefs({ access: "old", refresh: "r1" });
-    backEnd(
-      (res) => reply(res, 200, { access_token: "new", refresh_token: "r2" }),
-      (res) => reply(res, 422, { detail: [{ msg: "Montant trop élevé" }] }),
-    );
-    const client = new ApiClient(base);
-    const logouts = vi.fn();
-    client.logoutSignal.listen(logouts);
-    expect(await failure(client.post("/invest", { amount: 1 }))).toMatchObject({
-      statusCode: 422,
-      message: "Montant trop élevé",
-    });
-    expect(logouts).not.toHaveBeenCalled();
-    expect(prefs.getAccessToken()).toBe("new");
-  });
+  it.each([
+    [
+      "a 422",
+      (res: ServerResponse) => reply(res, 422, { detail: [{ msg: "Montant trop élevé" }] }),
+      { statusCode: 422, message: "Montant trop élevé" },
+    ],
+    [
+      "a dropped connection",
+      (res: ServerResponse) => res.socket?.destroy(),
+      { statusCode: null, message: "Pas de connexion au serveur." },
+    ],
+  ])(
+    "keeps the session when the replay fails with %s, and gives the replay's own error",
+    async (_name, replay, expected) => {
+      const prefs = await freshPrefs({ access: "old", refresh: "r1" });
+      backEnd((res) => reply(res, 200, { access_token: "new", refresh_token: "r2" }), replay);
+      const client = new ApiClient(base);
+      const logouts = vi.fn();
+      client.logoutSignal.listen(logouts);
+      expect(await failure(client.post("/invest", { amount: 1 }))).toMatchObject(expected);
+      expect(logouts).not.toHaveBeenCalled();
+      expect([prefs.getAccessToken(), prefs.getRefreshToken()]).toEqual(["new", "r2"]);
+    },
+  );
 
   it("never refreshes a skipAuth request or the sign-in paths", async () => {
     await freshPrefs({ access: "old", refresh: "r1" });
