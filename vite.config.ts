@@ -25,7 +25,7 @@ export default defineConfig({
         orientation: "portrait",
         display: "standalone",
         start_url: "/",
-        background_color: "#0F1A14",
+        background_color: "#0F1115",
         theme_color: "#1B8A3E",
         icons: [{ src: "/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
       },

@@ -13,11 +13,18 @@ export function QuilvoApp({ router }: { router: AppRouter }) {
   const settings = useSettings();
   const systemIsDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
   const isDark = settings.themeMode === "dark" || (settings.themeMode === "system" && systemIsDark);
+  const theme = isDark ? AppTheme.dark : AppTheme.light;
   useEffect(() => {
     document.documentElement.lang = settings.locale;
   }, [settings.locale]);
+  useEffect(() => {
+    // The browser's own bars take the page's background colour.
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute("content", theme.palette.background.default);
+  }, [theme]);
   return (
-    <ThemeProvider theme={isDark ? AppTheme.dark : AppTheme.light}>
+    <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <GlobalStyles styles={themeTransition} />
       <L10nProvider locale={settings.locale}>
