@@ -75,3 +75,19 @@ it("completes once the sheet is closed, and not before", async () => {
   await waitFor(() => expect(done).toBe(true));
   await waitFor(() => expect(screen.queryByRole("heading", { name: "Thème" })).toBeNull());
 });
+
+it("closes on the browser's back button and leaves the page under it open", async () => {
+  const user = userEvent.setup();
+  const { navigator } = openPage("/", { routes });
+  await user.click(screen.getByRole("button", { name: "Ouvrir" }));
+  let done = false;
+  void opened?.then(() => {
+    done = true;
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  act(() => window.history.back());
+  await waitFor(() => expect(done).toBe(true));
+  await waitFor(() => expect(screen.queryByRole("heading", { name: "Thème" })).toBeNull());
+  expect(navigator.stack.map((entry) => entry.location.pathname)).toEqual(["/"]);
+  expect(screen.getByRole("button", { name: "Ouvrir" })).toBeInTheDocument();
+});

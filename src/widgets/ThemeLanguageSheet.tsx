@@ -3,23 +3,33 @@ import LightModeOutlinedIcon from "@mui/icons-material/LightModeOutlined";
 import SmartphoneOutlinedIcon from "@mui/icons-material/SmartphoneOutlined";
 import TuneIcon from "@mui/icons-material/Tune";
 import { Box, ButtonBase, IconButton, Stack, SwipeableDrawer, Tooltip, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useId, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { useTr } from "../core/l10n/L10nContext";
+import { useNavigator } from "../core/router/context";
 import { brandGreen, onColor } from "../core/theme/colors";
 import { useSettings } from "../providers/scope";
 
 /**
  * The theme and language sheet. The hook gives the sheet to draw (anywhere in the caller's tree) and
  * `showThemeLanguageSheet`, which opens it and resolves once it is closed (dragged down, a tap outside,
- * Escape). The sheet never closes itself: every choice applies at once and it stays open for the next.
+ * Escape, the browser's back button). The sheet never closes itself: every choice applies at once and it
+ * stays open for the next.
  *
  *   const [sheet, showThemeLanguageSheet] = useThemeLanguageSheet();
  *   <IconButton onClick={() => void showThemeLanguageSheet()} />
  *   {sheet}
  */
 export function useThemeLanguageSheet(): [sheet: ReactNode, showThemeLanguageSheet: () => Promise<void>] {
+  const navigator = useNavigator();
   const [open, setOpen] = useState(false);
   const closed = useRef<(() => void) | null>(null);
+  /** Takes the sheet's history entry out again; null while the sheet is closed. */
+  const release = useRef<(() => void) | null>(null);
+  const finish = useCallback(() => {
+    setOpen(false);
+    closed.current?.();
+    closed.current = null;
+  }, []);
   const show = useCallback(
     () =>
       new Promise<void>((resolve) => {
@@ -28,15 +38,22 @@ export function useThemeLanguageSheet(): [sheet: ReactNode, showThemeLanguageShe
           previous?.();
           resolve();
         };
+        // The browser's back button closes the sheet, not the page under it.
+        release.current ??= navigator.openOverlay(() => {
+          release.current = null;
+          finish();
+        });
         setOpen(true);
       }),
-    [],
+    [navigator, finish],
   );
   const close = () => {
-    setOpen(false);
-    closed.current?.();
-    closed.current = null;
+    const drop = release.current;
+    release.current = null;
+    drop?.();
+    finish();
   };
+  useEffect(() => () => release.current?.(), []);
   const sheet = (
     <SwipeableDrawer
       anchor="bottom"

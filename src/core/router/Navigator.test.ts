@@ -128,6 +128,66 @@ describe("page stack", () => {
   });
 });
 
+describe("overlay", () => {
+  it("the back button closes an overlay and leaves its page on top", async () => {
+    start("/home");
+    void navigator.push("/settings");
+    await settle();
+    const onBack = vi.fn();
+    navigator.openOverlay(onBack);
+    await settle();
+    expect(url()).toBe("/settings");
+    window.history.back();
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(paths(navigator)).toEqual(["/home", "/settings"]);
+    expect(url()).toBe("/settings");
+    // The next back is the page's own again.
+    window.history.back();
+    await settle();
+    expect(paths(navigator)).toEqual(["/home"]);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("an overlay closed another way takes its history entry out again", async () => {
+    start("/home");
+    void navigator.push("/settings");
+    await settle();
+    const onBack = vi.fn();
+    const release = navigator.openOverlay(onBack);
+    await settle();
+    release();
+    await settle();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(window.history.state).toMatchObject({ index: 1 });
+    expect(window.history.state.overlay).toBeUndefined();
+    window.history.back();
+    await settle();
+    expect(paths(navigator)).toEqual(["/home"]);
+    expect(url()).toBe("/home");
+  });
+
+  it.each([
+    ["pop", () => navigator.pop(), ["/home"], "/home"],
+    ["push", () => void navigator.push("/cgu"), ["/home", "/settings", "/cgu"], "/cgu"],
+    ["go", () => navigator.go("/wallet"), ["/wallet"], "/wallet"],
+  ])("a %s over an open overlay closes it and keeps the history in step", async (_name, move, stack, at) => {
+    start("/home");
+    void navigator.push("/settings");
+    await settle();
+    const onBack = vi.fn();
+    navigator.openOverlay(onBack);
+    await settle();
+    move();
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(paths(navigator)).toEqual(stack);
+    expect(url()).toBe(at);
+    expect(window.history.state).toMatchObject({ index: stack.length - 1 });
+    expect(window.history.state.overlay).toBeUndefined();
+  });
+});
+
 describe("guard", () => {
   it("runs on the first location, on go and on push, and drops the record of a redirected page", () => {
     start("/wallet", "unauthenticated");

@@ -35,6 +35,8 @@ export class Navigator {
   /** History writes waiting for a traversal to land: browsers drop or misplace writes made meanwhile. */
   private readonly pendingWrites: Array<() => void> = [];
   private guardRun: ReturnType<typeof setTimeout> | null = null;
+  /** The overlay open over the top page, told when the back button or a navigation closes it. */
+  private overlay: { readonly onBack: () => void } | null = null;
 
   constructor(
     private readonly auth: AuthStatusSource,
@@ -71,6 +73,7 @@ export class Navigator {
     const entry = this.entryFor(target, redirected ? undefined : extra);
     const index = this.entries.length;
     const result = new Promise<unknown>((resolve) => this.results.set(entry.key, resolve));
+    if (this.closeOverlay()) this.traverse(-1);
     this.entries = [...this.entries, entry];
     this.write(() => this.history.push(pathOf(entry.location), this.mark(index)));
     this.emit();
@@ -81,10 +84,30 @@ export class Navigator {
   pop(result?: unknown): void {
     if (this.entries.length <= 1) return;
     const closed = this.top;
+    const overlaid = this.closeOverlay();
     this.entries = this.entries.slice(0, -1);
-    this.traverse(-1);
+    this.traverse(overlaid ? -2 : -1);
     this.emit();
     this.settle([closed], result);
+  }
+
+  /**
+   * Gives an overlay of the top page (a bottom sheet) a history entry of its own, so that the back button
+   * closes the overlay and not the page. `onBack` runs when the back button or a navigation closes it; the
+   * function returned is for the overlay's other ways of closing, and takes its entry out again.
+   */
+  openOverlay(onBack: () => void): () => void {
+    if (this.closeOverlay()) this.traverse(-1);
+    const overlay = { onBack };
+    this.overlay = overlay;
+    const path = pathOf(this.top.location);
+    const mark: HistoryMark = { ...this.mark(this.entries.length - 1), overlay: true };
+    this.write(() => this.history.push(path, mark));
+    return () => {
+      if (this.overlay !== overlay) return;
+      this.overlay = null;
+      this.traverse(-1);
+    };
   }
 
   /** For useSyncExternalStore: told after every change of the stack. */
@@ -103,7 +126,7 @@ export class Navigator {
   private replaceStack(path: string, extra: unknown): void {
     const entry = this.entryFor(path, extra);
     const closed = this.entries;
-    const depth = closed.length - 1;
+    const depth = closed.length - 1 + (this.closeOverlay() ? 1 : 0);
     this.entries = [entry];
     if (depth > 0) this.traverse(-depth);
     this.write(() => this.history.replace(pathOf(entry.location), this.mark(0)));
@@ -133,7 +156,12 @@ export class Navigator {
     const mark = this.history.currentMark();
     const topIndex = this.entries.length - 1;
     if (mark !== null && mark.session === this.session && mark.index <= topIndex) {
-      if (mark.index === topIndex) return;
+      if (mark.index === topIndex) {
+        // Back from an overlay's entry to its page's: the overlay closes, the page stays.
+        if (!mark.overlay) this.closeOverlay();
+        return;
+      }
+      this.closeOverlay();
       // The back button: the pages above the entry the browser returned to close with no result.
       const closed = this.entries.slice(mark.index + 1);
       this.entries = this.entries.slice(0, mark.index + 1);
@@ -142,6 +170,7 @@ export class Navigator {
       return;
     }
     // Forward, or an entry of an earlier load: only its path is left, so it starts over as after a reload.
+    this.closeOverlay();
     this.session = newSession();
     const entry = this.entryFor(this.guarded(this.history.currentPath()).path, undefined);
     const closed = this.entries;
@@ -150,6 +179,14 @@ export class Navigator {
     this.emit();
     this.settle(closed, undefined);
   };
+
+  /** Closes the open overlay, if any, without touching the history; tells whether there was one. */
+  private closeOverlay(): boolean {
+    const overlay = this.overlay;
+    this.overlay = null;
+    overlay?.onBack();
+    return overlay !== null;
+  }
 
   private traverse(delta: number): void {
     this.write(() => {

@@ -1,5 +1,8 @@
-/** What the navigator writes into each history entry: where it sits in the page stack, nothing else. */
-export type HistoryMark = { readonly session: string; readonly index: number };
+/**
+ * What the navigator writes into each history entry: where it sits in the page stack, and whether it is the
+ * entry of an overlay (a bottom sheet) over that page rather than the page's own.
+ */
+export type HistoryMark = { readonly session: string; readonly index: number; readonly overlay?: true };
 
 /** The browser's session history, reduced to what the page stack needs. */
 export type HistoryPort = {
