@@ -35,7 +35,7 @@ export function VerifyOtpView({ phone: handedOver }: VerifyOtpViewProps) {
   const [error, setError] = useState<TrKey | null>(null);
   const cooldown = useCooldown();
   const busy = auth.busy;
-  // Opened without a number (the restricted view of an older build): the signed-in user's own.
+  // Opened without a number (after a reload, which keeps no handed-over value): the signed-in user's own.
   const phone = handedOver !== "" ? handedOver : (auth.user?.phone ?? "");
 
   const submit = async () => {
