@@ -110,6 +110,11 @@ describe("date rules", () => {
     expect(day(outcome(rule, value))).toBe(expected);
   });
 
+  it("fails a strict date that is none with a format error, as an unparseable text", () => {
+    expect(() => R.strictDate(null)).toThrow(R.ReadFormatError);
+    expect(() => R.typedStrictDate(null)).toThrow(R.ReadTypeError);
+  });
+
   it("gives the current local time for the 'or now' rules", () => {
     const before = Date.now();
     for (const value of [null, "x", ""]) {

@@ -193,8 +193,8 @@ export function dayDate(value: unknown): DateTime | null {
   return parseDateTime(text);
 }
 
+/** None reads as its text form "null", which no date syntax accepts: a format error, like any bad text. */
 export function strictDate(value: unknown): DateTime {
-  if (isNone(value)) return typeFail("a date", value);
   const text = textForm(value);
   const parsed = parseDateTime(text);
   if (!parsed) throw new ReadFormatError(`Invalid date format: "${text}"`);

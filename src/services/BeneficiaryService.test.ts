@@ -74,7 +74,7 @@ describe("BeneficiaryService", () => {
     ["an id with a fraction", { ...STORED, id: 3.5 }, ReadTypeError],
     ["is_minor as a text", { ...STORED, is_minor: "false" }, ReadTypeError],
     ["an unparseable updated_at", { ...STORED, updated_at: "01/02/2025" }, ReadFormatError],
-    ["no updated_at", { ...STORED, updated_at: undefined }, ReadTypeError],
+    ["no updated_at", { ...STORED, updated_at: undefined }, ReadFormatError],
   ])("fails on %s", async (_name, body, error) => {
     captureApi(server, body);
     await expect(service().getBeneficiary()).rejects.toBeInstanceOf(error);

@@ -137,7 +137,7 @@ describe("CapitalisationService", () => {
       "a movement without occurred_at",
       (s) => s.listMovements(3),
       { items: [{ ...MOVEMENT, occurred_at: null }] },
-      ReadTypeError,
+      ReadFormatError,
     ],
     [
       "an unparseable created_at",

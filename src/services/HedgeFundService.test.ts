@@ -80,10 +80,10 @@ describe("HedgeFundService", () => {
       ReadFormatError,
     ],
     [
-      "an empty subscribe reply",
+      "an empty subscribe reply, on the missing start",
       (s) => s.subscribe(7, 1),
       new HttpResponse(null, { status: 200 }),
-      ReadTypeError,
+      ReadFormatError,
     ],
   ])("fails on %s", async (_name, call, body, error) => {
     captureApi(server, body);
