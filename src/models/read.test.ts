@@ -151,6 +151,7 @@ describe("structure rules", () => {
   it("reads text lists by text form and attachment lists without failing", () => {
     expect(R.textList(["a", 1, null])).toEqual(["a", "1", "null"]);
     expect(R.attachmentList([{ id: 1 }, 3], reader)).toEqual([{ id: 1 }]);
+    expect(R.attachmentList([{ id: "1" }, { id: 2 }], reader)).toEqual([{ id: 2 }]);
   });
 
   it("copies objects so the record does not share the reply", () => {

@@ -238,10 +238,17 @@ export function raw(value: unknown): unknown {
   return isNone(value) ? null : value;
 }
 
-/** Attachments never fail a message's read: anything odd is skipped. */
+/** Attachments never fail a message's read: anything odd, an item whose own read fails included, is skipped. */
 export function attachmentList<T>(value: unknown, reader: Reader<T>): T[] | null {
   if (!Array.isArray(value)) return null;
-  return value.filter(isJsonObject).map(reader);
+  return value.filter(isJsonObject).flatMap((item) => {
+    try {
+      return [reader(item)];
+    } catch (error) {
+      if (error instanceof ReadTypeError || error instanceof ReadFormatError) return [];
+      throw error;
+    }
+  });
 }
 
 export function textList(value: unknown): string[] {

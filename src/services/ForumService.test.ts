@@ -95,6 +95,11 @@ describe("ForumService", () => {
     ["an empty list stays empty", [], 0],
     ["an object gives none", {}, null],
     ["odd items are skipped", [null, "x", { url: "https://cdn.test/a" }], 1],
+    [
+      "an item whose own read fails is skipped",
+      [{ url: "https://cdn.test/a", size: "2048" }, { url: "https://cdn.test/b", duration_seconds: "4" }, {}],
+      1,
+    ],
   ])("reads attachments: %s", (_name, attachments, count) => {
     const message = ForumMessageDto.fromJson({ id: 1, attachments });
     expect(message.attachments?.length ?? null).toBe(count);

@@ -138,6 +138,7 @@ describe("SupportService", () => {
   it.each([
     ["an empty list", [], null],
     ["texts only", ["a", "b"], null],
+    ["only an unreadable attachment", [{ url: "https://cdn.test/v", size: "9 Ko" }], null],
     ["one attachment", [{ kind: "voice", url: "https://cdn.test/v", duration_seconds: 3 }], 1],
   ])("reads message attachments of %s", (_name, attachments, count) => {
     const message = SupportMessageDto.fromJson({ id: 1, ticket_id: 2, attachments });
