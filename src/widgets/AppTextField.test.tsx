@@ -29,6 +29,37 @@ describe("AppTextField", () => {
     expect(screen.getByLabelText("Code")).toBeDisabled();
   });
 
+  it("is read-only on request: focusable and announced, but not editable and not disabled", async () => {
+    const onChange = vi.fn();
+    render(<AppTextField label="Téléphone" value="+225 07" onChange={onChange} readOnly />);
+    const input = screen.getByLabelText("Téléphone");
+    expect(input).toHaveAttribute("readonly");
+    expect(input).toBeEnabled();
+    await userEvent.click(input);
+    expect(input).toHaveFocus();
+    await userEvent.keyboard("9{Backspace}");
+    expect(input).toHaveValue("+225 07");
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["without a keyboard action, Enter starts a new line", false, "Rue 1\nBloc"],
+    ["with a keyboard action, Enter runs it and adds no line", true, "Rue 1Bloc"],
+  ])("becomes a text area with maxLines: %s", async (_case, hasAction, typed) => {
+    const onSubmitted = vi.fn();
+    render(<Field label="Adresse" maxLines={2} onSubmitted={hasAction ? onSubmitted : undefined} />);
+    const area = screen.getByLabelText("Adresse");
+    expect(area.tagName).toBe("TEXTAREA");
+    await userEvent.type(area, "Rue 1{Enter}Bloc");
+    expect(area).toHaveValue(typed);
+    expect(onSubmitted).toHaveBeenCalledTimes(hasAction ? 1 : 0);
+  });
+
+  it("keeps hidden text on one line even when more lines are asked for", () => {
+    render(<Field maxLines={3} obscureText />);
+    expect(screen.getByLabelText("Code")).toHaveAttribute("type", "password");
+  });
+
   it("upper-cases typed text and keeps the cursor where it was", async () => {
     render(<Field initial="AB" inputFormatters={[upperCaseTextFormatter]} />);
     const input = screen.getByLabelText<HTMLInputElement>("Code");

@@ -22,7 +22,14 @@ export type AppTextFieldProps = {
   textInputAction?: TextInputAction;
   inputFormatters?: readonly InputFormatter[];
   disabled?: boolean;
+  /** Focusable and selectable but not editable, and drawn so (not as disabled). */
+  readOnly?: boolean;
   obscureText?: boolean;
+  /**
+   * Above 1, a text area that grows up to this many lines and then scrolls. Enter inserts a newline
+   * unless the field has a keyboard action (`textInputAction` or `onSubmitted`), which Enter then runs.
+   */
+  maxLines?: number;
   /** Called with the text when Enter is pressed. */
   onSubmitted?: (text: string) => void;
   /** Already-translated message; the form sets it when its main button is pressed. */
@@ -43,7 +50,9 @@ const keyboardAttributes: Record<
   visiblePassword: { type: "text", inputMode: "text" },
 };
 
-function focusNextField(from: HTMLInputElement) {
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+function focusNextField(from: FieldElement) {
   const fields = [
     ...document.querySelectorAll<HTMLElement>("input, textarea, select, [role='combobox']"),
   ].filter(
@@ -63,13 +72,15 @@ export function AppTextField({
   textInputAction,
   inputFormatters,
   disabled = false,
+  readOnly = false,
   obscureText = false,
+  maxLines = 1,
   onSubmitted,
   error,
   autoComplete,
 }: AppTextFieldProps) {
   const id = useId();
-  const inputRef = useRef<HTMLInputElement>(null);
+  const inputRef = useRef<FieldElement>(null);
   // The selection a formatter chose; applied once the formatted text is in the input.
   const pendingSelection = useRef<TextEditingValue | null>(null);
 
@@ -83,7 +94,7 @@ export function AppTextField({
 
   useLayoutEffect(restoreSelection);
 
-  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+  const handleChange = (event: ChangeEvent<FieldElement>) => {
     const input = event.target;
     if (!inputFormatters?.length) {
       onChange(input.value);
@@ -109,7 +120,7 @@ export function AppTextField({
     queueMicrotask(restoreSelection);
   };
 
-  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+  const handleKeyDown = (event: KeyboardEvent<FieldElement>) => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
     if (!onSubmitted && textInputAction !== "next") return;
     event.preventDefault();
@@ -119,6 +130,8 @@ export function AppTextField({
 
   const { type, inputMode } = keyboardAttributes[keyboardType];
   const isPlainText = keyboardType === "email" || keyboardType === "visiblePassword";
+  // A text area cannot hide its characters.
+  const isMultiline = maxLines > 1 && !obscureText;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
@@ -132,11 +145,14 @@ export function AppTextField({
         onChange={handleChange}
         placeholder={hint}
         disabled={disabled}
-        type={obscureText ? "password" : type}
+        multiline={isMultiline}
+        maxRows={isMultiline ? maxLines : undefined}
+        type={isMultiline ? undefined : obscureText ? "password" : type}
         error={Boolean(error)}
         helperText={error || undefined}
         autoComplete={autoComplete}
         fullWidth
+        sx={[isMultiline && multilineLook, readOnly && readOnlyLook]}
         slotProps={{
           htmlInput: {
             inputMode,
@@ -145,6 +161,7 @@ export function AppTextField({
             ...(isPlainText && { autoCapitalize: "none", autoCorrect: "off", spellCheck: false }),
           },
           input: {
+            readOnly,
             startAdornment: prefixIcon && (
               <InputAdornment position="start" sx={{ "& svg": { fontSize: 20 } }}>
                 {prefixIcon}
@@ -157,3 +174,17 @@ export function AppTextField({
     </Box>
   );
 }
+
+// The padding sits around the text area rather than inside it, so that scrolled lines are clipped at
+// the padding's edge instead of running under it.
+const multilineLook = {
+  "& .MuiInputBase-multiline": { padding: "16px" },
+  "& .MuiInputBase-multiline.MuiInputBase-adornedStart": { paddingLeft: "14px" },
+  "& .MuiInputBase-multiline.MuiInputBase-adornedEnd": { paddingRight: "14px" },
+  "& .MuiInputBase-inputMultiline": { padding: 0 },
+};
+
+// A dashed outline tells a read-only field apart from an editable one without the faded disabled look.
+const readOnlyLook = {
+  "& .MuiOutlinedInput-notchedOutline": { borderStyle: "dashed" },
+};
