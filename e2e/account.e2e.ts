@@ -32,7 +32,7 @@ test("edits the profile and sees the change on the profile screen", async ({ pag
   await profile.pencil.click();
   const edit = new ProfileEditPage(page);
   await expect(edit.heading).toBeVisible();
-  await expect(edit.field("Téléphone (modifiable via OTP)")).toBeDisabled();
+  await expect(edit.field("Téléphone (modifiable via OTP)")).toHaveAttribute("readonly");
   await edit.field("Ville").fill("  Bouaké ");
   await edit.field("Nationalité").fill("");
   await edit.save.click();

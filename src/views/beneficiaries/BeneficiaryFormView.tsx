@@ -154,7 +154,7 @@ export function BeneficiaryFormView({ existing }: { existing: BeneficiaryDto | n
           firstDay={firstSelectableDay}
           lastDay={daysFromToday(0)}
         />
-        <AppTextField label="Adresse" prefixIcon={<HomeOutlined />} {...text("address")} />
+        <AppTextField label="Adresse" prefixIcon={<HomeOutlined />} maxLines={2} {...text("address")} />
         <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
           <AppTextField label="Ville" {...text("city")} />
           <AppTextField label="Pays" {...text("country")} />

@@ -193,7 +193,7 @@ export function KycView() {
           prefixIcon={<CreditCardOutlined />}
           value={idNumber}
           onChange={setIdNumber}
-          disabled={isReadOnly}
+          readOnly={isReadOnly}
           error={idNumberMessage}
         />
         <AppTextField
@@ -201,7 +201,7 @@ export function KycView() {
           prefixIcon={<AccountBalanceOutlined />}
           value={fields.idIssuedBy}
           onChange={(idIssuedBy) => setFields((current) => ({ ...current, idIssuedBy }))}
-          disabled={isReadOnly}
+          readOnly={isReadOnly}
         />
         <DateField
           label={tr("profile.field.dobRequired")}

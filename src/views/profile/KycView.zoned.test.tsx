@@ -218,7 +218,11 @@ describe("KycView", () => {
       },
     });
     expect(screen.getByRole("status")).toHaveTextContent("KYC approuvé");
-    expect(screen.getByLabelText("Numéro de pièce")).toBeDisabled();
+    for (const label of ["Numéro de pièce", "Émis par (optionnel)"]) {
+      expect(screen.getByLabelText(label)).toHaveAttribute("readonly");
+      await user.type(screen.getByLabelText(label), "AB12");
+      expect(screen.getByLabelText(label)).toHaveValue("");
+    }
     expect(screen.queryByRole("button", { name: /KYC/ })).toBeNull();
     await user.click(slot("Recto de la pièce *"));
     await user.click(screen.getByRole("button", { name: /^Expiration/ }));

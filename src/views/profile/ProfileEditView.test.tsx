@@ -30,7 +30,10 @@ describe("ProfileEditView", () => {
       extra: profile,
     });
     const seen = captureApi(server, { ...meJson, first_name: "Awa Marie" });
-    expect(screen.getByLabelText(/Téléphone/)).toBeDisabled();
+    const phone = screen.getByLabelText(/Téléphone/);
+    expect(phone).toHaveAttribute("readonly");
+    await user.type(phone, "9");
+    expect(phone).toHaveValue("+2250701020304");
     await user.clear(screen.getByLabelText("Prénom"));
     await user.type(screen.getByLabelText("Prénom"), "  Awa Marie ");
     await user.clear(screen.getByLabelText("Nationalité"));

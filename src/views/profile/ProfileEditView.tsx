@@ -109,7 +109,7 @@ export function ProfileEditView({ profile }: { profile: UserProfileDto }) {
             keyboardType="phone"
             value={profile.phone ?? ""}
             onChange={() => undefined}
-            disabled
+            readOnly
           />
           <Typography variant="bodySmall" component="p" sx={{ mt: 0.5, mx: 1.75 }}>
             {tr("profile.field.phone.hint")}
@@ -135,6 +135,7 @@ export function ProfileEditView({ profile }: { profile: UserProfileDto }) {
           label={tr("profile.field.address")}
           prefixIcon={<HomeOutlined />}
           autoComplete="street-address"
+          maxLines={2}
           {...field("address")}
         />
         <AppTextField
