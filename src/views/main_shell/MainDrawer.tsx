@@ -16,6 +16,7 @@ import {
   Box,
   Divider,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -151,15 +152,17 @@ type DrawerItemProps = { icon: ReactNode; label: string; onTap: () => void; isDe
 function DrawerItem({ icon, label, onTap, isDestructive = false }: DrawerItemProps) {
   const colour = isDestructive ? dangerRed : undefined;
   return (
-    <ListItemButton onClick={onTap} sx={{ minHeight: 48, px: 2 }}>
-      <ListItemIcon aria-hidden sx={{ minWidth: 40, color: colour ?? "text.primary" }}>
-        {icon}
-      </ListItemIcon>
-      <ListItemText
-        primary={label}
-        slotProps={{ primary: { variant: "bodyLarge", sx: { color: colour, fontWeight: 500 } } }}
-      />
-      {!isDestructive && <ChevronRight aria-hidden sx={{ color: "text.secondary" }} />}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap} sx={{ minHeight: 48, px: 2 }}>
+        <ListItemIcon aria-hidden sx={{ minWidth: 40, color: colour ?? "text.primary" }}>
+          {icon}
+        </ListItemIcon>
+        <ListItemText
+          primary={label}
+          slotProps={{ primary: { variant: "bodyLarge", sx: { color: colour, fontWeight: 500 } } }}
+        />
+        {!isDestructive && <ChevronRight aria-hidden sx={{ color: "text.secondary" }} />}
+      </ListItemButton>
+    </ListItem>
   );
 }
