@@ -9,7 +9,7 @@ import PersonOutline from "@mui/icons-material/PersonOutline";
 import ReportOutlined from "@mui/icons-material/ReportOutlined";
 import UpdateOutlined from "@mui/icons-material/UpdateOutlined";
 import VerifiedOutlined from "@mui/icons-material/VerifiedOutlined";
-import { alpha, Box, Button, Divider, IconButton, Paper, Typography } from "@mui/material";
+import { alpha, Box, Button, IconButton, Paper, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { brandGreen, dangerRed, infoBlue, onColor, pendingAmber } from "../../../core/theme/colors";
 import type { DateTime } from "../../../core/utils/DateTime";
@@ -83,25 +83,26 @@ function Section({ icon, title, rows: sectionRows }: { icon: ReactNode; title: s
         </Typography>
       </Box>
       <Box component="dl" sx={{ m: 0 }}>
-        {sectionRows.map(([label, value], index) => (
-          <Box key={label}>
-            {index > 0 && <Divider />}
-            <Box sx={{ display: "flex", gap: 1, py: 1 }}>
-              <Typography
-                component="dt"
-                variant="bodyMedium"
-                sx={{ width: 120, flexShrink: 0, color: "text.secondary" }}
-              >
-                {label}
-              </Typography>
-              <Typography
-                component="dd"
-                variant="bodyMedium"
-                sx={{ m: 0, fontWeight: 600, overflowWrap: "anywhere" }}
-              >
-                {value}
-              </Typography>
-            </Box>
+        {/* A list of terms holds only term and value groups: the rows are parted by a border, not a rule. */}
+        {sectionRows.map(([label, value]) => (
+          <Box
+            key={label}
+            sx={{ display: "flex", gap: 1, py: 1, "& + &": { borderTop: 1, borderColor: "divider" } }}
+          >
+            <Typography
+              component="dt"
+              variant="bodyMedium"
+              sx={{ width: 120, flexShrink: 0, color: "text.secondary" }}
+            >
+              {label}
+            </Typography>
+            <Typography
+              component="dd"
+              variant="bodyMedium"
+              sx={{ m: 0, fontWeight: 600, overflowWrap: "anywhere" }}
+            >
+              {value}
+            </Typography>
           </Box>
         ))}
       </Box>
@@ -154,7 +155,7 @@ export function BeneficiaryCard({ beneficiary: b, onEdit, onDelete }: Beneficiar
           >
             {b.fullName}
           </Typography>
-          <Typography variant="bodyMedium" sx={{ color: alpha(onColor, 0.9), mb: 0.5 }}>
+          <Typography variant="bodyMedium" sx={{ color: onColor, mb: 0.5 }}>
             {b.relationshipLabel}
           </Typography>
           <Box sx={{ bgcolor: onColor, borderRadius: 999, display: "inline-block" }}>
