@@ -21,6 +21,8 @@ import { useSettings } from "../providers/scope";
  */
 export function useThemeLanguageSheet(): [sheet: ReactNode, showThemeLanguageSheet: () => Promise<void>] {
   const navigator = useNavigator();
+  const themeHeading = useId();
+  const languageHeading = useId();
   const [open, setOpen] = useState(false);
   const closed = useRef<(() => void) | null>(null);
   /** Takes the sheet's history entry out again; null while the sheet is closed. */
@@ -61,9 +63,11 @@ export function useThemeLanguageSheet(): [sheet: ReactNode, showThemeLanguageShe
       onOpen={() => undefined}
       onClose={close}
       disableSwipeToOpen
-      slotProps={{ paper: { sx: { maxHeight: "90dvh" } } }}
+      slotProps={{
+        paper: { "aria-labelledby": `${themeHeading} ${languageHeading}`, sx: { maxHeight: "90dvh" } },
+      }}
     >
-      <ThemeLanguageContent />
+      <ThemeLanguageContent themeHeading={themeHeading} languageHeading={languageHeading} />
     </SwipeableDrawer>
   );
   return [sheet, show];
@@ -85,11 +89,15 @@ export function ThemeLanguageButton() {
   );
 }
 
-function ThemeLanguageContent() {
+function ThemeLanguageContent({
+  themeHeading,
+  languageHeading,
+}: {
+  themeHeading: string;
+  languageHeading: string;
+}) {
   const tr = useTr();
   const settings = useSettings();
-  const themeHeading = useId();
-  const languageHeading = useId();
   const mode = settings.themeMode;
   const language = settings.locale.split(/[-_]/)[0];
   return (
