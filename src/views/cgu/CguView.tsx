@@ -121,7 +121,7 @@ function HeaderCard() {
         <Typography variant="titleMedium" component="h2" sx={{ color: onColor }}>
           Conditions Générales d'Utilisation
         </Typography>
-        <Typography variant="bodySmall" sx={{ color: alpha(onColor, 0.85) }}>
+        <Typography variant="bodySmall" sx={{ color: onColor }}>
           Dernière mise à jour : {LAST_UPDATE}
         </Typography>
       </Box>
