@@ -8,7 +8,10 @@ export function StockErrorPage({ error }: { error: string }) {
   return (
     <>
       <PageBar title="Page Not Found" />
-      <Box sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
+      <Box
+        component="main"
+        sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}
+      >
         <Typography variant="bodyMedium" sx={{ textAlign: "center", overflowWrap: "anywhere" }}>
           {error}
         </Typography>

@@ -26,7 +26,7 @@ import { useApiClient, useHome } from "../../providers/scope";
 import { BeneficiaryService } from "../../services/BeneficiaryService";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { useMountedRef } from "../auth/components/useMountedRef";
-import { AccountTopBar, ErrorView } from "../profile/components/AccountParts";
+import { AccountTopBar, ErrorView, PageBody } from "../profile/components/AccountParts";
 import { BeneficiaryCard } from "./components/BeneficiaryCard";
 import { PullToRefresh } from "./components/PullToRefresh";
 
@@ -109,23 +109,25 @@ export function BeneficiariesView() {
           </IconButton>
         }
       />
-      {body}
-      {beneficiary === null && (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => void showForm()}
-          sx={{
-            position: "fixed",
-            right: "max(16px, env(safe-area-inset-right))",
-            bottom: "calc(16px + env(safe-area-inset-bottom))",
-            gap: 1,
-          }}
-        >
-          <PersonAddAlt1Outlined aria-hidden />
-          Ajouter
-        </Fab>
-      )}
+      <PageBody>
+        {body}
+        {beneficiary === null && (
+          <Fab
+            variant="extended"
+            color="primary"
+            onClick={() => void showForm()}
+            sx={{
+              position: "fixed",
+              right: "max(16px, env(safe-area-inset-right))",
+              bottom: "calc(16px + env(safe-area-inset-bottom))",
+              gap: 1,
+            }}
+          >
+            <PersonAddAlt1Outlined aria-hidden />
+            Ajouter
+          </Fab>
+        )}
+      </PageBody>
       <Dialog open={isInfoOpen} onClose={() => setInfoOpen(false)}>
         <DialogTitle>À propos de l'ayant droit</DialogTitle>
         <DialogContent>

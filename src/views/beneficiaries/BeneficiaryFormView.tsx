@@ -26,6 +26,7 @@ import {
   FormColumn,
   FormHeading,
   failureText,
+  PageBody,
 } from "../profile/components/AccountParts";
 import {
   type BeneficiaryDraft,
@@ -107,83 +108,90 @@ export function BeneficiaryFormView({ existing }: { existing: BeneficiaryDto | n
   return (
     <>
       <AccountTopBar title={isEdit ? "Modifier l'ayant droit" : "Ajouter un ayant droit"} />
-      <FormColumn>
-        <FormHeading>Informations personnelles</FormHeading>
-        <AppTextField
-          label="Prénom"
-          prefixIcon={<PersonOutline />}
-          error={errors.firstName}
-          {...text("firstName")}
-        />
-        <AppTextField
-          label="Nom"
-          prefixIcon={<PersonOutline />}
-          error={errors.lastName}
-          {...text("lastName")}
-        />
-        <AppDropdown
-          label="Relation"
-          items={relationships}
-          value={draft.relationship}
-          onChange={(code) => change("relationship", code)}
-        />
-        <Box>
-          <FormControlLabel
-            control={<Switch checked={draft.isMinor} onChange={(_event, on) => switchMinor(on)} />}
-            label="Mineur"
+      <PageBody>
+        <FormColumn>
+          <FormHeading>Informations personnelles</FormHeading>
+          <AppTextField
+            label="Prénom"
+            prefixIcon={<PersonOutline />}
+            error={errors.firstName}
+            {...text("firstName")}
           />
-          <Typography variant="bodySmall" component="p">
-            Cochez si l'ayant droit est mineur
-          </Typography>
-        </Box>
-        <FormHeading>Informations de contact (optionnel)</FormHeading>
-        <AppTextField
-          label="Téléphone"
-          prefixIcon={<PhoneOutlined />}
-          keyboardType="phone"
-          {...text("phone")}
-        />
-        <AppTextField label="Email" prefixIcon={<EmailOutlined />} keyboardType="email" {...text("email")} />
-        <DateField
-          label="Date de naissance"
-          value={draft.birthDate}
-          onChange={(day) => change("birthDate", day)}
-          emptyText="Sélectionner une date"
-          icon={<CakeOutlined />}
-          openingDay={daysFromToday(-ADULT_DAYS)}
-          firstDay={firstSelectableDay}
-          lastDay={daysFromToday(0)}
-        />
-        <AppTextField label="Adresse" prefixIcon={<HomeOutlined />} maxLines={2} {...text("address")} />
-        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
-          <AppTextField label="Ville" {...text("city")} />
-          <AppTextField label="Pays" {...text("country")} />
-        </Box>
-        {draft.isMinor && (
-          <>
-            <FormHeading>Informations du tuteur (mineur)</FormHeading>
-            <AppTextField
-              label="Nom du tuteur"
-              prefixIcon={<PersonOutline />}
-              error={errors.guardianName}
-              {...text("guardianName")}
+          <AppTextField
+            label="Nom"
+            prefixIcon={<PersonOutline />}
+            error={errors.lastName}
+            {...text("lastName")}
+          />
+          <AppDropdown
+            label="Relation"
+            items={relationships}
+            value={draft.relationship}
+            onChange={(code) => change("relationship", code)}
+          />
+          <Box>
+            <FormControlLabel
+              control={<Switch checked={draft.isMinor} onChange={(_event, on) => switchMinor(on)} />}
+              label="Mineur"
             />
-            <AppTextField
-              label="Téléphone du tuteur"
-              prefixIcon={<PhoneOutlined />}
-              keyboardType="phone"
-              {...text("guardianPhone")}
-            />
-          </>
-        )}
-        {error && <ErrorBox text={error} />}
-        <AppButton
-          label={isEdit ? "Enregistrer les modifications" : "Ajouter l'ayant droit"}
-          icon={isEdit ? <SaveOutlined /> : <AddCircleOutline />}
-          loading={busy}
-          onClick={() => void submit()}
-        />
-      </FormColumn>
+            <Typography variant="bodySmall" component="p">
+              Cochez si l'ayant droit est mineur
+            </Typography>
+          </Box>
+          <FormHeading>Informations de contact (optionnel)</FormHeading>
+          <AppTextField
+            label="Téléphone"
+            prefixIcon={<PhoneOutlined />}
+            keyboardType="phone"
+            {...text("phone")}
+          />
+          <AppTextField
+            label="Email"
+            prefixIcon={<EmailOutlined />}
+            keyboardType="email"
+            {...text("email")}
+          />
+          <DateField
+            label="Date de naissance"
+            value={draft.birthDate}
+            onChange={(day) => change("birthDate", day)}
+            emptyText="Sélectionner une date"
+            icon={<CakeOutlined />}
+            openingDay={daysFromToday(-ADULT_DAYS)}
+            firstDay={firstSelectableDay}
+            lastDay={daysFromToday(0)}
+          />
+          <AppTextField label="Adresse" prefixIcon={<HomeOutlined />} maxLines={2} {...text("address")} />
+          <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
+            <AppTextField label="Ville" {...text("city")} />
+            <AppTextField label="Pays" {...text("country")} />
+          </Box>
+          {draft.isMinor && (
+            <>
+              <FormHeading>Informations du tuteur (mineur)</FormHeading>
+              <AppTextField
+                label="Nom du tuteur"
+                prefixIcon={<PersonOutline />}
+                error={errors.guardianName}
+                {...text("guardianName")}
+              />
+              <AppTextField
+                label="Téléphone du tuteur"
+                prefixIcon={<PhoneOutlined />}
+                keyboardType="phone"
+                {...text("guardianPhone")}
+              />
+            </>
+          )}
+          {error && <ErrorBox text={error} />}
+          <AppButton
+            label={isEdit ? "Enregistrer les modifications" : "Ajouter l'ayant droit"}
+            icon={isEdit ? <SaveOutlined /> : <AddCircleOutline />}
+            loading={busy}
+            onClick={() => void submit()}
+          />
+        </FormColumn>
+      </PageBody>
     </>
   );
 }

@@ -12,7 +12,14 @@ import { AppButton } from "../../widgets/AppButton";
 import { AppPasswordField } from "../../widgets/AppPasswordField";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { useMountedRef } from "../auth/components/useMountedRef";
-import { AccountTopBar, closePage, ErrorBox, FormColumn, failureText } from "./components/AccountParts";
+import {
+  AccountTopBar,
+  closePage,
+  ErrorBox,
+  FormColumn,
+  failureText,
+  PageBody,
+} from "./components/AccountParts";
 import { hasPasswordErrors, type PasswordErrors, passwordErrors } from "./components/passwordRules";
 
 const noErrors: PasswordErrors = { current: null, next: null, confirmation: null };
@@ -58,57 +65,59 @@ export function ChangePasswordView() {
   return (
     <>
       <AccountTopBar title={tr("profile.password.title")} />
-      <FormColumn>
-        <Box
-          sx={{
-            display: "flex",
-            gap: 1.5,
-            p: 2,
-            borderRadius: 3,
-            bgcolor: alpha(infoBlue, 0.1),
-            border: `1px solid ${alpha(infoBlue, 0.3)}`,
-          }}
-        >
-          <InfoOutlined aria-hidden sx={{ color: infoBlue }} />
-          <Box>
-            <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700 }}>
-              {tr("profile.password.security.title")}
-            </Typography>
-            <Typography variant="bodyMedium">{tr("profile.password.security.body")}</Typography>
+      <PageBody>
+        <FormColumn>
+          <Box
+            sx={{
+              display: "flex",
+              gap: 1.5,
+              p: 2,
+              borderRadius: 3,
+              bgcolor: alpha(infoBlue, 0.1),
+              border: `1px solid ${alpha(infoBlue, 0.3)}`,
+            }}
+          >
+            <InfoOutlined aria-hidden sx={{ color: infoBlue }} />
+            <Box>
+              <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700 }}>
+                {tr("profile.password.security.title")}
+              </Typography>
+              <Typography variant="bodyMedium">{tr("profile.password.security.body")}</Typography>
+            </Box>
           </Box>
-        </Box>
-        <AppPasswordField
-          label={tr("profile.password.current")}
-          autoComplete="current-password"
-          textInputAction="next"
-          value={current}
-          onChange={setCurrent}
-          error={message(errors.current)}
-        />
-        <AppPasswordField
-          label={tr("profile.password.new")}
-          autoComplete="new-password"
-          textInputAction="next"
-          value={next}
-          onChange={setNext}
-          error={message(errors.next)}
-        />
-        <AppPasswordField
-          label={tr("profile.password.confirm")}
-          autoComplete="new-password"
-          textInputAction="done"
-          value={confirmation}
-          onChange={setConfirmation}
-          error={message(errors.confirmation)}
-        />
-        {error && <ErrorBox text={error} />}
-        <AppButton
-          label={tr("profile.password.changeButton")}
-          icon={<CheckCircleOutline />}
-          loading={busy}
-          onClick={() => void submit()}
-        />
-      </FormColumn>
+          <AppPasswordField
+            label={tr("profile.password.current")}
+            autoComplete="current-password"
+            textInputAction="next"
+            value={current}
+            onChange={setCurrent}
+            error={message(errors.current)}
+          />
+          <AppPasswordField
+            label={tr("profile.password.new")}
+            autoComplete="new-password"
+            textInputAction="next"
+            value={next}
+            onChange={setNext}
+            error={message(errors.next)}
+          />
+          <AppPasswordField
+            label={tr("profile.password.confirm")}
+            autoComplete="new-password"
+            textInputAction="done"
+            value={confirmation}
+            onChange={setConfirmation}
+            error={message(errors.confirmation)}
+          />
+          {error && <ErrorBox text={error} />}
+          <AppButton
+            label={tr("profile.password.changeButton")}
+            icon={<CheckCircleOutline />}
+            loading={busy}
+            onClick={() => void submit()}
+          />
+        </FormColumn>
+      </PageBody>
     </>
   );
 }

@@ -20,7 +20,14 @@ import { AppTextField } from "../../widgets/AppTextField";
 import { DateField, daysFromToday } from "../../widgets/DateField";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { useMountedRef } from "../auth/components/useMountedRef";
-import { AccountTopBar, ErrorView, FormColumn, FormHeading, failureText } from "./components/AccountParts";
+import {
+  AccountTopBar,
+  ErrorView,
+  FormColumn,
+  FormHeading,
+  failureText,
+  PageBody,
+} from "./components/AccountParts";
 import { ImageUploadCard, KycStatusBanner } from "./components/KycParts";
 import {
   idNumberError,
@@ -248,7 +255,7 @@ export function KycView() {
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <AccountTopBar title={tr("profile.kyc.title")} />
-      {body}
+      <PageBody>{body}</PageBody>
     </Box>
   );
 }

@@ -29,6 +29,7 @@ import {
   FormColumn,
   FormHeading,
   failureText,
+  PageBody,
 } from "./components/AccountParts";
 import { type ProfileTexts, profilePatch, profileTexts } from "./components/profileForm";
 
@@ -86,84 +87,86 @@ export function ProfileEditView({ profile }: { profile: UserProfileDto }) {
   return (
     <>
       <AccountTopBar title={tr("profile.editTitle")} />
-      <FormColumn>
-        <FormHeading>{tr("profile.section.personal")}</FormHeading>
-        <AppTextField
-          label={tr("profile.field.firstName")}
-          prefixIcon={<PersonOutline />}
-          autoComplete="given-name"
-          error={errors.firstName && tr(errors.firstName)}
-          {...field("firstName")}
-        />
-        <AppTextField
-          label={tr("profile.field.lastName")}
-          prefixIcon={<PersonOutline />}
-          autoComplete="family-name"
-          error={errors.lastName && tr(errors.lastName)}
-          {...field("lastName")}
-        />
-        <Box>
+      <PageBody>
+        <FormColumn>
+          <FormHeading>{tr("profile.section.personal")}</FormHeading>
           <AppTextField
-            label={tr("profile.field.phone.editable")}
-            prefixIcon={<PhoneOutlined />}
-            keyboardType="phone"
-            value={profile.phone ?? ""}
-            onChange={() => undefined}
-            readOnly
+            label={tr("profile.field.firstName")}
+            prefixIcon={<PersonOutline />}
+            autoComplete="given-name"
+            error={errors.firstName && tr(errors.firstName)}
+            {...field("firstName")}
           />
-          <Typography variant="bodySmall" component="p" sx={{ mt: 0.5, mx: 1.75 }}>
-            {tr("profile.field.phone.hint")}
-          </Typography>
-        </Box>
-        <DateField
-          label={tr("profile.field.dob")}
-          value={dateOfBirth}
-          onChange={setDateOfBirth}
-          emptyText={tr("profile.edit.selectDate")}
-          icon={<CakeOutlined />}
-          openingDay={daysFromToday(-ADULT_DAYS)}
-          firstDay={firstSelectableDay}
-          lastDay={daysFromToday(0)}
-        />
-        <AppTextField
-          label={tr("profile.field.nationality")}
-          prefixIcon={<FlagOutlined />}
-          {...field("nationality")}
-        />
-        <FormHeading>{tr("profile.section.address")}</FormHeading>
-        <AppTextField
-          label={tr("profile.field.address")}
-          prefixIcon={<HomeOutlined />}
-          autoComplete="street-address"
-          maxLines={2}
-          {...field("address")}
-        />
-        <AppTextField
-          label={tr("profile.field.city")}
-          prefixIcon={<LocationCityOutlined />}
-          autoComplete="address-level2"
-          {...field("city")}
-        />
-        <AppTextField
-          label={tr("profile.field.country")}
-          prefixIcon={<PublicOutlined />}
-          autoComplete="country-name"
-          {...field("country")}
-        />
-        <AppTextField
-          label={tr("profile.field.postalCode")}
-          prefixIcon={<MarkunreadMailboxOutlined />}
-          autoComplete="postal-code"
-          {...field("postalCode")}
-        />
-        {error && <ErrorBox text={error} />}
-        <AppButton
-          label={tr("profile.edit.save")}
-          icon={<SaveOutlined />}
-          loading={busy}
-          onClick={() => void submit()}
-        />
-      </FormColumn>
+          <AppTextField
+            label={tr("profile.field.lastName")}
+            prefixIcon={<PersonOutline />}
+            autoComplete="family-name"
+            error={errors.lastName && tr(errors.lastName)}
+            {...field("lastName")}
+          />
+          <Box>
+            <AppTextField
+              label={tr("profile.field.phone.editable")}
+              prefixIcon={<PhoneOutlined />}
+              keyboardType="phone"
+              value={profile.phone ?? ""}
+              onChange={() => undefined}
+              readOnly
+            />
+            <Typography variant="bodySmall" component="p" sx={{ mt: 0.5, mx: 1.75 }}>
+              {tr("profile.field.phone.hint")}
+            </Typography>
+          </Box>
+          <DateField
+            label={tr("profile.field.dob")}
+            value={dateOfBirth}
+            onChange={setDateOfBirth}
+            emptyText={tr("profile.edit.selectDate")}
+            icon={<CakeOutlined />}
+            openingDay={daysFromToday(-ADULT_DAYS)}
+            firstDay={firstSelectableDay}
+            lastDay={daysFromToday(0)}
+          />
+          <AppTextField
+            label={tr("profile.field.nationality")}
+            prefixIcon={<FlagOutlined />}
+            {...field("nationality")}
+          />
+          <FormHeading>{tr("profile.section.address")}</FormHeading>
+          <AppTextField
+            label={tr("profile.field.address")}
+            prefixIcon={<HomeOutlined />}
+            autoComplete="street-address"
+            maxLines={2}
+            {...field("address")}
+          />
+          <AppTextField
+            label={tr("profile.field.city")}
+            prefixIcon={<LocationCityOutlined />}
+            autoComplete="address-level2"
+            {...field("city")}
+          />
+          <AppTextField
+            label={tr("profile.field.country")}
+            prefixIcon={<PublicOutlined />}
+            autoComplete="country-name"
+            {...field("country")}
+          />
+          <AppTextField
+            label={tr("profile.field.postalCode")}
+            prefixIcon={<MarkunreadMailboxOutlined />}
+            autoComplete="postal-code"
+            {...field("postalCode")}
+          />
+          {error && <ErrorBox text={error} />}
+          <AppButton
+            label={tr("profile.edit.save")}
+            icon={<SaveOutlined />}
+            loading={busy}
+            onClick={() => void submit()}
+          />
+        </FormColumn>
+      </PageBody>
     </>
   );
 }

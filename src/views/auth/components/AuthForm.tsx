@@ -7,22 +7,24 @@ import type { ReactNode } from "react";
  */
 export function AuthForm({ children }: { children: ReactNode }) {
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        gap: 2,
-        pt: 2,
-        pb: "calc(24px + env(safe-area-inset-bottom))",
-        pl: "max(24px, env(safe-area-inset-left))",
-        pr: "max(24px, env(safe-area-inset-right))",
-      }}
-    >
-      {children}
-    </Box>
+    <main>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          gap: 2,
+          pt: 2,
+          pb: "calc(24px + env(safe-area-inset-bottom))",
+          pl: "max(24px, env(safe-area-inset-left))",
+          pr: "max(24px, env(safe-area-inset-right))",
+        }}
+      >
+        {children}
+      </Box>
+    </main>
   );
 }
 

@@ -52,6 +52,15 @@ export function FormColumn({ children }: { children: ReactNode }) {
   );
 }
 
+/** The page's main landmark below its top bar, laid out as the column it fills. */
+export function PageBody({ children }: { children: ReactNode }) {
+  return (
+    <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
+      {children}
+    </Box>
+  );
+}
+
 /** A heading inside a form. */
 export function FormHeading({ children }: { children: ReactNode }) {
   return (
