@@ -24,10 +24,10 @@ import { pendingAmber } from "../../core/theme/colors";
 import type { UserProfileDto } from "../../models/profile";
 import { useAuth, useHome } from "../../providers/scope";
 import { useMountedRef } from "../auth/components/useMountedRef";
-import { ErrorView } from "./components/AccountParts";
+import { ErrorView, PageBody } from "./components/AccountParts";
 import { KycStatusCard } from "./components/KycStatusCard";
 import { profileKycStatus } from "./components/kycForm";
-import { ProfileHeader } from "./components/ProfileHeader";
+import { ProfileBanner, ProfileHeader } from "./components/ProfileHeader";
 import { isProfileIncomplete } from "./components/profileForm";
 
 /** Account deletion has no screen yet: the path opens the router's page for unknown paths. */
@@ -115,12 +115,11 @@ export function ProfileView() {
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-      <ProfileHeader
-        profile={profile}
-        loading={isLoadingFirst}
-        onEdit={profile && !isLoadingFirst ? () => void edit(profile) : undefined}
-      />
-      {body}
+      <ProfileHeader onEdit={profile && !isLoadingFirst ? () => void edit(profile) : undefined} />
+      <PageBody>
+        <ProfileBanner profile={profile} loading={isLoadingFirst} />
+        {body}
+      </PageBody>
     </Box>
   );
 }
