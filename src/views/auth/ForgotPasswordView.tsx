@@ -9,9 +9,9 @@ import { useAuth } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
 import { AppTextField } from "../../widgets/AppTextField";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import { AuthForm, AuthHeading } from "./components/AuthForm";
 import { AuthTopBar } from "./components/AuthTopBar";
-import { useMountedRef } from "./components/useMountedRef";
 
 /** Has a reset code sent to the account's e-mail address or telephone number. */
 export function ForgotPasswordView() {

@@ -13,12 +13,11 @@ import { GoogleSignInButton } from "../../widgets/GoogleSignInButton";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { OrDivider } from "../../widgets/OrDivider";
 import { ThemeLanguageButton } from "../../widgets/ThemeLanguageSheet";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import { AuthForm, AuthHeading } from "./components/AuthForm";
 import { AuthTopBar } from "./components/AuthTopBar";
 import { checkFields, type FieldErrors, hasErrors, passwordCheck } from "./components/authForm";
-
 import { useGoogleFlow } from "./components/useGoogleFlow";
-import { useMountedRef } from "./components/useMountedRef";
 
 type Field = "identifier" | "password";
 

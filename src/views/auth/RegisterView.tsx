@@ -19,13 +19,12 @@ import { GoogleSignInButton } from "../../widgets/GoogleSignInButton";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { OrDivider } from "../../widgets/OrDivider";
 import { ThemeLanguageButton } from "../../widgets/ThemeLanguageSheet";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import { AuthForm } from "./components/AuthForm";
 import { AuthTopBar } from "./components/AuthTopBar";
 import { checkFields, type FieldErrors, hasErrors, passwordCheck } from "./components/authForm";
 import { type IdMode, IdModeToggle } from "./components/IdModeToggle";
-
 import { useGoogleFlow } from "./components/useGoogleFlow";
-import { useMountedRef } from "./components/useMountedRef";
 
 const phoneFormatters = [allowCharacters(/[0-9+]/), lengthLimit(20)];
 const sponsorFormatters = [upperCaseTextFormatter, lengthLimit(16)];

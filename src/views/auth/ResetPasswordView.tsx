@@ -10,10 +10,10 @@ import { AppButton } from "../../widgets/AppButton";
 import { AppPasswordField } from "../../widgets/AppPasswordField";
 import { AppTextField } from "../../widgets/AppTextField";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import { AuthForm, AuthHeading } from "./components/AuthForm";
 import { AuthTopBar } from "./components/AuthTopBar";
 import { checkFields, type FieldErrors, hasErrors, passwordCheck } from "./components/authForm";
-import { useMountedRef } from "./components/useMountedRef";
 
 const codeFormatters = [digitsOnly, lengthLimit(6)];
 

@@ -25,7 +25,7 @@ import type { BeneficiaryDto } from "../../models/beneficiary";
 import { useApiClient, useHome } from "../../providers/scope";
 import { BeneficiaryService } from "../../services/BeneficiaryService";
 import { useMessageBar } from "../../widgets/MessageBar";
-import { useMountedRef } from "../auth/components/useMountedRef";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import { AccountTopBar, ErrorView, PageBody } from "../profile/components/AccountParts";
 import { BeneficiaryCard } from "./components/BeneficiaryCard";
 import { PullToRefresh } from "./components/PullToRefresh";

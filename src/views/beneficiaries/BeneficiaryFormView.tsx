@@ -18,7 +18,7 @@ import { AppDropdown, type AppDropdownItem } from "../../widgets/AppDropdown";
 import { AppTextField } from "../../widgets/AppTextField";
 import { DateField, daysFromToday } from "../../widgets/DateField";
 import { useMessageBar } from "../../widgets/MessageBar";
-import { useMountedRef } from "../auth/components/useMountedRef";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import {
   AccountTopBar,
   closePage,

@@ -11,7 +11,7 @@ import { ProfileService } from "../../services/ProfileService";
 import { AppButton } from "../../widgets/AppButton";
 import { AppPasswordField } from "../../widgets/AppPasswordField";
 import { useMessageBar } from "../../widgets/MessageBar";
-import { useMountedRef } from "../auth/components/useMountedRef";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import {
   AccountTopBar,
   closePage,

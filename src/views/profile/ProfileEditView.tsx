@@ -21,7 +21,7 @@ import { AppButton } from "../../widgets/AppButton";
 import { AppTextField } from "../../widgets/AppTextField";
 import { DateField, daysFromToday } from "../../widgets/DateField";
 import { useMessageBar } from "../../widgets/MessageBar";
-import { useMountedRef } from "../auth/components/useMountedRef";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import {
   AccountTopBar,
   closePage,

@@ -23,7 +23,7 @@ import { paths } from "../../core/router/paths";
 import { pendingAmber } from "../../core/theme/colors";
 import type { UserProfileDto } from "../../models/profile";
 import { useAuth, useHome } from "../../providers/scope";
-import { useMountedRef } from "../auth/components/useMountedRef";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import { ErrorView, PageBody } from "./components/AccountParts";
 import { KycStatusCard } from "./components/KycStatusCard";
 import { profileKycStatus } from "./components/kycForm";

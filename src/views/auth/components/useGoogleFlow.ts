@@ -6,7 +6,7 @@ import { paths } from "../../../core/router/paths";
 import { useAuth, useSettings } from "../../../providers/scope";
 import { GoogleAuthException, GoogleAuthService } from "../../../services/GoogleAuthService";
 import { useMessageBar } from "../../../widgets/MessageBar";
-import { useMountedRef } from "./useMountedRef";
+import { useMountedRef } from "../../../widgets/useMountedRef";
 
 /** Lets a subtree (a test) sign in with another Google sign-in than the app's. */
 export const GoogleSignInOverride = createContext<GoogleSignIn | null>(null);
