@@ -2,12 +2,13 @@ import DarkModeOutlinedIcon from "@mui/icons-material/DarkModeOutlined";
 import LightModeOutlinedIcon from "@mui/icons-material/LightModeOutlined";
 import SmartphoneOutlinedIcon from "@mui/icons-material/SmartphoneOutlined";
 import TuneIcon from "@mui/icons-material/Tune";
-import { Box, ButtonBase, IconButton, Stack, SwipeableDrawer, Tooltip, Typography } from "@mui/material";
+import { Box, IconButton, Stack, SwipeableDrawer, Tooltip, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { useTr } from "../core/l10n/L10nContext";
 import { useNavigator } from "../core/router/context";
-import { brandGreen, onColor } from "../core/theme/colors";
+import type { ThemeMode } from "../providers/SettingsProvider";
 import { useSettings } from "../providers/scope";
+import { SegmentedRow } from "./SegmentedRow";
 
 /**
  * The theme and language sheet. The hook gives the sheet to draw (anywhere in the caller's tree) and
@@ -98,8 +99,6 @@ function ThemeLanguageContent({
 }) {
   const tr = useTr();
   const settings = useSettings();
-  const mode = settings.themeMode;
-  const language = settings.locale.split(/[-_]/)[0];
   return (
     <Stack spacing={1.5} sx={{ px: 2.5, pt: 1.5, pb: 3 }}>
       <Box
@@ -109,30 +108,14 @@ function ThemeLanguageContent({
       <Typography id={themeHeading} variant="titleMedium" component="h2">
         {tr("settings.theme")}
       </Typography>
-      <SegmentedRow
+      <SegmentedRow<ThemeMode>
         labelledBy={themeHeading}
+        selected={settings.themeMode}
+        onChanged={(mode) => void settings.setThemeMode(mode)}
         entries={[
-          {
-            id: "light",
-            selected: mode === "light",
-            label: tr("settings.theme.light"),
-            icon: <LightModeOutlinedIcon />,
-            action: () => void settings.setThemeMode("light"),
-          },
-          {
-            id: "dark",
-            selected: mode === "dark",
-            label: tr("settings.theme.dark"),
-            icon: <DarkModeOutlinedIcon />,
-            action: () => void settings.setThemeMode("dark"),
-          },
-          {
-            id: "system",
-            selected: mode === "system",
-            label: tr("settings.theme.system"),
-            icon: <SmartphoneOutlinedIcon />,
-            action: () => void settings.setThemeMode("system"),
-          },
+          { value: "light", label: tr("settings.theme.light"), icon: <LightModeOutlinedIcon /> },
+          { value: "dark", label: tr("settings.theme.dark"), icon: <DarkModeOutlinedIcon /> },
+          { value: "system", label: tr("settings.theme.system"), icon: <SmartphoneOutlinedIcon /> },
         ]}
       />
       <Typography id={languageHeading} variant="titleMedium" component="h2">
@@ -140,78 +123,13 @@ function ThemeLanguageContent({
       </Typography>
       <SegmentedRow
         labelledBy={languageHeading}
+        selected={settings.locale.split(/[-_]/)[0] ?? settings.locale}
+        onChanged={(code) => void settings.setLocale(code)}
         entries={[
-          {
-            id: "fr",
-            selected: language === "fr",
-            label: tr("settings.language.fr"),
-            flag: "🇫🇷",
-            action: () => void settings.setLocale("fr"),
-          },
-          {
-            id: "en",
-            selected: language === "en",
-            label: tr("settings.language.en"),
-            flag: "🇬🇧",
-            action: () => void settings.setLocale("en"),
-          },
+          { value: "fr", label: tr("settings.language.fr"), flag: "🇫🇷" },
+          { value: "en", label: tr("settings.language.en"), flag: "🇬🇧" },
         ]}
       />
     </Stack>
-  );
-}
-
-type SegEntry = {
-  /** Stable across languages, so that the entry keeps the focus when the labels change. */
-  id: string;
-  selected: boolean;
-  label: string;
-  icon?: ReactNode;
-  /** A flag emoji drawn before the label instead of an icon. */
-  flag?: string;
-  action: () => void;
-};
-
-function SegmentedRow({ entries, labelledBy }: { entries: readonly SegEntry[]; labelledBy: string }) {
-  return (
-    <Box
-      role="group"
-      aria-labelledby={labelledBy}
-      sx={{ display: "flex", gap: 0.5, p: 0.5, border: 1, borderColor: "divider", borderRadius: 3 }}
-    >
-      {entries.map((entry) => (
-        <ButtonBase
-          key={entry.id}
-          aria-pressed={entry.selected}
-          onClick={entry.action}
-          sx={{
-            flex: "1 1 0",
-            minWidth: 0,
-            gap: 0.75,
-            py: 1.25,
-            px: 1,
-            borderRadius: 2.5,
-            bgcolor: entry.selected ? brandGreen : "transparent",
-            color: entry.selected ? onColor : "text.primary",
-            fontWeight: entry.selected ? 600 : 500,
-            transition: "background-color 150ms, color 150ms",
-            "& svg": { fontSize: 18 },
-          }}
-        >
-          {entry.flag ? (
-            <span aria-hidden>{entry.flag}</span>
-          ) : (
-            entry.icon && (
-              <Box component="span" aria-hidden sx={{ display: "inline-flex" }}>
-                {entry.icon}
-              </Box>
-            )
-          )}
-          <Typography variant="labelLarge" noWrap sx={{ color: "inherit", fontWeight: "inherit" }}>
-            {entry.label}
-          </Typography>
-        </ButtonBase>
-      ))}
-    </Box>
   );
 }

@@ -44,7 +44,7 @@ import type { User } from "../../models/User";
 import type { ThemeMode } from "../../providers/SettingsProvider";
 import { useAuth, useSettings } from "../../providers/scope";
 import { NetworkImage } from "../../widgets/NetworkImage";
-import { SegmentedRow } from "./components/SegmentedRow";
+import { SegmentedRow } from "../../widgets/SegmentedRow";
 
 const APP_VERSION = "1.0.0";
 
@@ -112,6 +112,7 @@ export function SettingsView() {
         <SectionLabel id={appearanceHeading} text={tr("settings.appearance")} />
         <SegmentedRow<ThemeMode>
           labelledBy={appearanceHeading}
+          buttonMinHeight={44}
           selected={settings.themeMode}
           onChanged={(mode) => void settings.setThemeMode(mode)}
           entries={[
@@ -123,6 +124,7 @@ export function SettingsView() {
         <SectionLabel id={languageHeading} text={tr("settings.language")} />
         <SegmentedRow
           labelledBy={languageHeading}
+          buttonMinHeight={44}
           selected={settings.locale.split(/[-_]/)[0] ?? settings.locale}
           onChanged={(code) => void settings.setLocale(code)}
           entries={[

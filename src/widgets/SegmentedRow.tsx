@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { brandGreen, onColor } from "../../../core/theme/colors";
+import { brandGreen, onColor } from "../core/theme/colors";
 
 export type SegEntry<T> = {
   value: T;
@@ -16,6 +16,8 @@ type SegmentedRowProps<T> = {
   onChanged: (value: T) => void;
   /** The id of the heading that names the row. */
   labelledBy: string;
+  /** A floor for the choices' height, where the row is a page's touch target rather than a sheet's. */
+  buttonMinHeight?: number;
 };
 
 /** Choices of equal width side by side; the selected one is filled brand green. */
@@ -24,6 +26,7 @@ export function SegmentedRow<T extends string>({
   selected,
   onChanged,
   labelledBy,
+  buttonMinHeight,
 }: SegmentedRowProps<T>) {
   return (
     <Box
@@ -41,7 +44,7 @@ export function SegmentedRow<T extends string>({
             sx={{
               flex: "1 1 0",
               minWidth: 0,
-              minHeight: 44,
+              minHeight: buttonMinHeight,
               gap: 0.75,
               py: 1.25,
               px: 1,
