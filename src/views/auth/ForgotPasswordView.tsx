@@ -9,9 +9,9 @@ import { useAuth } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
 import { AppTextField } from "../../widgets/AppTextField";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { AuthForm, AuthHeading } from "./components/AuthForm";
-import { AuthTopBar } from "./components/AuthTopBar";
 
 /** Has a reset code sent to the account's e-mail address or telephone number. */
 export function ForgotPasswordView() {
@@ -37,7 +37,7 @@ export function ForgotPasswordView() {
 
   return (
     <>
-      <AuthTopBar />
+      <TopBar />
       <AuthForm>
         <AuthHeading title={tr("auth.forgot.title")} subtitle={tr("auth.forgot.subtitle")} />
         <AppTextField

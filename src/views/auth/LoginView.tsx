@@ -13,9 +13,9 @@ import { GoogleSignInButton } from "../../widgets/GoogleSignInButton";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { OrDivider } from "../../widgets/OrDivider";
 import { ThemeLanguageButton } from "../../widgets/ThemeLanguageSheet";
+import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { AuthForm, AuthHeading } from "./components/AuthForm";
-import { AuthTopBar } from "./components/AuthTopBar";
 import { checkFields, type FieldErrors, hasErrors, passwordCheck } from "./components/authForm";
 import { useGoogleFlow } from "./components/useGoogleFlow";
 
@@ -54,7 +54,7 @@ export function LoginView() {
 
   return (
     <>
-      <AuthTopBar action={<ThemeLanguageButton />} />
+      <TopBar actions={<ThemeLanguageButton />} />
       <AuthForm>
         <AuthHeading title={tr("auth.login.title")} subtitle={tr("auth.login.subtitle")} />
         <AppTextField

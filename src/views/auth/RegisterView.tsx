@@ -19,9 +19,9 @@ import { GoogleSignInButton } from "../../widgets/GoogleSignInButton";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { OrDivider } from "../../widgets/OrDivider";
 import { ThemeLanguageButton } from "../../widgets/ThemeLanguageSheet";
+import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { AuthForm } from "./components/AuthForm";
-import { AuthTopBar } from "./components/AuthTopBar";
 import { checkFields, type FieldErrors, hasErrors, passwordCheck } from "./components/authForm";
 import { type IdMode, IdModeToggle } from "./components/IdModeToggle";
 import { useGoogleFlow } from "./components/useGoogleFlow";
@@ -112,7 +112,7 @@ export function RegisterView() {
 
   return (
     <>
-      <AuthTopBar title={tr("auth.register.title")} action={<ThemeLanguageButton />} />
+      <TopBar title={tr("auth.register.title")} actions={<ThemeLanguageButton />} />
       <AuthForm>
         <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
           <AppTextField

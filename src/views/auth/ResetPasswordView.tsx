@@ -10,9 +10,9 @@ import { AppButton } from "../../widgets/AppButton";
 import { AppPasswordField } from "../../widgets/AppPasswordField";
 import { AppTextField } from "../../widgets/AppTextField";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { AuthForm, AuthHeading } from "./components/AuthForm";
-import { AuthTopBar } from "./components/AuthTopBar";
 import { checkFields, type FieldErrors, hasErrors, passwordCheck } from "./components/authForm";
 
 const codeFormatters = [digitsOnly, lengthLimit(6)];
@@ -62,7 +62,7 @@ export function ResetPasswordView({ identifier }: ResetPasswordViewProps) {
 
   return (
     <>
-      <AuthTopBar />
+      <TopBar />
       <AuthForm>
         <AuthHeading title={tr("auth.reset.title")} subtitle={tr("auth.reset.subtitle")} />
         <AppTextField

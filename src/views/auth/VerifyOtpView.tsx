@@ -11,9 +11,9 @@ import { useAuth } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
 import { AppTextField } from "../../widgets/AppTextField";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { AuthForm, AuthHeading } from "./components/AuthForm";
-import { AuthTopBar } from "./components/AuthTopBar";
 
 const RESEND_COOLDOWN_S = 30;
 
@@ -64,7 +64,7 @@ export function VerifyOtpView({ phone: handedOver }: VerifyOtpViewProps) {
 
   return (
     <>
-      <AuthTopBar />
+      <TopBar />
       <AuthForm>
         <AuthHeading title={tr("auth.otp.title")} subtitle={tr("auth.otp.subtitle", { phone })} />
         <AppTextField

@@ -25,8 +25,9 @@ import type { BeneficiaryDto } from "../../models/beneficiary";
 import { useApiClient, useHome } from "../../providers/scope";
 import { BeneficiaryService } from "../../services/BeneficiaryService";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { AccountTopBar, ErrorView, PageBody } from "../profile/components/AccountParts";
+import { ErrorView, PageBody } from "../profile/components/AccountParts";
 import { BeneficiaryCard } from "./components/BeneficiaryCard";
 import { PullToRefresh } from "./components/PullToRefresh";
 
@@ -97,7 +98,7 @@ export function BeneficiariesView() {
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-      <AccountTopBar
+      <TopBar
         title="Mon ayant droit"
         actions={
           <IconButton

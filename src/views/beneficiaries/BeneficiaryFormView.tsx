@@ -18,9 +18,9 @@ import { AppDropdown, type AppDropdownItem } from "../../widgets/AppDropdown";
 import { AppTextField } from "../../widgets/AppTextField";
 import { DateField, daysFromToday } from "../../widgets/DateField";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import {
-  AccountTopBar,
   closePage,
   ErrorBox,
   FormColumn,
@@ -107,7 +107,7 @@ export function BeneficiaryFormView({ existing }: { existing: BeneficiaryDto | n
 
   return (
     <>
-      <AccountTopBar title={isEdit ? "Modifier l'ayant droit" : "Ajouter un ayant droit"} />
+      <TopBar title={isEdit ? "Modifier l'ayant droit" : "Ajouter un ayant droit"} />
       <PageBody>
         <FormColumn>
           <FormHeading>Informations personnelles</FormHeading>

@@ -1,23 +1,11 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import DescriptionOutlinedIcon from "@mui/icons-material/DescriptionOutlined";
 import ExpandLessIcon from "@mui/icons-material/ExpandLess";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
-import {
-  AppBar,
-  alpha,
-  Box,
-  ButtonBase,
-  Collapse,
-  IconButton,
-  Stack,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { alpha, Box, ButtonBase, Collapse, Stack, Typography } from "@mui/material";
 import { useId, useState } from "react";
-import { useTr } from "../../core/l10n/L10nContext";
-import { useNavigator } from "../../core/router/context";
 import { brandGreen, infoBlue, onColor } from "../../core/theme/colors";
+import { TopBar } from "../../widgets/TopBar";
 
 /** The mailbox of the maker's support, named in the contact section. */
 const SUPPORT_EMAIL = "support@quilvo.app";
@@ -81,22 +69,9 @@ const sections: readonly (readonly [title: string, body: string])[] = [
 
 /** The platform's general terms of use, in thirteen sections that open and close on a tap. */
 export function CguView() {
-  const navigator = useNavigator();
-  const tr = useTr();
   return (
     <>
-      <AppBar position="sticky">
-        <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label={tr("common.back")} onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="titleLarge" component="h1">
-            Conditions d'utilisation
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TopBar title="Conditions d'utilisation" />
       <Stack component="main" spacing={2} sx={{ p: 2, pb: 4 }}>
         <HeaderCard />
         <InfoBanner text="Veuillez lire attentivement ces conditions avant d'utiliser la plateforme Quilvo. En vous inscrivant, vous reconnaissez les avoir lues et vous engagez à les respecter." />

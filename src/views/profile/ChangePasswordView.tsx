@@ -11,15 +11,9 @@ import { ProfileService } from "../../services/ProfileService";
 import { AppButton } from "../../widgets/AppButton";
 import { AppPasswordField } from "../../widgets/AppPasswordField";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import {
-  AccountTopBar,
-  closePage,
-  ErrorBox,
-  FormColumn,
-  failureText,
-  PageBody,
-} from "./components/AccountParts";
+import { closePage, ErrorBox, FormColumn, failureText, PageBody } from "./components/AccountParts";
 import { hasPasswordErrors, type PasswordErrors, passwordErrors } from "./components/passwordRules";
 
 const noErrors: PasswordErrors = { current: null, next: null, confirmation: null };
@@ -64,7 +58,7 @@ export function ChangePasswordView() {
 
   return (
     <>
-      <AccountTopBar title={tr("profile.password.title")} />
+      <TopBar title={tr("profile.password.title")} />
       <PageBody>
         <FormColumn>
           <Box

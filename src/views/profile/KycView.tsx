@@ -19,15 +19,9 @@ import { AppDropdown, type AppDropdownItem } from "../../widgets/AppDropdown";
 import { AppTextField } from "../../widgets/AppTextField";
 import { DateField, daysFromToday } from "../../widgets/DateField";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import {
-  AccountTopBar,
-  ErrorView,
-  FormColumn,
-  FormHeading,
-  failureText,
-  PageBody,
-} from "./components/AccountParts";
+import { ErrorView, FormColumn, FormHeading, failureText, PageBody } from "./components/AccountParts";
 import { ImageUploadCard, KycStatusBanner } from "./components/KycParts";
 import {
   idNumberError,
@@ -254,7 +248,7 @@ export function KycView() {
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-      <AccountTopBar title={tr("profile.kyc.title")} />
+      <TopBar title={tr("profile.kyc.title")} />
       <PageBody>{body}</PageBody>
     </Box>
   );

@@ -21,9 +21,9 @@ import { AppButton } from "../../widgets/AppButton";
 import { AppTextField } from "../../widgets/AppTextField";
 import { DateField, daysFromToday } from "../../widgets/DateField";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import {
-  AccountTopBar,
   closePage,
   ErrorBox,
   FormColumn,
@@ -86,7 +86,7 @@ export function ProfileEditView({ profile }: { profile: UserProfileDto }) {
 
   return (
     <>
-      <AccountTopBar title={tr("profile.editTitle")} />
+      <TopBar title={tr("profile.editTitle")} />
       <PageBody>
         <FormColumn>
           <FormHeading>{tr("profile.section.personal")}</FormHeading>

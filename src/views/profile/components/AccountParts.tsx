@@ -1,34 +1,11 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import ErrorOutline from "@mui/icons-material/ErrorOutline";
-import { AppBar, alpha, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { alpha, Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { ApiException } from "../../../core/network/ApiException";
-import { useNavigator } from "../../../core/router/context";
 import type { Navigator } from "../../../core/router/Navigator";
 import { dangerRed } from "../../../core/theme/colors";
 import { AppButton } from "../../../widgets/AppButton";
-
-/** The top bar of the account screens: a back arrow when a page lies beneath, the title, actions. */
-export function AccountTopBar({ title, actions }: { title: string; actions?: ReactNode }) {
-  const navigator = useNavigator();
-  const tr = useTr();
-  return (
-    <AppBar position="sticky">
-      <Toolbar>
-        {navigator.canPop() && (
-          <IconButton edge="start" aria-label={tr("common.back")} onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-          {title}
-        </Typography>
-        {actions}
-      </Toolbar>
-    </AppBar>
-  );
-}
 
 /** The scrolling column of an account form; it never submits by itself, only its main button does. */
 export function FormColumn({ children }: { children: ReactNode }) {

@@ -1,13 +1,13 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { useTr } from "../../../core/l10n/L10nContext";
-import { useNavigator } from "../../../core/router/context";
+import { useTr } from "../core/l10n/L10nContext";
+import { useNavigator } from "../core/router/context";
 
-type AuthTopBarProps = { title?: string; action?: ReactNode };
+type TopBarProps = { title?: string; actions?: ReactNode };
 
-/** The top bar of the account entry screens: a back arrow when a page lies beneath, an optional title and action. */
-export function AuthTopBar({ title, action }: AuthTopBarProps) {
+/** A page's top bar: a back arrow when a page lies beneath, an optional title, the actions at the end. */
+export function TopBar({ title, actions }: TopBarProps) {
   const navigator = useNavigator();
   const tr = useTr();
   return (
@@ -18,13 +18,14 @@ export function AuthTopBar({ title, action }: AuthTopBarProps) {
             <ArrowBack />
           </IconButton>
         )}
-        {title && (
-          <Typography variant="titleLarge" component="h1" noWrap>
+        {title ? (
+          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
             {title}
           </Typography>
+        ) : (
+          <Box sx={{ flex: 1 }} />
         )}
-        <Box sx={{ flex: 1 }} />
-        {action}
+        {actions}
       </Toolbar>
     </AppBar>
   );
