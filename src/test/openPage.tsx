@@ -1,29 +1,14 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, cleanup, render } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { createHomeServices } from "../app/start";
-import { L10nProvider } from "../core/l10n/L10nContext";
-import { PushMessagingDouble } from "../core/platform/doubles/pushMessagingDouble";
+import { cleanup, render } from "@testing-library/react";
 import { AppRouter, AppRouterView } from "../core/router/AppRouter";
 import type { RouteRow } from "../core/router/routeTable";
-import { AppTheme } from "../core/theme/AppTheme";
-import { Broadcast } from "../core/utils/Broadcast";
 import { AuthProvider } from "../providers/AuthProvider";
-import { HomeProvider } from "../providers/HomeProvider";
 import { SettingsProvider, type ThemeMode } from "../providers/SettingsProvider";
-import { AppScopeProvider, useSettings } from "../providers/scope";
 import { AuthService } from "../services/AuthService";
-import { NotificationService } from "../services/NotificationService";
-import { PushNotificationService } from "../services/PushNotificationService";
+import { TestApp, testScope } from "./appScope";
 import { testClient } from "./msw/server";
 
 /** A page that stands for every screen the page under test leads to. */
 export const markerRow: RouteRow = { path: "*", build: () => <h1>Page suivante</h1> };
-
-function Localised({ children }: { children: ReactNode }) {
-  const settings = useSettings();
-  return <L10nProvider locale={settings.locale}>{children}</L10nProvider>;
-}
 
 let router: AppRouter | null = null;
 
@@ -52,22 +37,14 @@ export function openPage(path: string, { routes, auth, locale = "fr", themeMode 
   const apiClient = testClient();
   const settings = new SettingsProvider({ themeMode, locale });
   const session = auth ?? new AuthProvider(new AuthService(apiClient));
-  const notifications = new NotificationService(apiClient);
-  const push = new PushNotificationService(notifications, new Broadcast(), new Broadcast(), {
-    messaging: new PushMessagingDouble(),
-  });
-  const home = new HomeProvider(createHomeServices(apiClient, notifications));
+  const scope = testScope(apiClient, settings, session);
   window.history.replaceState(null, "", path);
   router = AppRouter.create(session, { routes });
   const navigator = router.navigator;
   render(
-    <AppScopeProvider scope={{ apiClient, settings, auth: session, push, home }}>
-      <Localised>
-        <ThemeProvider theme={AppTheme.light}>
-          <AppRouterView router={router} />
-        </ThemeProvider>
-      </Localised>
-    </AppScopeProvider>,
+    <TestApp scope={scope}>
+      <AppRouterView router={router} />
+    </TestApp>,
   );
   return { auth: session, settings, navigator };
 }
@@ -75,9 +52,4 @@ export function openPage(path: string, { routes, auth, locale = "fr", themeMode 
 /** The path of every page on the stack, bottom first. */
 export function stackPaths(navigator: AppRouter["navigator"]): string[] {
   return navigator.stack.map((entry) => entry.location.pathname);
-}
-
-/** Lets the navigator's history moves and its deferred guard run. */
-export async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }

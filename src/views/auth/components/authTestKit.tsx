@@ -1,25 +1,15 @@
-import { ThemeProvider } from "@mui/material/styles";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import type { SetupServer } from "msw/node";
-import type { ReactNode } from "react";
-import { createHomeServices } from "../../../app/start";
-import { L10nProvider } from "../../../core/l10n/L10nContext";
-import { PushMessagingDouble } from "../../../core/platform/doubles/pushMessagingDouble";
 import type { GoogleSignIn } from "../../../core/platform/googleSignIn";
 import { AppRouter, AppRouterView } from "../../../core/router/AppRouter";
 import { appRoutes } from "../../../core/router/routes";
 import type { RouteRow } from "../../../core/router/routeTable";
-import { AppTheme } from "../../../core/theme/AppTheme";
-import { Broadcast } from "../../../core/utils/Broadcast";
 import { AuthProvider } from "../../../providers/AuthProvider";
-import { HomeProvider } from "../../../providers/HomeProvider";
 import { SettingsProvider } from "../../../providers/SettingsProvider";
-import { AppScopeProvider, useSettings } from "../../../providers/scope";
 import { AuthService } from "../../../services/AuthService";
-import { NotificationService } from "../../../services/NotificationService";
-import { PushNotificationService } from "../../../services/PushNotificationService";
+import { TestApp, testScope } from "../../../test/appScope";
 import { ME_JSON } from "../../../test/msw/auth";
 import { API, testClient } from "../../../test/msw/server";
 import { markerRow } from "../../../test/openPage";
@@ -31,11 +21,6 @@ const authPaths = new Set(["/login", "/register", "/forgot-password", "/reset-pa
 
 /** The app's own rows of the account entry screens, and a marker page for every other path they lead to. */
 const rows: readonly RouteRow[] = [...appRoutes.filter((row) => authPaths.has(row.path)), markerRow];
-
-function Localised({ children }: { children: ReactNode }) {
-  const settings = useSettings();
-  return <L10nProvider locale={settings.locale}>{children}</L10nProvider>;
-}
 
 let router: AppRouter | null = null;
 
@@ -67,12 +52,7 @@ export async function openAuthScreen(
   const settings = new SettingsProvider({ themeMode: "light", locale: "fr" });
   const auth = new AuthProvider(new AuthService(apiClient));
   await auth.bootstrap();
-  const notifications = new NotificationService(apiClient);
-  const push = new PushNotificationService(notifications, new Broadcast(), new Broadcast(), {
-    messaging: new PushMessagingDouble(),
-  });
-  // Not wired to the session: no dashboard loads here.
-  const home = new HomeProvider(createHomeServices(apiClient, notifications));
+  const scope = testScope(apiClient, settings, auth);
   window.history.replaceState(null, "", "/login");
   router = AppRouter.create(auth, { routes: rows });
   const navigator = router.navigator;
@@ -82,30 +62,18 @@ export async function openAuthScreen(
     ...(vi.isFakeTimers() && { advanceTimers: vi.advanceTimersByTime }),
   });
   render(
-    <AppScopeProvider scope={{ apiClient, settings, auth, push, home }}>
-      <Localised>
-        <ThemeProvider theme={AppTheme.light}>
-          <MessageBarProvider>
-            <GoogleSignInOverride value={google ?? null}>
-              <AppRouterView router={router} />
-            </GoogleSignInOverride>
-          </MessageBarProvider>
-        </ThemeProvider>
-      </Localised>
-    </AppScopeProvider>,
+    <TestApp scope={scope}>
+      <MessageBarProvider>
+        <GoogleSignInOverride value={google ?? null}>
+          <AppRouterView router={router} />
+        </GoogleSignInOverride>
+      </MessageBarProvider>
+    </TestApp>,
   );
   // The screens are loaded lazily.
   await screen.findAllByRole("button");
   return { auth, settings, navigator, user };
 }
 
-/** A reply that the test releases itself, to look at the screen while the request is under way. */
-export function deferred() {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { gate, release };
-}
-
-export { settle, stackPaths } from "../../../test/openPage";
+export { deferred, settle } from "../../../test/async";
+export { stackPaths } from "../../../test/openPage";

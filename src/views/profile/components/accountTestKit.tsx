@@ -1,26 +1,17 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, configure, render, screen } from "@testing-library/react";
+import { configure, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import type { SetupServer } from "msw/node";
-import type { ReactNode } from "react";
-import { createHomeServices } from "../../../app/start";
-import { L10nProvider } from "../../../core/l10n/L10nContext";
-import { PushMessagingDouble } from "../../../core/platform/doubles/pushMessagingDouble";
 import { FakeFilePicker } from "../../../core/platform/FakeFilePicker";
 import { FilePickerProvider } from "../../../core/platform/filePicker";
 import { AppRouter, AppRouterView } from "../../../core/router/AppRouter";
 import { appRoutes } from "../../../core/router/routes";
 import type { RouteRow } from "../../../core/router/routeTable";
-import { AppTheme } from "../../../core/theme/AppTheme";
-import { Broadcast } from "../../../core/utils/Broadcast";
 import { AuthProvider } from "../../../providers/AuthProvider";
-import { HomeProvider } from "../../../providers/HomeProvider";
+import type { HomeProvider } from "../../../providers/HomeProvider";
 import { SettingsProvider } from "../../../providers/SettingsProvider";
-import { AppScopeProvider, useSettings } from "../../../providers/scope";
 import { AuthService } from "../../../services/AuthService";
-import { NotificationService } from "../../../services/NotificationService";
-import { PushNotificationService } from "../../../services/PushNotificationService";
+import { TestApp, testScope } from "../../../test/appScope";
 import { API, testClient } from "../../../test/msw/server";
 import { freshPrefs } from "../../../test/prefs";
 import { MessageBarProvider } from "../../../widgets/MessageBar";
@@ -61,11 +52,6 @@ const rows: readonly RouteRow[] = [
   { path: "*", build: () => <h1>Page suivante</h1> },
 ];
 
-function Localised({ children }: { children: ReactNode }) {
-  const settings = useSettings();
-  return <L10nProvider locale={settings.locale}>{children}</L10nProvider>;
-}
-
 let router: AppRouter | null = null;
 
 afterEach(() => {
@@ -101,11 +87,8 @@ export async function openAccountScreen(
   const settings = new SettingsProvider({ themeMode: "light", locale });
   const auth = new AuthProvider(new AuthService(apiClient));
   await auth.bootstrap();
-  const notifications = new NotificationService(apiClient);
-  const push = new PushNotificationService(notifications, new Broadcast(), new Broadcast(), {
-    messaging: new PushMessagingDouble(),
-  });
-  const home = new HomeProvider(createHomeServices(apiClient, notifications));
+  const scope = testScope(apiClient, settings, auth);
+  const { home } = scope;
   await prepare?.(home);
   const picker = new FakeFilePicker();
   window.history.replaceState(null, "", "/home");
@@ -115,33 +98,17 @@ export async function openAccountScreen(
   const result = navigator.push(path, extra);
   const user = userEvent.setup({ delay: null });
   render(
-    <AppScopeProvider scope={{ apiClient, settings, auth, push, home }}>
-      <Localised>
-        <ThemeProvider theme={AppTheme.light}>
-          <MessageBarProvider>
-            <FilePickerProvider value={picker}>
-              <AppRouterView router={router} />
-            </FilePickerProvider>
-          </MessageBarProvider>
-        </ThemeProvider>
-      </Localised>
-    </AppScopeProvider>,
+    <TestApp scope={scope}>
+      <MessageBarProvider>
+        <FilePickerProvider value={picker}>
+          <AppRouterView router={router} />
+        </FilePickerProvider>
+      </MessageBarProvider>
+    </TestApp>,
   );
   // The screens are loaded lazily.
   await screen.findAllByRole("heading", { level: 1 });
   return { auth, home, navigator, picker, user, result };
 }
 
-/** Lets the navigator's history moves, its deferred guard and pending replies run. */
-export async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-}
-
-/** A reply that the test releases itself, to look at the screen while the request is under way. */
-export function deferred() {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { gate, release };
-}
+export { deferred, settle } from "../../../test/async";

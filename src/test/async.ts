@@ -1,0 +1,15 @@
+import { act } from "@testing-library/react";
+
+/** Lets the navigator's history moves, its deferred guard and pending replies run. */
+export async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+/** A reply that the test releases itself, to look at the screen while the request is under way. */
+export function deferred() {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { gate, release };
+}
