@@ -17,17 +17,11 @@ import { AppButton } from "../../widgets/AppButton";
 import { AppDropdown, type AppDropdownItem } from "../../widgets/AppDropdown";
 import { AppTextField } from "../../widgets/AppTextField";
 import { DateField, daysFromToday } from "../../widgets/DateField";
+import { FormColumn } from "../../widgets/FormColumn";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import {
-  closePage,
-  ErrorBox,
-  FormColumn,
-  FormHeading,
-  failureText,
-  PageBody,
-} from "../profile/components/AccountParts";
+import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../profile/components/AccountParts";
 import {
   type BeneficiaryDraft,
   type BeneficiaryErrors,

@@ -10,10 +10,11 @@ import { useApiClient } from "../../providers/scope";
 import { ProfileService } from "../../services/ProfileService";
 import { AppButton } from "../../widgets/AppButton";
 import { AppPasswordField } from "../../widgets/AppPasswordField";
+import { FormColumn } from "../../widgets/FormColumn";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { closePage, ErrorBox, FormColumn, failureText, PageBody } from "./components/AccountParts";
+import { closePage, ErrorBox, failureText, PageBody } from "./components/AccountParts";
 import { hasPasswordErrors, type PasswordErrors, passwordErrors } from "./components/passwordRules";
 
 const noErrors: PasswordErrors = { current: null, next: null, confirmation: null };

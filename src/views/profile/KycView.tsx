@@ -18,10 +18,11 @@ import { AppButton } from "../../widgets/AppButton";
 import { AppDropdown, type AppDropdownItem } from "../../widgets/AppDropdown";
 import { AppTextField } from "../../widgets/AppTextField";
 import { DateField, daysFromToday } from "../../widgets/DateField";
+import { FormColumn } from "../../widgets/FormColumn";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { ErrorView, FormColumn, FormHeading, failureText, PageBody } from "./components/AccountParts";
+import { ErrorView, FormHeading, failureText, PageBody } from "./components/AccountParts";
 import { ImageUploadCard, KycStatusBanner } from "./components/KycParts";
 import {
   idNumberError,

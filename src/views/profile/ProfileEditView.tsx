@@ -20,17 +20,11 @@ import { ProfileService } from "../../services/ProfileService";
 import { AppButton } from "../../widgets/AppButton";
 import { AppTextField } from "../../widgets/AppTextField";
 import { DateField, daysFromToday } from "../../widgets/DateField";
+import { FormColumn } from "../../widgets/FormColumn";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import {
-  closePage,
-  ErrorBox,
-  FormColumn,
-  FormHeading,
-  failureText,
-  PageBody,
-} from "./components/AccountParts";
+import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "./components/AccountParts";
 import { type ProfileTexts, profilePatch, profileTexts } from "./components/profileForm";
 
 const firstSelectableDay = DateTime.local(1900, 1, 1);

@@ -1,29 +1,12 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { FormColumn } from "../../../widgets/FormColumn";
 
-/**
- * The scrolling column of an account entry screen. It is a form for the browser's password manager, but it
- * never submits by itself: only the fields with a keyboard action and the main button do.
- */
+/** The scrolling column of an account entry screen, the page's main landmark. */
 export function AuthForm({ children }: { children: ReactNode }) {
   return (
     <main>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          gap: 2,
-          pt: 2,
-          pb: "calc(24px + env(safe-area-inset-bottom))",
-          pl: "max(24px, env(safe-area-inset-left))",
-          pr: "max(24px, env(safe-area-inset-right))",
-        }}
-      >
-        {children}
-      </Box>
+      <FormColumn gutter={24}>{children}</FormColumn>
     </main>
   );
 }

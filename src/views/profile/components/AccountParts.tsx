@@ -7,28 +7,6 @@ import type { Navigator } from "../../../core/router/Navigator";
 import { dangerRed } from "../../../core/theme/colors";
 import { AppButton } from "../../../widgets/AppButton";
 
-/** The scrolling column of an account form; it never submits by itself, only its main button does. */
-export function FormColumn({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        gap: 2,
-        pt: 2,
-        pb: "calc(24px + env(safe-area-inset-bottom))",
-        pl: "max(16px, env(safe-area-inset-left))",
-        pr: "max(16px, env(safe-area-inset-right))",
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 /** The page's main landmark below its top bar, laid out as the column it fills. */
 export function PageBody({ children }: { children: ReactNode }) {
   return (
