@@ -31,6 +31,8 @@ process.env.E2E_SANDBOX_PORT ??= freePort();
 process.env.E2E_APP_PORT ??= freePort();
 const sandboxPort = process.env.E2E_SANDBOX_PORT;
 const appPort = process.env.E2E_APP_PORT;
+// Several checkouts of one tree may build and test side by side, each in a folder of its own.
+const distDir = process.env.E2E_DIST ?? "dist-e2e";
 
 export default defineConfig({
   testDir: "e2e",
@@ -60,7 +62,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --port ${appPort} --host 127.0.0.1 --strictPort`,
+      command: `node node_modules/vite/bin/vite.js preview --outDir ${distDir} --port ${appPort} --host 127.0.0.1 --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       env: { SANDBOX_PORT: sandboxPort },
       reuseExistingServer: false,

@@ -27,9 +27,9 @@ import { BeneficiaryService } from "../../services/BeneficiaryService";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { ErrorView, PageBody } from "../profile/components/AccountParts";
+import { ErrorView, PageBody } from "../../widgets/PageParts";
 import { BeneficiaryCard } from "./components/BeneficiaryCard";
-import { PullToRefresh } from "./components/PullToRefresh";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
 
 // Texts are French in both languages of the app.
 

@@ -21,7 +21,7 @@ import { FormColumn } from "../../widgets/FormColumn";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../profile/components/AccountParts";
+import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
 import {
   type BeneficiaryDraft,
   type BeneficiaryErrors,

@@ -14,7 +14,7 @@ import { FormColumn } from "../../widgets/FormColumn";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { closePage, ErrorBox, failureText, PageBody } from "./components/AccountParts";
+import { closePage, ErrorBox, failureText, PageBody } from "../../widgets/PageParts";
 import { hasPasswordErrors, type PasswordErrors, passwordErrors } from "./components/passwordRules";
 
 const noErrors: PasswordErrors = { current: null, next: null, confirmation: null };

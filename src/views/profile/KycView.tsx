@@ -22,7 +22,7 @@ import { FormColumn } from "../../widgets/FormColumn";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { ErrorView, FormHeading, failureText, PageBody } from "./components/AccountParts";
+import { ErrorView, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
 import { ImageUploadCard, KycStatusBanner } from "./components/KycParts";
 import {
   idNumberError,

@@ -24,7 +24,7 @@ import { FormColumn } from "../../widgets/FormColumn";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "./components/AccountParts";
+import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
 import { type ProfileTexts, profilePatch, profileTexts } from "./components/profileForm";
 
 const firstSelectableDay = DateTime.local(1900, 1, 1);

@@ -24,7 +24,7 @@ import { pendingAmber } from "../../core/theme/colors";
 import type { UserProfileDto } from "../../models/profile";
 import { useAuth, useHome } from "../../providers/scope";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { ErrorView, PageBody } from "./components/AccountParts";
+import { ErrorView, PageBody } from "../../widgets/PageParts";
 import { KycStatusCard } from "./components/KycStatusCard";
 import { profileKycStatus } from "./components/kycForm";
 import { ProfileBanner, ProfileHeader } from "./components/ProfileHeader";

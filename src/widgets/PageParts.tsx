@@ -1,11 +1,11 @@
 import ErrorOutline from "@mui/icons-material/ErrorOutline";
-import { alpha, Box, Typography } from "@mui/material";
+import { alpha, Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { useTr } from "../../../core/l10n/L10nContext";
-import { ApiException } from "../../../core/network/ApiException";
-import type { Navigator } from "../../../core/router/Navigator";
-import { dangerRed } from "../../../core/theme/colors";
-import { AppButton } from "../../../widgets/AppButton";
+import { useTr } from "../core/l10n/L10nContext";
+import { ApiException } from "../core/network/ApiException";
+import type { Navigator } from "../core/router/Navigator";
+import { dangerRed } from "../core/theme/colors";
+import { AppButton } from "./AppButton";
 
 /** The page's main landmark below its top bar, laid out as the column it fills. */
 export function PageBody({ children }: { children: ReactNode }) {
@@ -13,6 +13,25 @@ export function PageBody({ children }: { children: ReactNode }) {
     <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
       {children}
     </Box>
+  );
+}
+
+/** A page or section still loading with nothing to show yet. */
+export function LoadingView() {
+  const tr = useTr();
+  return (
+    <Box sx={{ flex: 1, display: "grid", placeItems: "center", py: 6 }}>
+      <CircularProgress aria-label={tr("common.loading")} />
+    </Box>
+  );
+}
+
+/** The muted, centred text of a list with nothing in it. */
+export function EmptyText({ children }: { children: ReactNode }) {
+  return (
+    <Typography variant="bodyMedium" sx={{ color: "text.secondary", textAlign: "center", px: 3, py: 6 }}>
+      {children}
+    </Typography>
   );
 }
 

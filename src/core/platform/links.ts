@@ -1,0 +1,49 @@
+import { httpAddress } from "../utils/httpAddress";
+
+/** Opens addresses outside the app: web pages in a new tab, telephone and e-mail in their own apps. */
+export type Links = {
+  /** Opens an absolute http(s) address in a new tab, without opener or referrer; false when refused. */
+  openWeb(address: string | null | undefined): boolean;
+  /** Starts a call to the number (kept to digits, "+", "*", "#"); false for an empty number. */
+  call(phone: string): boolean;
+  /** Opens a new e-mail to the address; false for an address without "@". */
+  mail(address: string, subject?: string): boolean;
+};
+
+function navigateTo(href: string): void {
+  window.location.assign(href);
+}
+
+export const browserLinks: Links = {
+  openWeb(address) {
+    const url = httpAddress(address);
+    if (url === null) return false;
+    // With noopener the browser hands back null even when the tab opened, so there is nothing to check.
+    window.open(url.href, "_blank", "noopener,noreferrer");
+    return true;
+  },
+  call(phone) {
+    const digits = phone.replace(/[^\d+*#]/g, "");
+    if (digits === "") return false;
+    navigateTo(`tel:${digits}`);
+    return true;
+  },
+  mail(address, subject) {
+    const trimmed = address.trim();
+    if (!trimmed.includes("@")) return false;
+    const query = subject ? `?subject=${encodeURIComponent(subject)}` : "";
+    navigateTo(`mailto:${encodeURIComponent(trimmed).replace("%40", "@")}${query}`);
+    return true;
+  },
+};
+
+let current: Links = browserLinks;
+
+/** The links in use; tests swap them with `setLinks`. */
+export function links(): Links {
+  return current;
+}
+
+export function setLinks(next: Links): void {
+  current = next;
+}

@@ -1,0 +1,28 @@
+import { httpAddress, secureAddress } from "./httpAddress";
+
+describe("httpAddress", () => {
+  it.each([
+    ["https://cdn.example.org/a.pdf", "https://cdn.example.org/a.pdf"],
+    ["  http://example.org/x  ", "http://example.org/x"],
+    ["javascript:alert(1)", null],
+    ["data:text/html,<b>x</b>", null],
+    ["/uploads/a.png", null],
+    ["ftp://example.org/a", null],
+    ["", null],
+    [null, null],
+  ])("%s -> %s", (text, expected) => {
+    expect(httpAddress(text)?.href ?? null).toBe(expected);
+  });
+});
+
+describe("secureAddress", () => {
+  it.each([
+    ["https://pay.example.org/c/1", true],
+    ["http://127.0.0.1:4000/checkout/1", true],
+    ["http://localhost:5173/checkout/1", true],
+    ["http://pay.example.org/c/1", false],
+    ["javascript:alert(1)", false],
+  ])("%s allowed: %s", (text, allowed) => {
+    expect(secureAddress(text) !== null).toBe(allowed);
+  });
+});

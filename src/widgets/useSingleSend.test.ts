@@ -1,0 +1,62 @@
+import { act, renderHook } from "@testing-library/react";
+import { ApiException } from "../core/network/ApiException";
+import { ReadTypeError } from "../models/read";
+import { useSingleSend } from "./useSingleSend";
+
+describe("useSingleSend", () => {
+  it("sends once while a send is under way", async () => {
+    const { result } = renderHook(() => useSingleSend());
+    let release: (value: string) => void = () => undefined;
+    const send = vi.fn(() => new Promise<string>((resolve) => (release = resolve)));
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = result.current.run(send);
+      second = result.current.run(send);
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(result.current.isBusy).toBe(true);
+    await expect(second).resolves.toBeNull();
+    await act(async () => release("done"));
+    await expect(first).resolves.toEqual({ ok: true, value: "done" });
+    expect(result.current.isBusy).toBe(false);
+  });
+
+  it.each([
+    ["a refused request", new ApiException("Solde insuffisant", 400), false, 0, 0],
+    ["an unreadable 2xx reply", new ReadTypeError("Expected object"), true, 1, 1],
+  ])(
+    "reports %s as a failure and refreshes only after a reply",
+    async (_name, error, unreadable, afterReply, ifUnreadable) => {
+      const { result } = renderHook(() => useSingleSend());
+      const refreshAfterReply = vi.fn();
+      const refreshIfUnreadable = vi.fn();
+      let outcome: unknown;
+      await act(async () => {
+        outcome = await result.current.run(() => Promise.reject(error), {
+          refreshAfterReply,
+          refreshIfUnreadable,
+        });
+      });
+      expect(outcome).toEqual({ ok: false, error, isUnreadable: unreadable });
+      expect(refreshAfterReply).toHaveBeenCalledTimes(afterReply);
+      expect(refreshIfUnreadable).toHaveBeenCalledTimes(ifUnreadable);
+    },
+  );
+
+  it("still refreshes, but hands nothing back, when the screen closed before the reply", async () => {
+    const { result, unmount } = renderHook(() => useSingleSend());
+    let release: () => void = () => undefined;
+    const refreshAfterReply = vi.fn();
+    let pending: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pending = result.current.run(() => new Promise<void>((resolve) => (release = resolve)), {
+        refreshAfterReply,
+      });
+    });
+    unmount();
+    release();
+    await expect(pending).resolves.toBeNull();
+    expect(refreshAfterReply).toHaveBeenCalledTimes(1);
+  });
+});
