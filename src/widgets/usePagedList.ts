@@ -106,7 +106,6 @@ export function usePagedList<T>(
     else void loadPage(generation.current);
   }, [loadPage, refresh]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps decide when the list restarts.
   useEffect(() => {
     if (enabled) void refresh();
     else {

@@ -52,7 +52,6 @@ export function useScreenLoad<T>(
     }
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps decide when the load restarts.
   useEffect(() => {
     if (enabled) void run();
     else {
