@@ -1,11 +1,24 @@
 import { randomBytes } from "node:crypto";
 import { Hono } from "hono";
+import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { Account, LoggedRequest, SandboxConfig, SandboxContext, SandboxEnv } from "./context";
 import { seedAccounts } from "./fixtures/accounts";
 import { detail } from "./http";
 import { areas } from "./routes";
 
 type Session = { accountId: number; expiresAt: number };
+
+/**
+ * A canned answer that replaces an endpoint's own until the next reset, so tests can show the
+ * error, restricted and empty states of a screen: `path` is an API path without "/api/v1", matched
+ * exactly or, ending in "*", as a prefix; `json` is the body (a detail message by default).
+ */
+export type Fault = { method?: string; path: string; status: number; json?: unknown };
+
+function faultMatches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method && fault.method.toUpperCase() !== method) return false;
+  return fault.path.endsWith("*") ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+}
 type Upload = { bytes: Uint8Array; mimeType: string; name: string };
 
 /** Builds the sandbox API: in-memory state seeded per area, bearer sessions, uploads, a request log. */
@@ -17,6 +30,7 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
   const uploads = new Map<string, Upload>();
   const counters = new Map<string, number>();
   const log: LoggedRequest[] = [];
+  const faults: Fault[] = [];
 
   const token = () => randomBytes(24).toString("base64url");
 
@@ -91,6 +105,7 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
     uploads.clear();
     counters.clear();
     log.length = 0;
+    faults.length = 0;
     for (const account of seedAccounts()) accounts.set(account.id, account);
     for (const area of areas) area.reset(ctx);
   };
@@ -105,6 +120,13 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
       query: url.search,
       at: Date.now(),
     });
+    const path = url.pathname.replace(/^\/api\/v1/, "");
+    const fault = faults.find((f) => faultMatches(f, c.req.method, path));
+    if (fault) {
+      const status = fault.status as ContentfulStatusCode;
+      if (fault.json !== undefined) return c.json(fault.json as object, status);
+      return detail(c, status, status === 403 ? "Account not active" : "Erreur du serveur");
+    }
     await next();
   });
   api.get("/uploads/:id/:name", (c) => {
@@ -131,6 +153,16 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
   app.post("/__sandbox/expire-tokens", (c) => {
     ctx.expireAccessTokens();
     return c.json({ ok: true });
+  });
+  /** Body: one `Fault`, or a list of them; each replaces the answers of its endpoint until the next reset. */
+  app.post("/__sandbox/faults", async (c) => {
+    const body = (await c.req.json().catch(() => null)) as Fault | Fault[] | null;
+    const added = Array.isArray(body) ? body : body ? [body] : [];
+    if (added.some((f) => typeof f.path !== "string" || typeof f.status !== "number")) {
+      return detail(c, 400, "A fault needs a path and a status.");
+    }
+    faults.unshift(...added);
+    return c.json(faults);
   });
   app.get("/__sandbox/requests", (c) => c.json(log));
   app.delete("/__sandbox/requests", (c) => {
