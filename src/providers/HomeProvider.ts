@@ -410,6 +410,7 @@ export class HomeProvider extends ChangeNotifier {
     this.marketTimer = setInterval(() => void this.together(marketLoad, this.run()), marketRefreshMs);
   }
 
+  refreshWallets = () => this.together(["wallets"]);
   refreshBonds = () => this.together(["bonds", "bondInvestments"]);
   refreshBrvm = () => this.together(["brvm", "brvmInvestments"]);
   refreshMutualFunds = () => this.together(["mutualFunds", "mutualFundSubscriptions"]);
@@ -457,10 +458,14 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setCompanyDetail(detail: CompanyDetailedDto, offerings: List<OfferingDto>): void {
+  /**
+   * Stores the company under its own slug and under `requestedSlug`, the one it was asked for: the back
+   * end may answer a slug with another form of it, and the asking screen reads its own.
+   */
+  setCompanyDetail(detail: CompanyDetailedDto, offerings: List<OfferingDto>, requestedSlug = detail.slug): void {
     const current = this.s.companyDetails.value;
     this.s.companyDetails.value = {
-      details: new Map(current.details).set(detail.slug, detail),
+      details: new Map(current.details).set(detail.slug, detail).set(requestedSlug, detail),
       offerings: new Map(current.offerings).set(detail.id, offerings),
     };
     this.notifyListeners();

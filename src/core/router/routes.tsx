@@ -1,5 +1,6 @@
 import type { BeneficiaryDto } from "../../models/beneficiary";
 import { UserProfileDto } from "../../models/profile";
+import { TransactionDto } from "../../models/wallet";
 import { lazyView } from "./lazyView";
 import type { RouteRow } from "./routeTable";
 
@@ -36,6 +37,19 @@ const BeneficiariesView = lazyView(() =>
 const BeneficiaryFormView = lazyView(() =>
   import("../../views/beneficiaries/BeneficiaryFormView").then((m) => m.BeneficiaryFormView),
 );
+const DepositView = lazyView(() => import("../../views/wallet/DepositView").then((m) => m.DepositView));
+const CheckoutWebView = lazyView(() =>
+  import("../../views/wallet/CheckoutWebView").then((m) => m.CheckoutWebView),
+);
+const WithdrawalView = lazyView(() =>
+  import("../../views/wallet/WithdrawalView").then((m) => m.WithdrawalView),
+);
+const TransactionsHistoryView = lazyView(() =>
+  import("../../views/wallet/TransactionsHistoryView").then((m) => m.TransactionsHistoryView),
+);
+const TransactionDetailView = lazyView(() =>
+  import("../../views/wallet/TransactionDetailView").then((m) => m.TransactionDetailView),
+);
 
 /**
  * Handed over with "/beneficiaries" to stack the beneficiary form over the list: the form has no path
@@ -43,6 +57,14 @@ const BeneficiaryFormView = lazyView(() =>
  */
 export class BeneficiaryFormRequest {
   constructor(readonly existing: BeneficiaryDto | null) {}
+}
+
+/**
+ * Handed over with "/deposit" to stack the checkout page over the deposit screen: the page has no path
+ * of its own, so a reload on it lands on a fresh deposit screen.
+ */
+export class CheckoutRequest {
+  constructor(readonly url: string) {}
 }
 
 /** A text handed over with the navigation; the empty text when anything else or nothing came. */
@@ -66,10 +88,19 @@ export const appRoutes: readonly RouteRow[] = [
   { path: "/wallet", build: () => <MainShell initialIndex={4} /> },
   { path: "/notifications" },
   { path: "/settings", build: () => <SettingsView /> },
-  { path: "/deposit" },
-  { path: "/withdraw" },
-  { path: "/transactions" },
-  { path: "/transactions/:ref" },
+  {
+    path: "/deposit",
+    build: (r) => {
+      const checkout = r.optional(CheckoutRequest);
+      return checkout ? <CheckoutWebView url={checkout.url} /> : <DepositView />;
+    },
+  },
+  { path: "/withdraw", build: () => <WithdrawalView /> },
+  { path: "/transactions", build: () => <TransactionsHistoryView /> },
+  {
+    path: "/transactions/:ref",
+    build: (r) => r.required(TransactionDto, (transaction) => <TransactionDetailView transaction={transaction} />),
+  },
   { path: "/vips" },
   { path: "/vips/:id" },
   { path: "/news" },

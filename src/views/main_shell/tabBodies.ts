@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { lazyView } from "../../core/router/lazyView";
 
 /** The body of one tab: drawn inside the shell's scroll area, with no app bar of its own, no props. */
 export type TabBody = ComponentType;
@@ -16,6 +17,6 @@ export const tabBodies: Readonly<Record<TabBodyName, TabBody | null>> = {
   HomeContent: null,
   CompaniesView: null,
   InvestMainView: null,
-  JobsView: null,
-  WalletView: null,
+  JobsView: lazyView(() => import("../jobs/JobsView").then((m) => m.JobsView)),
+  WalletView: lazyView(() => import("../wallet/WalletView").then((m) => m.WalletView)),
 };

@@ -1,0 +1,129 @@
+import { Box, CircularProgress } from "@mui/material";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useTr } from "../../core/l10n/L10nContext";
+import { useNavigator } from "../../core/router/context";
+import type { TransactionDto } from "../../models/wallet";
+import { useApiClient, useHome } from "../../providers/scope";
+import { WalletService } from "../../services/WalletService";
+import { EmptyText, ErrorView, PageBody } from "../../widgets/PageParts";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { TopBar } from "../../widgets/TopBar";
+import { TransactionTile } from "../../widgets/TransactionTile";
+import { usePagedList } from "../../widgets/usePagedList";
+import { transactionKeys, transactionPath } from "./components/transactionPath";
+
+export const HISTORY_PAGE_SIZE = 30;
+/** How close to the end of the list, in pixels, the next page is asked for. */
+const NEAR_END_PX = 240;
+
+/**
+ * Every wallet transaction, newest first. The dashboard's recent transactions stand for the first page,
+ * so the screen opens without a request; further pages of 30 follow as the list nears its end.
+ */
+export function TransactionsHistoryView() {
+  const tr = useTr();
+  const home = useHome();
+  const navigator = useNavigator();
+  const apiClient = useApiClient();
+  const [service] = useState(() => new WalletService(apiClient));
+  // Read once: the list does not follow later dashboard reloads.
+  const seed = useRef<readonly TransactionDto[] | null>(
+    home.transactions.length > 0 ? home.transactions : null,
+  );
+
+  const list = usePagedList(
+    {
+      fetchPage: async (offset, limit) => {
+        const held = seed.current;
+        if (offset === 0 && held !== null) {
+          seed.current = null;
+          return { items: held };
+        }
+        return { items: await service.listTransactions(limit, offset) };
+      },
+      pageSize: HISTORY_PAGE_SIZE,
+    },
+    [],
+  );
+
+  // A failed page is asked for again when the end comes near again, as a further page is.
+  const next = list.error === null ? list.loadMore : list.retry;
+  const keys = transactionKeys(list.items);
+  const open = (tx: TransactionDto) => void navigator.push(transactionPath(tx), tx);
+
+  let body: ReactNode;
+  if (list.items.length === 0 && list.isLoading) {
+    body = (
+      <Box sx={{ display: "grid", placeItems: "center", py: 6 }}>
+        <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
+      </Box>
+    );
+  } else if (list.items.length > 0) {
+    body = (
+      <Box
+        component="ul"
+        sx={{ listStyle: "none", m: 0, p: 1.5, display: "flex", flexDirection: "column", gap: 1 }}
+      >
+        {list.items.map((tx, index) => (
+          <li key={keys[index]}>
+            <TransactionTile transaction={tx} onTap={() => open(tx)} />
+          </li>
+        ))}
+        {list.hasMore && (
+          <li>
+            <NearEnd onReached={next} watch={list.items.length} />
+          </li>
+        )}
+      </Box>
+    );
+  } else if (list.error !== null) {
+    body = <ErrorView text={String(list.error)} onRetry={list.retry} />;
+  } else {
+    body = <EmptyText>{tr("wallet.transactions.empty")}</EmptyText>;
+  }
+
+  return (
+    <>
+      <TopBar title={tr("wallet.transactions.title")} />
+      <PageBody>
+        <PullToRefresh onRefresh={list.refresh} label={tr("common.refresh")}>
+          {body}
+        </PullToRefresh>
+      </PageBody>
+    </>
+  );
+}
+
+type NearEndProps = {
+  onReached: () => void;
+  /** A change (a page appended) looks again, in case the end is still in sight. */
+  watch: number;
+};
+
+/** The trailing spinner; coming within reach of the viewport asks for the next page. */
+function NearEnd({ onReached, watch }: NearEndProps) {
+  const tr = useTr();
+  const ref = useRef<HTMLDivElement>(null);
+  const reached = useRef(onReached);
+  reached.current = onReached;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `watch` re-arms the observer on purpose.
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) reached.current();
+      },
+      { rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [watch]);
+
+  return (
+    <Box ref={ref} sx={{ display: "grid", placeItems: "center", py: 1.5 }}>
+      <CircularProgress size={22} thickness={(2.4 * 44) / 22} aria-label={tr("common.loading")} />
+    </Box>
+  );
+}
