@@ -15,11 +15,16 @@ import {
 import { detail, invalid, isoNow, jsonBody, paging, text } from "../http";
 import { formatXof, isPositive, Owned, page } from "./investing";
 
-type PendingDeposit = { accountId: number; net: number };
+type PendingDeposit = { accountId: number; net: number; polls: number };
+
+/** How deposits settle without their checkout page: after that many reads of the transaction list. */
+type Settlement = { afterPolls: number | null; outcome: "completed" | "failed" };
+const DEFAULT_SETTLEMENT: Settlement = { afterPolls: 3, outcome: "completed" };
 
 let wallets = new Map<number, WalletRow[]>();
 let transactions = new Owned<TransactionRow>();
 let deposits = new Map<string, PendingDeposit>();
+let settlement: Settlement = { ...DEFAULT_SETTLEMENT };
 let withdrawalIds = 0;
 let sequence = 0;
 
@@ -144,14 +149,28 @@ function depositTransaction(ref: string): TransactionRow | undefined {
   return pending ? transactions.of(pending.accountId).find((tx) => tx.tx_ref === ref) : undefined;
 }
 
-function settleDeposit(ref: string, paid: boolean): TransactionRow | undefined {
+type Outcome = "completed" | "failed" | "cancelled";
+
+function settleDeposit(ref: string, outcome: Outcome): TransactionRow | undefined {
   const pending = deposits.get(ref);
   const tx = depositTransaction(ref);
   if (!pending || !tx || tx.status !== "pending") return tx;
-  tx.status = paid ? "completed" : "cancelled";
+  const paid = outcome === "completed";
+  tx.status = outcome;
   tx.completed_at = paid ? isoNow() : null;
   if (paid) wallet(pending.accountId, "main").balance += pending.net;
   return tx;
+}
+
+/** A read of the transaction list counts as one poll of every pending deposit of the account. */
+function countPoll(accountId: number) {
+  const { afterPolls, outcome } = settlement;
+  if (afterPolls === null) return;
+  for (const [ref, pending] of deposits) {
+    if (pending.accountId !== accountId) continue;
+    pending.polls += 1;
+    if (pending.polls >= afterPolls) settleDeposit(ref, outcome);
+  }
 }
 
 /** Wallets, transactions, deposits through the sandbox's own checkout page, withdrawal requests. */
@@ -161,6 +180,7 @@ export const walletArea: SandboxArea = {
     wallets = new Map();
     transactions = new Owned();
     deposits = new Map();
+    settlement = { ...DEFAULT_SETTLEMENT };
     withdrawalIds = 500;
     sequence = 0;
     const demo = ctx.findAccount(DEMO_EMAIL);
@@ -174,7 +194,23 @@ export const walletArea: SandboxArea = {
 
     api.get("/wallet/transactions", ctx.requireUser, (c) => {
       const { offset, limit } = paging(c);
-      return c.json(page(transactions.of(c.get("account").id), offset, limit));
+      const accountId = c.get("account").id;
+      countPoll(accountId);
+      return c.json(page(transactions.of(accountId), offset, limit));
+    });
+
+    // Tests and demos choose how deposits settle without their page: after N list reads, or never (null).
+    api.post("/__sandbox/deposits", async (c) => {
+      const body = await jsonBody(c);
+      const afterPolls = body.afterPolls;
+      if (afterPolls !== null && !(typeof afterPolls === "number" && afterPolls >= 1)) {
+        return invalid(c, "afterPolls", "afterPolls: a number from 1, or null.");
+      }
+      if (body.outcome !== "completed" && body.outcome !== "failed") {
+        return invalid(c, "outcome", "outcome: completed or failed.");
+      }
+      settlement = { afterPolls, outcome: body.outcome };
+      return c.json(settlement);
     });
 
     api.get("/wallet/deposit/methods", ctx.requireUser, (c) =>
@@ -214,7 +250,7 @@ export const walletArea: SandboxArea = {
         },
         "DEP",
       );
-      deposits.set(tx.tx_ref, { accountId, net: body.amount - fee });
+      deposits.set(tx.tx_ref, { accountId, net: body.amount - fee, polls: 0 });
       const origin = new URL(c.req.url).origin;
       return c.json({
         tx_ref: tx.tx_ref,
@@ -231,9 +267,11 @@ export const walletArea: SandboxArea = {
 
     // The gateway's checkout page, played by the sandbox: a payment is decided by one of its two buttons.
     api.get(`${CHECKOUT_PATH}/:ref`, (c) => checkoutPage(c, depositTransaction(c.req.param("ref"))));
-    api.post(`${CHECKOUT_PATH}/:ref/pay`, (c) => checkoutPage(c, settleDeposit(c.req.param("ref"), true)));
+    api.post(`${CHECKOUT_PATH}/:ref/pay`, (c) =>
+      checkoutPage(c, settleDeposit(c.req.param("ref"), "completed")),
+    );
     api.post(`${CHECKOUT_PATH}/:ref/cancel`, (c) =>
-      checkoutPage(c, settleDeposit(c.req.param("ref"), false)),
+      checkoutPage(c, settleDeposit(c.req.param("ref"), "cancelled")),
     );
 
     api.post("/wallet/withdraw", ctx.requireUser, async (c) => {
