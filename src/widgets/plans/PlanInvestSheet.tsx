@@ -1,0 +1,139 @@
+import CheckIcon from "@mui/icons-material/Check";
+import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
+import { Box, Checkbox, FormControlLabel, Typography } from "@mui/material";
+import { type FormEvent, useRef, useState } from "react";
+import { digitsOnly } from "../../core/utils/inputFormatters";
+import { realOf } from "../../models/read";
+import { useHome } from "../../providers/scope";
+import { AppButton } from "../AppButton";
+import { AppTextField } from "../AppTextField";
+import { focusFirstInvalid } from "../formFocus";
+import { useMessageBar } from "../MessageBar";
+import { failureText } from "../PageParts";
+import { useSingleSend } from "../useSingleSend";
+import type { SheetControls } from "./useSheet";
+
+/** The texts and rules that tell the three plan families' sheets apart. */
+export type PlanSheetSpec = {
+  /** Above the title: the product's or the company's name. */
+  ownerName: string;
+  title: string;
+  amountLabel: string;
+  /** The bounds line under the field; none hides it. */
+  helperText: string | null;
+  /** The message for an amount that is not accepted, none when it is. */
+  validate(amount: number | null): string | null;
+  acceptTerms: string;
+  acceptRequired: string;
+  confirm: string;
+  success: string;
+  subscribe(capital: number): Promise<unknown>;
+};
+
+/** The error text's red, as the sheet draws it under the acceptance box. */
+const sheetErrorRed = "#F44336";
+
+/** The subscription of a capital to one plan: amount, acceptance, one send, a full reload on success. */
+export function PlanInvestSheet({ spec, controls }: { spec: PlanSheetSpec; controls: SheetControls }) {
+  const home = useHome();
+  const bar = useMessageBar();
+  const send = useSingleSend();
+  const form = useRef<HTMLFormElement>(null);
+  const [capitalText, setCapitalText] = useState("");
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [isAccepted, setAccepted] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (send.isBusy) return;
+    const amount = realOf(capitalText.trim());
+    const invalid = spec.validate(amount);
+    setFieldError(invalid);
+    if (invalid !== null) {
+      focusFirstInvalid(form.current);
+      return;
+    }
+    if (!isAccepted) {
+      setError(spec.acceptRequired);
+      return;
+    }
+    setError(null);
+    // An unreadable 2xx reply may be a recorded subscription: the dashboard is reloaded so it shows.
+    const outcome = await send.run(() => spec.subscribe(amount ?? 0), {
+      refreshIfUnreadable: () => void home.loadAll(),
+    });
+    if (outcome === null || !controls.isShown()) return;
+    if (outcome.ok) {
+      void home.loadAll();
+      controls.close();
+      bar.show(spec.success);
+    } else {
+      setError(failureText(outcome.error, (text) => text));
+    }
+  };
+
+  return (
+    <Box
+      component="form"
+      ref={form}
+      noValidate
+      onSubmit={(event) => void submit(event)}
+      sx={{
+        px: 2,
+        pt: 1,
+        pb: "calc(16px + env(keyboard-inset-height, 0px))",
+        display: "flex",
+        flexDirection: "column",
+        gap: 1.5,
+      }}
+    >
+      <Box>
+        <Typography variant="labelMedium" sx={{ color: "text.secondary" }}>
+          {spec.ownerName}
+        </Typography>
+        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
+          {spec.title}
+        </Typography>
+      </Box>
+      <Box>
+        <AppTextField
+          label={spec.amountLabel}
+          value={capitalText}
+          onChange={setCapitalText}
+          prefixIcon={<PaymentsOutlined />}
+          keyboardType="number"
+          inputFormatters={[digitsOnly]}
+          error={fieldError}
+          onSubmitted={() => void submit()}
+        />
+        {spec.helperText !== null && fieldError === null && (
+          <Typography
+            variant="bodySmall"
+            sx={{ color: "text.secondary", mt: 0.5, mx: 1.75, display: "block" }}
+          >
+            {spec.helperText}
+          </Typography>
+        )}
+      </Box>
+      <FormControlLabel
+        control={
+          <Checkbox size="small" checked={isAccepted} onChange={(_event, checked) => setAccepted(checked)} />
+        }
+        label={<Typography variant="bodySmall">{spec.acceptTerms}</Typography>}
+        sx={{ mx: 0, alignItems: "center" }}
+      />
+      {error !== null && (
+        <Typography role="alert" variant="bodySmall" sx={{ color: sheetErrorRed }}>
+          {error}
+        </Typography>
+      )}
+      <AppButton
+        label={spec.confirm}
+        icon={<CheckIcon />}
+        loading={send.isBusy}
+        onClick={send.isBusy ? undefined : () => void submit()}
+      />
+    </Box>
+  );
+}
