@@ -1,8 +1,20 @@
+import { MarketTrend } from "../../data/mockHome";
+import { AssociateDto, AssociateType } from "../../models/associate";
 import type { BeneficiaryDto } from "../../models/beneficiary";
+import { BondDto } from "../../models/bonds";
+import { BourseProductDto } from "../../models/bourse";
+import { CapitalisationContractDto, CapitalisationProductDto } from "../../models/capitalisation";
+import { CryptoProductDto } from "../../models/crypto";
+import { HedgeFundCompanyDto } from "../../models/hedgeFund";
+import { JobListingDto } from "../../models/jobListing";
+import { NewsArticleDto } from "../../models/news";
+import { MutualFundDto } from "../../models/mutualFund";
 import { UserProfileDto } from "../../models/profile";
+import { StockDto } from "../../models/stocks";
 import { TransactionDto } from "../../models/wallet";
 import { lazyView } from "./lazyView";
-import type { RouteRow } from "./routeTable";
+import { CheckoutRequest } from "./paths";
+import type { RouteInput, RouteRow } from "./routeTable";
 
 // The one place in core that names screens, and only through lazy imports, so no screen's code is
 // downloaded before its route is built.
@@ -50,6 +62,88 @@ const TransactionsHistoryView = lazyView(() =>
 const TransactionDetailView = lazyView(() =>
   import("../../views/wallet/TransactionDetailView").then((m) => m.TransactionDetailView),
 );
+const MyApplicationsView = lazyView(() =>
+  import("../../views/jobs/MyApplicationsView").then((m) => m.MyApplicationsView),
+);
+const JobDetailView = lazyView(() => import("../../views/jobs/JobDetailView").then((m) => m.JobDetailView));
+const JobApplyView = lazyView(() => import("../../views/jobs/JobApplyView").then((m) => m.JobApplyView));
+const AssociateView = lazyView(() => import("../../views/associate/AssociateView").then((m) => m.AssociateView));
+const AssociateApplyView = lazyView(() =>
+  import("../../views/associate/AssociateApplyView").then((m) => m.AssociateApplyView),
+);
+const AffiliationsView = lazyView(() =>
+  import("../../views/affiliations/AffiliationsView").then((m) => m.AffiliationsView),
+);
+const BondsListView = lazyView(() => import("../../views/invest/BondsListView").then((m) => m.BondsListView));
+const MyBondInvestmentsView = lazyView(() =>
+  import("../../views/invest/MyBondInvestmentsView").then((m) => m.MyBondInvestmentsView),
+);
+const BondDetailView = lazyView(() => import("../../views/invest/BondDetailView").then((m) => m.BondDetailView));
+const StocksListView = lazyView(() => import("../../views/invest/StocksListView").then((m) => m.StocksListView));
+const StockDetailView = lazyView(() =>
+  import("../../views/invest/StockDetailView").then((m) => m.StockDetailView),
+);
+const NotificationsView = lazyView(() =>
+  import("../../views/notifications/NotificationsView").then((m) => m.NotificationsView),
+);
+const NewsListView = lazyView(() => import("../../views/news/NewsListView").then((m) => m.NewsListView));
+const NewsDetailView = lazyView(() =>
+  import("../../views/news/NewsDetailView").then((m) => m.NewsDetailView),
+);
+const TrendsListView = lazyView(() =>
+  import("../../views/trends/TrendsListView").then((m) => m.TrendsListView),
+);
+const TrendDetailView = lazyView(() =>
+  import("../../views/trends/TrendDetailView").then((m) => m.TrendDetailView),
+);
+
+const CapitalisationListView = lazyView(() =>
+  import("../../views/capitalisation/CapitalisationListView").then((m) => m.CapitalisationListView),
+);
+const CapitalisationDetailView = lazyView(() =>
+  import("../../views/capitalisation/CapitalisationDetailView").then((m) => m.CapitalisationDetailView),
+);
+const ContractDetailView = lazyView(() =>
+  import("../../views/capitalisation/ContractDetailView").then((m) => m.ContractDetailView),
+);
+const CompanyDetailView = lazyView(() =>
+  import("../../views/companies/CompanyDetailView").then((m) => m.CompanyDetailView),
+);
+
+const BourseListView = lazyView(() => import("../../views/bourse/BourseListView").then((m) => m.BourseListView));
+const BourseDetailView = lazyView(() =>
+  import("../../views/bourse/BourseDetailView").then((m) => m.BourseDetailView),
+);
+const BourseSubscriptionDetailView = lazyView(() =>
+  import("../../views/bourse/BourseSubscriptionDetailView").then((m) => m.BourseSubscriptionDetailView),
+);
+const CryptoListView = lazyView(() => import("../../views/crypto/CryptoListView").then((m) => m.CryptoListView));
+const CryptoDetailView = lazyView(() =>
+  import("../../views/crypto/CryptoDetailView").then((m) => m.CryptoDetailView),
+);
+const CryptoSubscriptionDetailView = lazyView(() =>
+  import("../../views/crypto/CryptoSubscriptionDetailView").then((m) => m.CryptoSubscriptionDetailView),
+);
+const HedgeListView = lazyView(() => import("../../views/hedge/HedgeListView").then((m) => m.HedgeListView));
+const HedgeDetailView = lazyView(() => import("../../views/hedge/HedgeDetailView").then((m) => m.HedgeDetailView));
+const HedgeSubscriptionDetailView = lazyView(() =>
+  import("../../views/hedge/HedgeSubscriptionDetailView").then((m) => m.HedgeSubscriptionDetailView),
+);
+
+const MutualFundListView = lazyView(() =>
+  import("../../views/mutual_funds/MutualFundListView").then((m) => m.MutualFundListView),
+);
+const MyMutualFundSubscriptionsView = lazyView(() =>
+  import("../../views/mutual_funds/MyMutualFundSubscriptionsView").then((m) => m.MyMutualFundSubscriptionsView),
+);
+const MutualFundDetailView = lazyView(() =>
+  import("../../views/mutual_funds/MutualFundDetailView").then((m) => m.MutualFundDetailView),
+);
+/**
+ * A subscription's id from its path; none when the segment is not a number, so that a lenient 0 never
+ * opens a subscription whose id could not be read.
+ */
+const subscriptionIdOf = (r: RouteInput): number | null => (/^\d+$/.test(r.text("id")) ? r.int("id") : null);
 
 /**
  * Handed over with "/beneficiaries" to stack the beneficiary form over the list: the form has no path
@@ -59,12 +153,11 @@ export class BeneficiaryFormRequest {
   constructor(readonly existing: BeneficiaryDto | null) {}
 }
 
-/**
- * Handed over with "/deposit" to stack the checkout page over the deposit screen: the page has no path
- * of its own, so a reload on it lands on a fresh deposit screen.
- */
-export class CheckoutRequest {
-  constructor(readonly url: string) {}
+/** The associate form for a handed-over application (edit) or type (new); an individual otherwise. */
+function associateApply(extra: unknown) {
+  if (extra instanceof AssociateDto) return <AssociateApplyView type={extra.type} existing={extra} />;
+  const type = extra === AssociateType.entreprise ? AssociateType.entreprise : AssociateType.particulier;
+  return <AssociateApplyView type={type} existing={null} />;
 }
 
 /** A text handed over with the navigation; the empty text when anything else or nothing came. */
@@ -86,7 +179,7 @@ export const appRoutes: readonly RouteRow[] = [
   { path: "/home", build: () => <MainShell initialIndex={0} /> },
   { path: "/invest", build: () => <MainShell initialIndex={2} /> },
   { path: "/wallet", build: () => <MainShell initialIndex={4} /> },
-  { path: "/notifications" },
+  { path: "/notifications", build: () => <NotificationsView /> },
   { path: "/settings", build: () => <SettingsView /> },
   {
     path: "/deposit",
@@ -103,44 +196,88 @@ export const appRoutes: readonly RouteRow[] = [
   },
   { path: "/vips" },
   { path: "/vips/:id" },
-  { path: "/news" },
-  { path: "/news/:slug" },
-  { path: "/trends" },
-  { path: "/trends/:symbol" },
-  { path: "/bourse" },
-  { path: "/bourse/:id" },
-  { path: "/bourse/subscriptions/:id" },
-  { path: "/crypto" },
-  { path: "/crypto/:id" },
-  { path: "/crypto/subscriptions/:id" },
-  { path: "/invest/fcp" },
-  { path: "/invest/fcp/mine" },
-  { path: "/invest/fcp/:id" },
+  { path: "/news", build: () => <NewsListView /> },
+  {
+    path: "/news/:slug",
+    build: (r) => <NewsDetailView slug={r.text("slug")} initialArticle={r.optional(NewsArticleDto)} />,
+  },
+  { path: "/trends", build: () => <TrendsListView /> },
+  {
+    path: "/trends/:symbol",
+    build: (r) => r.required(MarketTrend, (trend) => <TrendDetailView trend={trend} />),
+  },
+  { path: "/bourse", build: () => <BourseListView /> },
+  {
+    path: "/bourse/:id",
+    build: (r) => r.required(BourseProductDto, (product) => <BourseDetailView product={product} />),
+  },
+  {
+    path: "/bourse/subscriptions/:id",
+    build: (r) => <BourseSubscriptionDetailView subscriptionId={subscriptionIdOf(r)} />,
+  },
+  { path: "/crypto", build: () => <CryptoListView /> },
+  {
+    path: "/crypto/:id",
+    build: (r) => r.required(CryptoProductDto, (product) => <CryptoDetailView product={product} />),
+  },
+  {
+    path: "/crypto/subscriptions/:id",
+    build: (r) => <CryptoSubscriptionDetailView subscriptionId={subscriptionIdOf(r)} />,
+  },
+  { path: "/invest/fcp", build: () => <MutualFundListView /> },
+  { path: "/invest/fcp/mine", build: () => <MyMutualFundSubscriptionsView /> },
+  {
+    path: "/invest/fcp/:id",
+    build: (r) => r.required(MutualFundDto, (fund) => <MutualFundDetailView fund={fund} />),
+  },
   { path: "/invest/brvm" },
   { path: "/invest/brvm/mine" },
   { path: "/invest/brvm/:id" },
-  { path: "/hedge-fund" },
-  { path: "/hedge-fund/:id" },
-  { path: "/hedge-fund/subscriptions/:id" },
+  { path: "/hedge-fund", build: () => <HedgeListView /> },
+  {
+    path: "/hedge-fund/:id",
+    build: (r) => r.required(HedgeFundCompanyDto, (company) => <HedgeDetailView company={company} />),
+  },
+  {
+    path: "/hedge-fund/subscriptions/:id",
+    build: (r) => <HedgeSubscriptionDetailView subscriptionId={subscriptionIdOf(r)} />,
+  },
   { path: "/invest/history" },
   { path: "/investments" },
   { path: "/me/gains" },
-  { path: "/invest/bonds" },
-  { path: "/invest/bonds/mine" },
-  { path: "/invest/bonds/:id" },
-  { path: "/invest/stocks" },
-  { path: "/invest/stocks/:id" },
-  { path: "/capitalisation" },
-  { path: "/capitalisation/contracts/:id" },
-  { path: "/capitalisation/:id" },
+  { path: "/invest/bonds", build: () => <BondsListView /> },
+  { path: "/invest/bonds/mine", build: () => <MyBondInvestmentsView /> },
+  {
+    path: "/invest/bonds/:id",
+    build: (r) => <BondDetailView bondId={r.text("id")} initialBond={r.optional(BondDto)} />,
+  },
+  { path: "/invest/stocks", build: () => <StocksListView /> },
+  {
+    path: "/invest/stocks/:id",
+    build: (r) => <StockDetailView stockId={r.text("id")} initialStock={r.optional(StockDto)} />,
+  },
+  { path: "/capitalisation", build: () => <CapitalisationListView /> },
+  {
+    path: "/capitalisation/contracts/:id",
+    build: (r) => (
+      <ContractDetailView contractId={r.int("id")} initialContract={r.optional(CapitalisationContractDto)} />
+    ),
+  },
+  {
+    path: "/capitalisation/:id",
+    build: (r) => r.required(CapitalisationProductDto, (product) => <CapitalisationDetailView product={product} />),
+  },
   { path: "/companies", build: () => <MainShell initialIndex={1} /> },
-  { path: "/companies/:slug" },
+  { path: "/companies/:slug", build: (r) => <CompanyDetailView slug={r.text("slug")} /> },
   { path: "/jobs", build: () => <MainShell initialIndex={3} /> },
-  { path: "/jobs/applications" },
-  { path: "/jobs/:id" },
-  { path: "/jobs/:id/apply" },
-  { path: "/associate" },
-  { path: "/associate/apply" },
+  { path: "/jobs/applications", build: () => <MyApplicationsView /> },
+  {
+    path: "/jobs/:id",
+    build: (r) => <JobDetailView jobId={r.int("id")} initialJob={r.optional(JobListingDto)} />,
+  },
+  { path: "/jobs/:id/apply", build: (r) => r.required(JobListingDto, (job) => <JobApplyView job={job} />) },
+  { path: "/associate", build: () => <AssociateView /> },
+  { path: "/associate/apply", build: (r) => associateApply(r.extra) },
   { path: "/profile", build: () => <ProfileView /> },
   {
     path: "/profile/edit",
@@ -156,7 +293,7 @@ export const appRoutes: readonly RouteRow[] = [
     },
   },
   { path: "/forum" },
-  { path: "/affiliations" },
+  { path: "/affiliations", build: () => <AffiliationsView /> },
   { path: "/guide", children: [{ path: ":slug" }] },
   { path: "/cgu", build: () => <CguView /> },
   { path: "/faq" },

@@ -1,0 +1,130 @@
+import { Box, Button, Card, Checkbox, CircularProgress, FormControlLabel, Typography } from "@mui/material";
+import { type FormEvent, useRef, useState } from "react";
+import { brandGreen } from "../../../core/theme/colors";
+import { Fmt } from "../../../core/utils/fmt";
+import { allowCharacters } from "../../../core/utils/inputFormatters";
+import type { MutualFundDto } from "../../../models/mutualFund";
+import { useApiClient, useHome } from "../../../providers/scope";
+import { MutualFundService } from "../../../services/MutualFundService";
+import { AppTextField } from "../../../widgets/AppTextField";
+import { focusFirstInvalid } from "../../../widgets/formFocus";
+import { useMessageBar } from "../../../widgets/MessageBar";
+import { failureText } from "../../../widgets/PageParts";
+import { DragHandle, type SheetControls } from "../../../widgets/plans/useSheet";
+import { useSingleSend } from "../../../widgets/useSingleSend";
+import { Row, sharesOf } from "./fundParts";
+
+const digitsAndPoint = allowCharacters(/[0-9.]/);
+
+/** Subscribes to a number of shares (fractions allowed) of one fund; nothing is reloaded afterwards. */
+export function SubscribeSheet({ fund, controls }: { fund: MutualFundDto; controls: SheetControls }) {
+  const apiClient = useApiClient();
+  const home = useHome();
+  const bar = useMessageBar();
+  const send = useSingleSend();
+  const [service] = useState(() => new MutualFundService(apiClient));
+  const form = useRef<HTMLFormElement>(null);
+  const [sharesText, setSharesText] = useState("1");
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [isAccepted, setAccepted] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const shares = sharesOf(sharesText);
+  const totalCapital = shares * fund.sharePrice;
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (send.isBusy) return;
+    const invalid = shares > 0 ? null : "Saisissez un nombre positif";
+    setFieldError(invalid);
+    if (invalid !== null) {
+      focusFirstInvalid(form.current);
+      return;
+    }
+    if (!isAccepted) {
+      setError("Veuillez accepter les conditions.");
+      return;
+    }
+    setError(null);
+    // An unreadable 2xx reply may be a recorded subscription: the fund sections are reloaded so it shows.
+    const outcome = await send.run(() => service.subscribe(fund.id, shares), {
+      refreshIfUnreadable: () => void home.refreshMutualFunds(),
+    });
+    if (outcome === null || !controls.isShown()) return;
+    if (outcome.ok) {
+      controls.close();
+      bar.show(`Souscription #${outcome.value.id} créée.`);
+    } else {
+      setError(failureText(outcome.error, (text) => text));
+    }
+  };
+
+  return (
+    <Box
+      component="form"
+      ref={form}
+      noValidate
+      onSubmit={(event) => void submit(event)}
+      sx={{
+        bgcolor: "background.paper",
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        px: 2,
+        pt: 2,
+        pb: "calc(16px + env(keyboard-inset-height, 0px))",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <DragHandle />
+      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, mt: 2 }}>
+        {`Souscrire — ${fund.sigle}`}
+      </Typography>
+      <Typography variant="bodySmall" sx={{ color: "text.secondary", mt: 0.5, mb: 2 }}>
+        {fund.name}
+      </Typography>
+      <AppTextField
+        label="Nombre d'actions"
+        value={sharesText}
+        onChange={setSharesText}
+        keyboardType="number"
+        inputFormatters={[digitsAndPoint]}
+        error={fieldError}
+        onSubmitted={() => void submit()}
+      />
+      <Card variant="outlined" sx={{ p: 1.5, mt: 1.5, borderRadius: 3 }}>
+        <Row label="Prix unitaire" value={Fmt.money(fund.sharePrice, fund.currency)} />
+        <Row label="Total à investir" value={Fmt.money(totalCapital, fund.currency)} isBold />
+        <Row label="Durée" value={`${fund.durationMonths} mois`} />
+      </Card>
+      <FormControlLabel
+        control={
+          <Checkbox size="small" checked={isAccepted} onChange={(_event, checked) => setAccepted(checked)} />
+        }
+        label={
+          <Typography variant="bodyMedium">J'accepte les conditions de souscription du fonds.</Typography>
+        }
+        sx={{ mx: 0, mt: 1.5 }}
+      />
+      {error !== null && (
+        <Typography role="alert" variant="bodySmall" sx={{ color: "error.main", mt: 1 }}>
+          {error}
+        </Typography>
+      )}
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={send.isBusy}
+        aria-busy={send.isBusy || undefined}
+        aria-label={send.isBusy ? "Confirmer la souscription" : undefined}
+        onClick={() => void submit()}
+        sx={{ mt: 1.5, minHeight: 48, bgcolor: brandGreen }}
+      >
+        {send.isBusy ? (
+          <CircularProgress size={18} thickness={(2.4 * 44) / 18} color="inherit" />
+        ) : (
+          "Confirmer la souscription"
+        )}
+      </Button>
+    </Box>
+  );
+}
