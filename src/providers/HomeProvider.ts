@@ -462,7 +462,11 @@ export class HomeProvider extends ChangeNotifier {
    * Stores the company under its own slug and under `requestedSlug`, the one it was asked for: the back
    * end may answer a slug with another form of it, and the asking screen reads its own.
    */
-  setCompanyDetail(detail: CompanyDetailedDto, offerings: List<OfferingDto>, requestedSlug = detail.slug): void {
+  setCompanyDetail(
+    detail: CompanyDetailedDto,
+    offerings: List<OfferingDto>,
+    requestedSlug = detail.slug,
+  ): void {
     const current = this.s.companyDetails.value;
     this.s.companyDetails.value = {
       details: new Map(current.details).set(detail.slug, detail).set(requestedSlug, detail),

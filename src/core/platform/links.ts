@@ -2,7 +2,7 @@ import { httpAddress } from "../utils/httpAddress";
 
 /** Opens addresses outside the app: web pages in a new tab, telephone and e-mail in their own apps. */
 export type Links = {
-  /** Opens an absolute http(s) address in a new tab, without opener or referrer; false when refused. */
+  /** Opens an absolute http(s) address in a new tab, without opener; false when refused or blocked. */
   openWeb(address: string | null | undefined): boolean;
   /** Starts a call to the number (kept to digits, "+", "*", "#"); false for an empty number. */
   call(phone: string): boolean;
@@ -18,8 +18,11 @@ export const browserLinks: Links = {
   openWeb(address) {
     const url = httpAddress(address);
     if (url === null) return false;
-    // With noopener the browser hands back null even when the tab opened, so there is nothing to check.
-    window.open(url.href, "_blank", "noopener,noreferrer");
+    // Without "noopener" the browser hands back the new tab, or null when it refused to open one; the
+    // opener link is then cut by hand, so the page opened cannot reach back into the app.
+    const opened = window.open(url.href, "_blank");
+    if (opened === null) return false;
+    opened.opener = null;
     return true;
   },
   call(phone) {

@@ -11,6 +11,7 @@ import { NewsArticleDto } from "../../models/news";
 import { MutualFundDto } from "../../models/mutualFund";
 import { UserProfileDto } from "../../models/profile";
 import { StockDto } from "../../models/stocks";
+import { VipTierDto } from "../../models/vip";
 import { TransactionDto } from "../../models/wallet";
 import { lazyView } from "./lazyView";
 import { CheckoutRequest } from "./paths";
@@ -139,6 +140,8 @@ const MyMutualFundSubscriptionsView = lazyView(() =>
 const MutualFundDetailView = lazyView(() =>
   import("../../views/mutual_funds/MutualFundDetailView").then((m) => m.MutualFundDetailView),
 );
+const VipsListView = lazyView(() => import("../../views/vips/VipsListView").then((m) => m.VipsListView));
+const VipDetailView = lazyView(() => import("../../views/vips/VipDetailView").then((m) => m.VipDetailView));
 /**
  * A subscription's id from its path; none when the segment is not a number, so that a lenient 0 never
  * opens a subscription whose id could not be read.
@@ -194,8 +197,8 @@ export const appRoutes: readonly RouteRow[] = [
     path: "/transactions/:ref",
     build: (r) => r.required(TransactionDto, (transaction) => <TransactionDetailView transaction={transaction} />),
   },
-  { path: "/vips" },
-  { path: "/vips/:id" },
+  { path: "/vips", build: () => <VipsListView /> },
+  { path: "/vips/:id", build: (r) => r.required(VipTierDto, (tier) => <VipDetailView tier={tier} />) },
   { path: "/news", build: () => <NewsListView /> },
   {
     path: "/news/:slug",
@@ -265,7 +268,8 @@ export const appRoutes: readonly RouteRow[] = [
   },
   {
     path: "/capitalisation/:id",
-    build: (r) => r.required(CapitalisationProductDto, (product) => <CapitalisationDetailView product={product} />),
+    build: (r) =>
+      r.required(CapitalisationProductDto, (product) => <CapitalisationDetailView product={product} />),
   },
   { path: "/companies", build: () => <MainShell initialIndex={1} /> },
   { path: "/companies/:slug", build: (r) => <CompanyDetailView slug={r.text("slug")} /> },

@@ -1,0 +1,331 @@
+import AccountBalanceOutlined from "@mui/icons-material/AccountBalanceOutlined";
+import AddCardOutlined from "@mui/icons-material/AddCardOutlined";
+import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
+import TrendingUp from "@mui/icons-material/TrendingUp";
+import { alpha, Box, Button, ButtonBase, CircularProgress, Typography } from "@mui/material";
+import { useTr } from "../../core/l10n/L10nContext";
+import { useNavigator } from "../../core/router/context";
+import { paths } from "../../core/router/paths";
+import { brandGreen, onColor } from "../../core/theme/colors";
+import { Fmt } from "../../core/utils/fmt";
+import type { CapitalisationContractDto, CapitalisationProductDto } from "../../models/capitalisation";
+import { useHome } from "../../providers/scope";
+import { NetworkImage } from "../../widgets/NetworkImage";
+import { PageBody } from "../../widgets/PageParts";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { RestrictedView } from "../../widgets/RestrictedView";
+import { TopBar } from "../../widgets/TopBar";
+import { standardRed } from "./components/capitalisationParts";
+
+// Texts are French in both languages of the app.
+
+/** The user's capitalisation contracts above the products that can be signed, as the dashboard holds them. */
+export function CapitalisationListView() {
+  const tr = useTr();
+  const home = useHome();
+  const navigator = useNavigator();
+  const products = home.capitalisationProducts;
+  const contracts = home.capitalisationContracts;
+  const error = home.capitalisationError;
+
+  const productNameFor = (contract: CapitalisationContractDto) =>
+    products.find((product) => product.id === contract.productId)?.name ?? "Contrat";
+
+  let body = null;
+  if (home.capitalisationLoading && products.length === 0 && contracts.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+        <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
+      </Box>
+    );
+  } else if (RestrictedView.matches(error)) {
+    body = <RestrictedView error={error} onRetry={() => void home.refreshCapitalisation()} />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={home.refreshCapitalisation} label={tr("common.refresh")}>
+        <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>
+          {error != null && (
+            <Typography variant="bodyMedium" sx={{ color: standardRed, mb: 1.5, overflowWrap: "anywhere" }}>
+              {String(error)}
+            </Typography>
+          )}
+          {contracts.length > 0 && (
+            <Box component="section" sx={{ mb: 2 }}>
+              <Heading>Mes contrats</Heading>
+              <Box
+                component="ul"
+                sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
+              >
+                {contracts.map((contract) => (
+                  <li key={contract.id}>
+                    <ContractCard
+                      contract={contract}
+                      productName={productNameFor(contract)}
+                      onTap={() => void navigator.push(paths.contractDetail(contract.id), contract)}
+                    />
+                  </li>
+                ))}
+              </Box>
+            </Box>
+          )}
+          <Box component="section">
+            <Heading>Produits disponibles</Heading>
+            {products.length === 0 ? (
+              <Typography
+                variant="bodyMedium"
+                sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.6) })}
+              >
+                Aucun produit disponible pour le moment.
+              </Typography>
+            ) : (
+              <Box
+                component="ul"
+                sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1.5 }}
+              >
+                {products.map((product) => (
+                  <li key={product.id}>
+                    <ProductCard
+                      product={product}
+                      onTap={() => void navigator.push(paths.capitalisationDetail(product.id), product)}
+                    />
+                  </li>
+                ))}
+              </Box>
+            )}
+          </Box>
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <TopBar title="Capitalisation" />
+      <PageBody>{body}</PageBody>
+    </Box>
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+type ContractCardProps = { contract: CapitalisationContractDto; productName: string; onTap: () => void };
+
+function ContractCard({ contract, productName, onTap }: ContractCardProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: 1.5,
+        p: 1.5,
+        textAlign: "start",
+        bgcolor: "fill",
+        border: 1,
+        borderColor: "outline",
+        borderRadius: 4,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          flexShrink: 0,
+          width: 40,
+          height: 40,
+          borderRadius: "50%",
+          display: "grid",
+          placeItems: "center",
+          bgcolor: alpha(brandGreen, 0.15),
+          color: brandGreen,
+        }}
+      >
+        <AccountBalanceOutlined sx={{ fontSize: 18 }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
+          {productName}
+        </Typography>
+        <Typography
+          variant="labelSmall"
+          component="p"
+          sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.65), overflowWrap: "anywhere" })}
+        >
+          {`#${contract.contractNumber ?? contract.id} • ${contract.status}`}
+        </Typography>
+      </Box>
+      <Typography variant="titleSmall" component="p" sx={{ fontWeight: 800, flexShrink: 0 }}>
+        {Fmt.money(contract.currentBalance, "XOF")}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** A rate with exactly two decimals and a point. */
+export const rateText = (rate: number) => `${rate.toFixed(2)}%`;
+
+function ProductCard({ product, onTap }: { product: CapitalisationProductDto; onTap: () => void }) {
+  const fallback = (
+    <Box
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "grid",
+        placeItems: "center",
+        bgcolor: alpha(brandGreen, 0.15),
+      }}
+    >
+      <SavingsOutlined aria-hidden sx={{ fontSize: 72, color: brandGreen }} />
+    </Box>
+  );
+  return (
+    <Box
+      component="article"
+      sx={{
+        bgcolor: "background.paper",
+        border: 1,
+        borderColor: "outline",
+        borderRadius: 4,
+        boxShadow: "0 2px 8px rgba(0,0,0,0.05)",
+        overflow: "hidden",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        aria-hidden
+        tabIndex={-1}
+        sx={{
+          position: "relative",
+          height: 160,
+          display: "block",
+          borderTopLeftRadius: 16,
+          borderTopRightRadius: 16,
+        }}
+      >
+        {fallback}
+        {product.icon !== null && product.icon !== "" && (
+          <NetworkImage
+            src={product.icon}
+            alt=""
+            fallback={null}
+            sx={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+          />
+        )}
+        <Box
+          component="span"
+          sx={{
+            position: "absolute",
+            top: 12,
+            right: 12,
+            px: 1.25,
+            py: 0.5,
+            borderRadius: 999,
+            bgcolor: brandGreen,
+            color: onColor,
+            fontSize: 13,
+            fontWeight: 800,
+          }}
+        >
+          {rateText(product.baseRate)}
+        </Box>
+      </ButtonBase>
+      <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>
+        <ButtonBase
+          onClick={onTap}
+          sx={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "stretch",
+            textAlign: "start",
+            borderRadius: 2,
+          }}
+        >
+          <Typography
+            variant="titleLarge"
+            component="h3"
+            sx={{
+              fontWeight: 800,
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {product.name}
+          </Typography>
+          {product.description !== null && product.description !== "" && (
+            <Typography
+              variant="bodyMedium"
+              component="p"
+              sx={(theme) => ({
+                mt: 1,
+                lineHeight: 1.4,
+                color: alpha(theme.palette.text.primary, 0.7),
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+              })}
+            >
+              {product.description}
+            </Typography>
+          )}
+          <Box
+            sx={{
+              mt: 1.5,
+              p: 1.5,
+              borderRadius: 3,
+              bgcolor: alpha(brandGreen, 0.08),
+              display: "flex",
+              alignItems: "center",
+              gap: 1,
+            }}
+          >
+            <TrendingUp aria-hidden sx={{ fontSize: 20, color: brandGreen }} />
+            <Box>
+              {product.defaultTermMonths !== null && (
+                <Typography variant="bodySmall" component="p" sx={{ fontWeight: 700, color: "text.primary" }}>
+                  {`Durée : ${product.defaultTermMonths} mois`}
+                </Typography>
+              )}
+              {product.minContribution !== null && (
+                <Typography
+                  variant="bodySmall"
+                  component="p"
+                  sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.7) })}
+                >
+                  {`Minimum : ${Fmt.money(product.minContribution, "XOF")}`}
+                </Typography>
+              )}
+            </Box>
+          </Box>
+        </ButtonBase>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<AddCardOutlined sx={{ fontSize: 20 }} />}
+          onClick={onTap}
+          sx={{
+            mt: 2,
+            py: 1.5,
+            borderRadius: 3,
+            fontSize: 15,
+            fontWeight: 800,
+            bgcolor: brandGreen,
+            color: onColor,
+          }}
+        >
+          Souscrire
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
+import { Box, Typography } from "@mui/material";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { digitsOnly } from "../../../core/utils/inputFormatters";
+import { AppButton } from "../../../widgets/AppButton";
+import { AppTextField } from "../../../widgets/AppTextField";
+import { focusFirstInvalid } from "../../../widgets/formFocus";
+import { amountOf } from "./capitalisationParts";
+
+const digits = [digitsOnly];
+
+type AmountSheetProps = {
+  titleId: string;
+  title: string;
+  buttonLabel: string;
+  buttonIcon: ReactNode;
+  onConfirm: (amount: number) => void;
+};
+
+/** Asks for one amount in XOF; confirms only a number above 0. */
+export function AmountSheet({ titleId, title, buttonLabel, buttonIcon, onConfirm }: AmountSheetProps) {
+  const form = useRef<HTMLFormElement>(null);
+  const [text, setText] = useState("");
+  const [error, setError] = useState<string | null>(null);
+
+  // The field takes the focus as the sheet opens, so the keyboard comes up at once.
+  useEffect(() => {
+    form.current?.querySelector("input")?.focus();
+  }, []);
+
+  const confirm = () => {
+    const amount = amountOf(text);
+    if (amount === null || amount <= 0) {
+      setError("Montant invalide");
+      focusFirstInvalid(form.current);
+      return;
+    }
+    onConfirm(amount);
+  };
+
+  return (
+    <Box
+      component="form"
+      ref={form}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        confirm();
+      }}
+      sx={{ px: 2, pt: 1, pb: 2, display: "flex", flexDirection: "column", gap: 2 }}
+    >
+      <Typography id={titleId} variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
+        {title}
+      </Typography>
+      <AppTextField
+        label="Montant (XOF)"
+        value={text}
+        onChange={setText}
+        keyboardType="number"
+        inputFormatters={digits}
+        prefixIcon={<PaymentsOutlined />}
+        onSubmitted={confirm}
+        error={error}
+      />
+      <AppButton label={buttonLabel} icon={buttonIcon} onClick={confirm} />
+    </Box>
+  );
+}

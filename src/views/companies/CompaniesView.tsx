@@ -1,0 +1,193 @@
+import { alpha, Box, Chip, CircularProgress, Divider, Tab, Tabs, Typography } from "@mui/material";
+import { useId, useState } from "react";
+import type { TrKey } from "../../core/l10n/fr";
+import { useTr } from "../../core/l10n/L10nContext";
+import { useNavigator } from "../../core/router/context";
+import { paths } from "../../core/router/paths";
+import { brandGreen } from "../../core/theme/colors";
+import type { CompanyDto, CompanySector } from "../../models/company";
+import { useHome } from "../../providers/scope";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { RestrictedView } from "../../widgets/RestrictedView";
+import { CompanyCard } from "./components/CompanyCard";
+import { companySectorLabel, filterSectors } from "./components/companyLabels";
+
+type Page = {
+  label: TrKey;
+  empty: TrKey;
+  companies: readonly CompanyDto[];
+  loading: boolean;
+  error: unknown;
+};
+
+/** The companies tab: new projects and existing companies, filtered by sector, as the dashboard holds them. */
+export function CompaniesView() {
+  const tr = useTr();
+  const home = useHome();
+  const tabsId = useId();
+  const [tab, setTab] = useState(0);
+  const [sector, setSector] = useState<CompanySector | null>(null);
+
+  const filter = (companies: readonly CompanyDto[]) =>
+    sector === null ? companies : companies.filter((company) => company.sectorEnum === sector);
+
+  const pages: readonly Page[] = [
+    {
+      label: "companies.tab.new",
+      empty: "companies.empty.new",
+      companies: filter(home.newProjectCompanies),
+      loading: home.newProjectCompaniesLoading,
+      error: home.newProjectCompaniesError,
+    },
+    {
+      label: "companies.tab.existing",
+      empty: "companies.empty.existing",
+      companies: filter(home.existingCompanies),
+      loading: home.existingCompaniesLoading,
+      error: home.existingCompaniesError,
+    },
+  ];
+
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <Tabs
+        value={tab}
+        onChange={(_event, value: number) => setTab(value)}
+        variant="fullWidth"
+        sx={{ bgcolor: "background.default", flexShrink: 0 }}
+      >
+        {pages.map((page, index) => (
+          <Tab
+            key={page.label}
+            id={`${tabsId}-tab-${index}`}
+            aria-controls={`${tabsId}-page-${index}`}
+            label={tr(page.label)}
+            sx={{ fontWeight: 800 }}
+          />
+        ))}
+      </Tabs>
+      <SectorFilterBar selected={sector} onChanged={setSector} />
+      <Divider />
+      {pages.map((page, index) => (
+        <Box
+          key={page.label}
+          role="tabpanel"
+          id={`${tabsId}-page-${index}`}
+          aria-labelledby={`${tabsId}-tab-${index}`}
+          hidden={index !== tab}
+          sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+        >
+          <CompanyList page={page} onRefresh={home.refreshCompanies} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function CompanyList({ page, onRefresh }: { page: Page; onRefresh: () => Promise<void> }) {
+  const tr = useTr();
+  const navigator = useNavigator();
+  if (page.loading && page.companies.length === 0) {
+    return (
+      <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
+        <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
+      </Box>
+    );
+  }
+  if (RestrictedView.matches(page.error)) {
+    return <RestrictedView error={page.error} onRetry={() => void onRefresh()} />;
+  }
+  return (
+    <PullToRefresh onRefresh={onRefresh} label={tr("common.refresh")}>
+      {page.companies.length === 0 ? (
+        <Typography
+          variant="bodyMedium"
+          sx={{ textAlign: "center", px: 3, pt: 10, overflowWrap: "anywhere" }}
+        >
+          {page.error != null ? String(page.error) : tr(page.empty)}
+        </Typography>
+      ) : (
+        <Box
+          component="ul"
+          sx={{
+            listStyle: "none",
+            m: 0,
+            p: 1.5,
+            display: "grid",
+            gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+            gap: 1.5,
+          }}
+        >
+          {page.companies.map((company) => (
+            <Box
+              component="li"
+              key={`${company.id}-${company.slug}`}
+              sx={{ aspectRatio: "0.76", minWidth: 0 }}
+            >
+              <CompanyCard
+                company={company}
+                onTap={() => void navigator.push(paths.companyDetail(company.slug), company)}
+              />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </PullToRefresh>
+  );
+}
+
+type SectorFilterBarProps = {
+  selected: CompanySector | null;
+  onChanged: (sector: CompanySector | null) => void;
+};
+
+function SectorFilterBar({ selected, onChanged }: SectorFilterBarProps) {
+  const tr = useTr();
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        height: 48,
+        flexShrink: 0,
+        px: 1.5,
+        py: 1,
+        boxSizing: "content-box",
+        overflowX: "auto",
+        scrollbarWidth: "none",
+      }}
+    >
+      <SectorChip
+        label={tr("companies.sector.all")}
+        isSelected={selected === null}
+        onTap={() => onChanged(null)}
+      />
+      {filterSectors.map((sector) => (
+        <SectorChip
+          key={sector}
+          label={tr(companySectorLabel(sector))}
+          isSelected={selected === sector}
+          onTap={() => onChanged(selected === sector ? null : sector)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function SectorChip({ label, isSelected, onTap }: { label: string; isSelected: boolean; onTap: () => void }) {
+  return (
+    <Chip
+      label={label}
+      onClick={onTap}
+      aria-pressed={isSelected}
+      sx={{
+        flexShrink: 0,
+        fontWeight: 700,
+        color: isSelected ? brandGreen : "text.primary",
+        bgcolor: isSelected ? alpha(brandGreen, 0.15) : undefined,
+        "&:hover": isSelected ? { bgcolor: alpha(brandGreen, 0.22) } : undefined,
+      }}
+    />
+  );
+}
