@@ -1,0 +1,217 @@
+import AccessTime from "@mui/icons-material/AccessTime";
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import ErrorOutline from "@mui/icons-material/ErrorOutline";
+import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
+import WorkspacePremiumOutlined from "@mui/icons-material/WorkspacePremiumOutlined";
+import {
+  alpha,
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  FormControlLabel,
+  Stack,
+  Switch,
+  Typography,
+} from "@mui/material";
+import { useRef, useState } from "react";
+import { useTr } from "../../core/l10n/L10nContext";
+import { Fmt } from "../../core/utils/fmt";
+import { vipPackFromApi } from "../../data/vipPackFromApi";
+import { isJsonObject, textForm } from "../../models/read";
+import type { VipTierDto } from "../../models/vip";
+import { useApiClient, useHome } from "../../providers/scope";
+import { VipService } from "../../services/VipService";
+import { AppButton } from "../../widgets/AppButton";
+import { failureText, PageBody } from "../../widgets/PageParts";
+import { TopBar } from "../../widgets/TopBar";
+import { useSingleSend } from "../../widgets/useSingleSend";
+import { VipCard, VipStat, VipStatRow } from "../../widgets/VipCard";
+
+const boxRed = "#F44336";
+const boxGreen = "#4CAF50";
+
+/** The benefits as "key : value" lines, in the object's order; none unless they are an object. */
+export function benefitLines(benefits: unknown): string[] {
+  if (!isJsonObject(benefits)) return [];
+  return Object.entries(benefits).map(([key, value]) => `${key} : ${textForm(value)}`);
+}
+
+/** One VIP pack as it was handed over, with its subscription after a confirmation. */
+export function VipDetailView({ tier }: { tier: VipTierDto }) {
+  const tr = useTr();
+  const home = useHome();
+  const apiClient = useApiClient();
+  const [service] = useState(() => new VipService(apiClient));
+  const send = useSingleSend();
+  const [isAutoRenew, setAutoRenew] = useState(false);
+  const [isSubscribed, setSubscribed] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [isDialogOpen, setDialogOpen] = useState(false);
+  const answer = useRef<((confirmed: boolean) => void) | null>(null);
+  const price = Fmt.money(tier.price, tier.currency);
+  const benefits = benefitLines(tier.benefits);
+
+  const ask = () =>
+    new Promise<boolean>((resolve) => {
+      answer.current = resolve;
+      setDialogOpen(true);
+    });
+
+  const closeDialog = (confirmed: boolean) => {
+    setDialogOpen(false);
+    answer.current?.(confirmed);
+    answer.current = null;
+  };
+
+  const subscribe = async () => {
+    setError(null);
+    const outcome = await send.run(() => service.subscribe(tier.id, isAutoRenew), {
+      refreshIfUnreadable: () => void home.loadAll(),
+    });
+    if (outcome === null) return;
+    if (outcome.ok) {
+      setSubscribed(true);
+      void home.loadAll();
+    } else {
+      setError(failureText(outcome.error, (text) => text));
+    }
+  };
+
+  const confirm = async () => {
+    if ((await ask()) === true) await subscribe();
+  };
+
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <TopBar title={tier.name} />
+      <PageBody>
+        <Stack spacing={2.5} sx={{ p: 2, pb: "calc(16px + env(safe-area-inset-bottom))" }}>
+          <Box sx={{ height: 220 }}>
+            <VipCard pack={vipPackFromApi(tier)} />
+          </Box>
+          <VipStatRow>
+            <VipStat icon={<PaymentsOutlined />} label={tr("vips.detail.price")} value={price} />
+            <VipStat
+              icon={<AccessTime />}
+              label={tr("vips.detail.duration")}
+              value={tr("vips.detail.durationValue", { months: tier.durationMonths })}
+            />
+            <VipStat
+              icon={<WorkspacePremiumOutlined />}
+              label={tr("vips.detail.level")}
+              value={tr("vips.detail.levelValue", { level: tier.vipLevel })}
+            />
+          </VipStatRow>
+          {tier.description ? (
+            <Box>
+              <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
+                {tr("vips.detail.description")}
+              </Typography>
+              <Typography variant="bodyMedium" sx={{ lineHeight: 1.5, whiteSpace: "pre-line" }}>
+                {tier.description}
+              </Typography>
+            </Box>
+          ) : null}
+          {benefits.length > 0 && (
+            <Box>
+              <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
+                {tr("vips.detail.benefits")}
+              </Typography>
+              <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+                {benefits.map((line) => (
+                  <Box
+                    component="li"
+                    key={line}
+                    sx={{ display: "flex", alignItems: "center", gap: 1, py: 0.5 }}
+                  >
+                    <CheckCircle aria-hidden sx={{ fontSize: 18, color: boxGreen }} />
+                    <Typography variant="bodyMedium">{line}</Typography>
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+          )}
+          <FormControlLabel
+            control={
+              <Switch
+                checked={isAutoRenew}
+                disabled={isSubscribed}
+                onChange={(_event, checked) => setAutoRenew(checked)}
+              />
+            }
+            label={
+              <Box>
+                <Typography variant="bodyLarge">{tr("vips.detail.autoRenew")}</Typography>
+                <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
+                  {tr("vips.detail.autoRenewHint")}
+                </Typography>
+              </Box>
+            }
+            labelPlacement="start"
+            sx={{ mx: 0, justifyContent: "space-between", gap: 2 }}
+          />
+          {error !== null && (
+            <Box
+              role="alert"
+              sx={{
+                display: "flex",
+                alignItems: "center",
+                gap: 1,
+                p: 1.5,
+                borderRadius: 3,
+                bgcolor: alpha(boxRed, 0.1),
+                color: boxRed,
+              }}
+            >
+              <ErrorOutline aria-hidden />
+              <Typography variant="bodyMedium" sx={{ color: "inherit" }}>
+                {error}
+              </Typography>
+            </Box>
+          )}
+          {isSubscribed ? (
+            <Box
+              role="status"
+              sx={{
+                display: "flex",
+                alignItems: "center",
+                gap: 1,
+                p: 2,
+                borderRadius: 4,
+                bgcolor: alpha(boxGreen, 0.12),
+              }}
+            >
+              <CheckCircle aria-hidden sx={{ color: boxGreen }} />
+              <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
+                {tr("vips.detail.success")}
+              </Typography>
+            </Box>
+          ) : (
+            <AppButton
+              label={tr("vips.detail.subscribeButton")}
+              icon={<WorkspacePremiumOutlined />}
+              loading={send.isBusy}
+              onClick={() => void confirm()}
+            />
+          )}
+        </Stack>
+      </PageBody>
+      <Dialog open={isDialogOpen} onClose={() => closeDialog(false)}>
+        <DialogTitle>{tr("vips.detail.confirmTitle", { name: tier.name })}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{tr("vips.detail.confirmBody", { amount: price })}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => closeDialog(false)}>{tr("common.cancel")}</Button>
+          <Button variant="contained" onClick={() => closeDialog(true)}>
+            {tr("common.confirm")}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
