@@ -3,6 +3,14 @@ function seg(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
+/**
+ * Handed over with `paths.deposit` to stack the checkout page over the deposit screen: the page has no
+ * path of its own, so a reload on it lands on a fresh deposit screen.
+ */
+export class CheckoutRequest {
+  constructor(readonly url: string) {}
+}
+
 /** Every path the app navigates to. Screens build paths here, never by concatenation. */
 export const paths = {
   splash: "/",

@@ -3,6 +3,7 @@ import { AssociateDto, AssociateType } from "../../models/associate";
 import type { BeneficiaryDto } from "../../models/beneficiary";
 import { BondDto } from "../../models/bonds";
 import { BourseProductDto } from "../../models/bourse";
+import { BrvmStockDto } from "../../models/brvm";
 import { CapitalisationContractDto, CapitalisationProductDto } from "../../models/capitalisation";
 import { CryptoProductDto } from "../../models/crypto";
 import { HedgeFundCompanyDto } from "../../models/hedgeFund";
@@ -84,6 +85,15 @@ const StocksListView = lazyView(() => import("../../views/invest/StocksListView"
 const StockDetailView = lazyView(() =>
   import("../../views/invest/StockDetailView").then((m) => m.StockDetailView),
 );
+const InvestHistoryView = lazyView(() =>
+  import("../../views/invest/InvestHistoryView").then((m) => m.InvestHistoryView),
+);
+const MyGainsView = lazyView(() => import("../../views/invest/MyGainsView").then((m) => m.MyGainsView));
+const BrvmListView = lazyView(() => import("../../views/brvm/BrvmListView").then((m) => m.BrvmListView));
+const MyBrvmInvestmentsView = lazyView(() =>
+  import("../../views/brvm/MyBrvmInvestmentsView").then((m) => m.MyBrvmInvestmentsView),
+);
+const BrvmDetailView = lazyView(() => import("../../views/brvm/BrvmDetailView").then((m) => m.BrvmDetailView));
 const NotificationsView = lazyView(() =>
   import("../../views/notifications/NotificationsView").then((m) => m.NotificationsView),
 );
@@ -233,9 +243,12 @@ export const appRoutes: readonly RouteRow[] = [
     path: "/invest/fcp/:id",
     build: (r) => r.required(MutualFundDto, (fund) => <MutualFundDetailView fund={fund} />),
   },
-  { path: "/invest/brvm" },
-  { path: "/invest/brvm/mine" },
-  { path: "/invest/brvm/:id" },
+  { path: "/invest/brvm", build: () => <BrvmListView /> },
+  { path: "/invest/brvm/mine", build: () => <MyBrvmInvestmentsView /> },
+  {
+    path: "/invest/brvm/:id",
+    build: (r) => r.required(BrvmStockDto, (stock) => <BrvmDetailView stock={stock} />),
+  },
   { path: "/hedge-fund", build: () => <HedgeListView /> },
   {
     path: "/hedge-fund/:id",
@@ -245,9 +258,9 @@ export const appRoutes: readonly RouteRow[] = [
     path: "/hedge-fund/subscriptions/:id",
     build: (r) => <HedgeSubscriptionDetailView subscriptionId={subscriptionIdOf(r)} />,
   },
-  { path: "/invest/history" },
-  { path: "/investments" },
-  { path: "/me/gains" },
+  { path: "/invest/history", build: () => <InvestHistoryView /> },
+  { path: "/investments", build: () => <InvestHistoryView /> },
+  { path: "/me/gains", build: () => <MyGainsView /> },
   { path: "/invest/bonds", build: () => <BondsListView /> },
   { path: "/invest/bonds/mine", build: () => <MyBondInvestmentsView /> },
   {

@@ -1,0 +1,182 @@
+import { screen, within } from "@testing-library/react";
+import { HttpResponse } from "msw";
+import { CheckoutRequest } from "../../core/router/paths";
+import { useMswServer } from "../../test/msw/server";
+import { fakeApi, openWalletScreen, requestsTo, settle, txJson } from "./components/walletTestKit";
+
+// The screens are given eagerly: the app's table, with every other screen, stays out.
+vi.mock("../../core/router/routes", () => ({ appRoutes: [] }));
+
+const methodsJson = {
+  channels: [
+    {
+      channel_id: "momo-xof",
+      channel_type: "momo",
+      currency_code: "XOF",
+      min_amount: 500,
+      max_amount: 2_000_000,
+    },
+    { channel_id: "bank-xof", channel_type: "bank", currency_code: "XOF", min_amount: 10_000 },
+  ],
+  networks: [
+    { network_id: "orange-ci", name: "Orange Money" },
+    { network_id: "mtn-ci", name: "MTN MoMo" },
+  ],
+};
+
+describe("DepositView", () => {
+  const server = useMswServer();
+
+  const open = async (answers: Parameters<typeof fakeApi>[1] = {}) => {
+    const seen = fakeApi(server, { "GET /wallet/deposit/methods": methodsJson, ...answers });
+    const opened = await openWalletScreen(server, "/deposit");
+    await screen.findByText(/^Montant (entre|minimum)/);
+    return { ...opened, seen };
+  };
+
+  const fill = async (user: Awaited<ReturnType<typeof open>>["user"], amount: string, account: string) => {
+    await user.type(screen.getByLabelText("Montant (XOF)"), amount);
+    await user.type(screen.getByLabelText(/Numéro (Mobile Money|de compte bancaire)/), account);
+  };
+
+  it("checks the fields only when continuing, and sends nothing then", async () => {
+    const { user, seen } = await open();
+    expect(screen.queryByText("Montant invalide")).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Continuer" }));
+    expect(screen.getByText("Montant invalide")).toBeInTheDocument();
+    expect(screen.getByText("Numéro de compte requis")).toBeInTheDocument();
+    await user.type(screen.getByLabelText("Montant (XOF)"), "4a99");
+    expect(screen.getByLabelText("Montant (XOF)")).toHaveValue("499");
+    await user.click(screen.getByRole("button", { name: "Continuer" }));
+    expect(screen.getByText("Minimum 500 XOF")).toBeInTheDocument();
+    expect(requestsTo(seen, "POST", "/wallet/deposit")).toHaveLength(0);
+  });
+
+  it("starts a mobile-money deposit with the operator, then follows it to its confirmation", async () => {
+    const { user, seen } = await open({
+      "POST /wallet/deposit": { tx_ref: "DEP-9", checkout_url: "https://pay.example/checkout/DEP-9" },
+      "GET /wallet/transactions": {
+        items: [txJson({ tx_ref: "DEP-9", status: "completed", amount: 25000 })],
+      },
+    });
+    await fill(user, "25000", " 0701020304 ");
+    await user.click(screen.getByRole("combobox"));
+    await user.click(await screen.findByRole("option", { name: "MTN MoMo" }));
+    await user.click(screen.getByRole("button", { name: "Continuer" }));
+    await screen.findByText("Dépôt confirmé");
+
+    expect(requestsTo(seen, "POST", "/wallet/deposit").map((r) => Object.entries(r.body as object))).toEqual([
+      [
+        ["amount", 25000],
+        ["channel_id", "momo-xof"],
+        ["account_type", "momo"],
+        ["account_number", "0701020304"],
+        ["network_id", "mtn-ci"],
+      ],
+    ]);
+    expect(requestsTo(seen, "GET", "/wallet/transactions").map((r) => r.query)).toContain(
+      "limit=20&offset=0",
+    );
+    expect(screen.getByText("25 000 XOF ont été crédités sur votre wallet.")).toBeInTheDocument();
+    // Once at the start and once at the confirmation.
+    expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(2);
+
+    await user.click(screen.getByRole("button", { name: "Terminé" }));
+    expect(screen.getByLabelText("Montant (XOF)")).toHaveValue("25000");
+  });
+
+  it("sends a bank deposit without a network, even when one was chosen before", async () => {
+    const { user, seen } = await open({ "POST /wallet/deposit": { tx_ref: "DEP-3", checkout_url: "" } });
+    await user.click(screen.getByRole("radio", { name: "Virement bancaire" }));
+    expect(screen.queryByRole("combobox")).toBeNull();
+    expect(screen.getByText("Montant minimum 10 000 XOF")).toBeInTheDocument();
+    await fill(user, "500", "CI93 0080");
+    await user.click(screen.getByRole("button", { name: "Continuer" }));
+    await screen.findByText("Dépôt en cours de traitement");
+
+    const [sent] = requestsTo(seen, "POST", "/wallet/deposit");
+    expect(sent?.body).toEqual({
+      amount: 500,
+      channel_id: "bank-xof",
+      account_type: "bank",
+      account_number: "CI93 0080",
+    });
+    // No checkout address: the phone line and no button.
+    expect(
+      screen.getByText("Vérifiez votre téléphone pour confirmer le paiement si nécessaire."),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Confirmer le paiement" })).toBeNull();
+  });
+
+  it.each([
+    ["a javascript: address", "javascript:alert(1)", false],
+    ["a plain http address", "http://pay.example/c", false],
+    ["an https address", "https://pay.example/c", true],
+  ])("offers the checkout page for %s only when it is safe", async (_case, url, offered) => {
+    const { user, navigator } = await open({
+      "POST /wallet/deposit": { tx_ref: "DEP-4", checkout_url: url },
+    });
+    await fill(user, "1000", "0701020304");
+    await user.click(screen.getByRole("button", { name: "Continuer" }));
+    await screen.findByText("Dépôt en cours de traitement");
+    const button = screen.queryByRole("button", { name: "Confirmer le paiement" });
+    expect(Boolean(button)).toBe(offered);
+    if (!button) return;
+    await user.click(button);
+    await settle();
+    const top = navigator.stack.at(-1);
+    expect(top?.location.pathname).toBe("/deposit");
+    expect(top?.extra).toEqual(new CheckoutRequest("https://pay.example/c"));
+  });
+
+  it("keeps the failure text of an unreadable reply and still reloads the balances", async () => {
+    const { user, seen } = await open({ "POST /wallet/deposit": { tx_ref: 5 } });
+    await fill(user, "1000", "0701020304");
+    await user.click(screen.getByRole("button", { name: "Continuer" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(/^ReadTypeError: /);
+    expect(screen.getByRole("button", { name: "Continuer" })).toBeEnabled();
+    await settle();
+    expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(1);
+    expect(requestsTo(seen, "GET", "/wallet/transactions")).toHaveLength(1);
+  });
+
+  it("shows the server's message when the deposit is refused, and starts no reload", async () => {
+    const { user, seen } = await open({
+      "POST /wallet/deposit": HttpResponse.json(
+        { detail: "Montant maximum : 2 000 000 XOF" },
+        { status: 400 },
+      ),
+    });
+    await fill(user, "3000000", "0701020304");
+    await user.click(screen.getByRole("button", { name: "Continuer" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Montant maximum : 2 000 000 XOF");
+    expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(0);
+  });
+
+  it("switches to the only kind offered and dims the other", async () => {
+    await open({ "GET /wallet/deposit/methods": { channels: [methodsJson.channels[1]], networks: [] } });
+    expect(screen.getByRole("radio", { name: "Virement bancaire" })).toBeChecked();
+    expect(screen.getByRole("radio", { name: "Mobile Money" })).toBeDisabled();
+    expect(screen.getByLabelText("Numéro de compte bancaire")).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      "no channel of a known kind",
+      { channels: [{ channel_id: "c", channel_type: "card" }] },
+      "Aucun moyen de dépôt disponible pour votre pays actuellement.",
+    ],
+    [
+      "a failed load",
+      HttpResponse.json({ detail: "Service indisponible" }, { status: 503 }),
+      "Service indisponible",
+    ],
+  ])("says so and keeps the button off after %s", async (_case, answer, text) => {
+    fakeApi(server, { "GET /wallet/deposit/methods": answer });
+    await openWalletScreen(server, "/deposit");
+    expect(await screen.findByRole("alert")).toHaveTextContent(text);
+    expect(screen.getByRole("button", { name: "Continuer" })).toBeDisabled();
+    const tiles = within(screen.getByRole("radiogroup"));
+    expect(tiles.getByRole("radio", { name: "Mobile Money" })).toBeDisabled();
+  });
+});

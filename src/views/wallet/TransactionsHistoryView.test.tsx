@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { HttpResponse } from "msw";
+import { useMswServer } from "../../test/msw/server";
+import {
+  deferred,
+  fakeApi,
+  openWalletScreen,
+  requestsTo,
+  type Seen,
+  settle,
+  txJson,
+} from "./components/walletTestKit";
+
+// The screens are given eagerly: the app's table, with every other screen, stays out.
+vi.mock("../../core/router/routes", () => ({ appRoutes: [] }));
+
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => txJson({ tx_ref: `TX-${from + i}`, type: "gain" }));
+
+/** Pages of the history by offset; the dashboard's load (limit 50) gets the seed. */
+const pages = (seed: number, total: number) => (seen: Seen) => {
+  const query = new URLSearchParams(seen.query);
+  const limit = Number(query.get("limit"));
+  const offset = Number(query.get("offset"));
+  if (limit === 50) return { items: rows(0, Math.min(seed, total)) };
+  return { items: rows(offset, Math.max(0, Math.min(limit, total - offset))) };
+};
+
+/** Stands in for the browser's observer: the test says when the trailing row comes into reach. */
+class NearEndDouble {
+  static current: NearEndDouble[] = [];
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    NearEndDouble.current.push(this);
+  }
+  observe() {}
+  disconnect() {
+    NearEndDouble.current = NearEndDouble.current.filter((o) => o !== this);
+  }
+  static reach() {
+    for (const o of NearEndDouble.current) {
+      o.callback(
+        [{ isIntersecting: true } as IntersectionObserverEntry],
+        o as unknown as IntersectionObserver,
+      );
+    }
+  }
+}
+
+const historyQueries = (seen: Seen[]) =>
+  requestsTo(seen, "GET", "/wallet/transactions")
+    .map((r) => r.query)
+    .filter((q) => q !== "limit=50&offset=0");
+
+describe("TransactionsHistoryView", () => {
+  const server = useMswServer();
+  beforeEach(() => {
+    NearEndDouble.current = [];
+    vi.stubGlobal("IntersectionObserver", NearEndDouble);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("opens on the dashboard's 50 rows without a request, then pages on from the 51st by 30", async () => {
+    const seen = fakeApi(server, { "GET /wallet/transactions": pages(50, 85) });
+    await openWalletScreen(server, "/transactions", { prepare: (home) => home.loadAll() });
+    expect(await screen.findAllByRole("listitem")).toHaveLength(51);
+    expect(historyQueries(seen)).toEqual([]);
+
+    await act(async () => NearEndDouble.reach());
+    await settle();
+    expect(screen.getAllByText("Gain")).toHaveLength(80);
+    await act(async () => NearEndDouble.reach());
+    await settle();
+    expect(screen.getAllByText("Gain")).toHaveLength(85);
+    expect(historyQueries(seen)).toEqual(["limit=30&offset=50", "limit=30&offset=80"]);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("asks for no more after a seed under 30 rows", async () => {
+    const seen = fakeApi(server, { "GET /wallet/transactions": pages(29, 85) });
+    await openWalletScreen(server, "/transactions", { prepare: (home) => home.loadAll() });
+    expect(await screen.findAllByText("Gain")).toHaveLength(29);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(NearEndDouble.current).toHaveLength(0);
+    expect(historyQueries(seen)).toEqual([]);
+  });
+
+  it("loads the first page itself without a seed, and says when there is nothing", async () => {
+    const seen = fakeApi(server, { "GET /wallet/transactions": { items: [] } });
+    await openWalletScreen(server, "/transactions");
+    expect(await screen.findByText("Aucune transaction.")).toBeInTheDocument();
+    expect(historyQueries(seen)).toEqual(["limit=30&offset=0"]);
+  });
+
+  it("shows a first page's failure in full with a retry", async () => {
+    let fail = true;
+    fakeApi(server, {
+      "GET /wallet/transactions": () =>
+        fail
+          ? HttpResponse.json({ detail: "Panne", code: "down" }, { status: 500 })
+          : HttpResponse.json({ items: rows(0, 3) }),
+    });
+    const { user } = await openWalletScreen(server, "/transactions");
+    expect(await screen.findByText(/^ApiException\(500, .*\): Panne$/)).toBeInTheDocument();
+    fail = false;
+    await user.click(screen.getByRole("button", { name: "Réessayer" }));
+    expect(await screen.findAllByText("Gain")).toHaveLength(3);
+  });
+
+  it("drops a page still under way when the list is refreshed", async () => {
+    const slow = deferred();
+    let calls = 0;
+    const seen = fakeApi(server, {
+      "GET /wallet/transactions": async (request) => {
+        calls += 1;
+        const offset = Number(new URLSearchParams(request.query).get("offset"));
+        if (calls === 2) await slow.gate;
+        return HttpResponse.json({ items: rows(offset, 30) });
+      },
+    });
+    await openWalletScreen(server, "/transactions");
+    expect(await screen.findAllByText("Gain")).toHaveLength(30);
+    await act(async () => NearEndDouble.reach());
+    expect(calls).toBe(2);
+    // A pull-to-refresh now: the page of offset 30 answers after the list was emptied.
+    const list = screen.getAllByRole("listitem")[0]?.closest("ul")?.parentElement;
+    if (!list) throw new Error("no list");
+    fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list);
+    await settle();
+    slow.release();
+    await settle();
+    expect(screen.getAllByText("Gain")).toHaveLength(30);
+    expect(historyQueries(seen)).toEqual(["limit=30&offset=0", "limit=30&offset=30", "limit=30&offset=0"]);
+  });
+});

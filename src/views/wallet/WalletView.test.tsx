@@ -1,0 +1,156 @@
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { AppRouter, AppRouterView } from "../../core/router/AppRouter";
+import { WalletSnapshot } from "../../data/mockHome";
+import { TransactionDto } from "../../models/wallet";
+import { AuthProvider } from "../../providers/AuthProvider";
+import { SettingsProvider } from "../../providers/SettingsProvider";
+import { AuthService } from "../../services/AuthService";
+import { TestApp, testScope } from "../../test/appScope";
+import { API, testClient, useMswServer } from "../../test/msw/server";
+import { freshPrefs } from "../../test/prefs";
+import { MessageBarProvider } from "../../widgets/MessageBar";
+import { WalletCard } from "../../widgets/WalletCard";
+import { fakeApi, requestsTo, settle, txJson } from "./components/walletTestKit";
+import { recentDeposits, WalletView } from "./WalletView";
+
+// The screens are given eagerly: the app's table, with every other screen, stays out.
+vi.mock("../../core/router/routes", () => ({ appRoutes: [] }));
+
+const tx = (type: string, ref: string) => TransactionDto.fromJson(txJson({ type, tx_ref: ref }));
+
+describe("recentDeposits", () => {
+  it("keeps the first five deposits in the order received, the type compared exactly", () => {
+    const list = [
+      tx("Deposit", "A"),
+      ...["1", "2", "3"].map((r) => tx("deposit", r)),
+      tx("withdrawal", "W"),
+      ...["4", "5", "6", "7", "8"].map((r) => tx("deposit", r)),
+    ];
+    expect(recentDeposits(list).map((d) => d.txRef)).toEqual(["1", "2", "3", "4", "5"]);
+    expect(recentDeposits([tx("gain", "G")])).toEqual([]);
+  });
+});
+
+const walletsJson = {
+  wallets: [
+    { id: 1, kind: "main", balance: 1_250_000, locked_balance: 75_000, currency: "XOF" },
+    { id: 2, kind: "portfolio", balance: 3_480_000, locked_balance: 0, currency: "XOF" },
+  ],
+};
+
+let router: AppRouter | null = null;
+afterEach(() => {
+  router?.dispose();
+  router = null;
+});
+
+async function openTab(server: ReturnType<typeof useMswServer>, loadHome: boolean) {
+  await freshPrefs({ access: "a", refresh: "r" });
+  server.use(http.get(`${API}/me`, () => HttpResponse.json({ id: 1, status: "active" })));
+  const apiClient = testClient();
+  const auth = new AuthProvider(new AuthService(apiClient));
+  await auth.bootstrap();
+  const scope = testScope(apiClient, new SettingsProvider({ themeMode: "light", locale: "fr" }), auth);
+  if (loadHome) await scope.home.loadAll();
+  window.history.replaceState(null, "", "/wallet");
+  router = AppRouter.create(auth, {
+    routes: [
+      { path: "/wallet", build: () => <WalletView /> },
+      { path: "*", build: () => <h1>Page suivante</h1> },
+    ],
+  });
+  render(
+    <TestApp scope={scope}>
+      <MessageBarProvider>
+        <AppRouterView router={router} />
+        <WalletCard snapshot={new WalletSnapshot(scope.home.availableBalance, 0, "XOF")} />
+      </MessageBarProvider>
+    </TestApp>,
+  );
+  return { home: scope.home, navigator: router.navigator, user: userEvent.setup({ delay: null }) };
+}
+
+describe("WalletView", () => {
+  const server = useMswServer();
+
+  it("shows the balances, masks them on its own card only, and lists the recent deposits", async () => {
+    const seen = fakeApi(server, {
+      "GET /wallet": walletsJson,
+      "GET /wallet/transactions": (r) =>
+        r.query === "limit=30&offset=0"
+          ? {
+              items: [
+                txJson({ tx_ref: "DEP-1", amount: 50_000 }),
+                txJson({ tx_ref: "W", type: "withdrawal" }),
+              ],
+            }
+          : { items: [] },
+    });
+    const { user, navigator } = await openTab(server, true);
+    const [tabCard, otherCard] = screen.getAllByRole("region", { name: "Portefeuille" });
+    if (!tabCard || !otherCard) throw new Error("two cards expected");
+    expect(within(tabCard).getByText("1 250 000 XOF")).toBeInTheDocument();
+    // Portfolio: the portfolio wallet and the main wallet's locked amount.
+    expect(within(tabCard).getByText("3 555 000 XOF")).toBeInTheDocument();
+    await user.click(within(tabCard).getByRole("button", { name: "Masquer les montants" }));
+    expect(within(tabCard).getAllByText("•••••")).toHaveLength(2);
+    expect(within(otherCard).getByText("1 250 000 XOF")).toBeInTheDocument();
+
+    const row = await screen.findByRole("button", { name: /Dépôt/ });
+    expect(screen.queryByText("Retrait", { selector: "span" })).toBeNull();
+    await user.click(row);
+    await settle();
+    expect(navigator.stack.at(-1)?.location.pathname).toBe("/transactions/DEP-1");
+    expect(navigator.stack.at(-1)?.extra).toBeInstanceOf(TransactionDto);
+    expect(requestsTo(seen, "GET", "/wallet/transactions").map((r) => r.query)).toContain(
+      "limit=30&offset=0",
+    );
+  });
+
+  it("says there is no deposit, or why the deposits could not be read", async () => {
+    fakeApi(server, { "GET /wallet/transactions": { items: [txJson({ type: "gain" })] } });
+    await openTab(server, false);
+    expect(await screen.findByText("Aucun dépôt pour le moment.")).toBeInTheDocument();
+  });
+
+  it("shows the deposits' failure in its box", async () => {
+    fakeApi(server, { "GET /wallet/transactions": HttpResponse.json({ detail: "Panne" }, { status: 500 }) });
+    await openTab(server, false);
+    expect(await screen.findByText(/^ApiException\(500, .*\): Panne$/)).toBeInTheDocument();
+  });
+
+  it("puts a retry in place of the balances when the wallets failed and none are held", async () => {
+    let fail = true;
+    fakeApi(server, {
+      "GET /wallet": () =>
+        fail ? HttpResponse.json({ detail: "Panne" }, { status: 500 }) : HttpResponse.json(walletsJson),
+    });
+    const { user, home } = await openTab(server, true);
+    expect(home.walletsError).not.toBeNull();
+    expect(screen.queryByText("0 XOF")).toBeNull();
+    fail = false;
+    await user.click(screen.getAllByRole("button", { name: "Réessayer" })[0] as HTMLElement);
+    expect(await screen.findAllByText("1 250 000 XOF")).not.toHaveLength(0);
+  });
+
+  it("pushes the deposit, the withdrawal and the history, and goes to the invest tab", async () => {
+    fakeApi(server);
+    const { user, navigator } = await openTab(server, false);
+    for (const [name, path] of [
+      ["Déposer", "/deposit"],
+      ["Retirer", "/withdraw"],
+      ["Voir l'historique", "/transactions"],
+    ] as const) {
+      await user.click(screen.getByRole("button", { name }));
+      await settle();
+      expect(navigator.stack.map((e) => e.location.pathname)).toEqual(["/wallet", path]);
+      navigator.pop();
+      await settle();
+    }
+    await user.click(screen.getByRole("button", { name: "Investir" }));
+    await settle();
+    expect(navigator.stack.map((e) => e.location.pathname)).toEqual(["/invest"]);
+  });
+});
