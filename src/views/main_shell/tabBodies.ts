@@ -16,7 +16,7 @@ export type TabBodyName = "HomeContent" | "CompaniesView" | "InvestMainView" | "
 export const tabBodies: Readonly<Record<TabBodyName, TabBody | null>> = {
   HomeContent: null,
   CompaniesView: lazyView(() => import("../companies/CompaniesView").then((m) => m.CompaniesView)),
-  InvestMainView: null,
+  InvestMainView: lazyView(() => import("../invest/InvestMainView").then((m) => m.InvestMainView)),
   JobsView: lazyView(() => import("../jobs/JobsView").then((m) => m.JobsView)),
   WalletView: lazyView(() => import("../wallet/WalletView").then((m) => m.WalletView)),
 };

@@ -1,0 +1,127 @@
+import ApartmentOutlined from "@mui/icons-material/ApartmentOutlined";
+import EventOutlined from "@mui/icons-material/EventOutlined";
+import PercentOutlined from "@mui/icons-material/PercentOutlined";
+import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
+import TrendingUpOutlined from "@mui/icons-material/TrendingUpOutlined";
+import WalletOutlined from "@mui/icons-material/WalletOutlined";
+import { Box, IconButton, Tooltip, Typography } from "@mui/material";
+import { useState } from "react";
+import { useTr } from "../../core/l10n/L10nContext";
+import { useNavigator } from "../../core/router/context";
+import { paths } from "../../core/router/paths";
+import { brandGreen } from "../../core/theme/colors";
+import { Fmt } from "../../core/utils/fmt";
+import type { BondDto } from "../../models/bonds";
+import { useHome } from "../../providers/scope";
+import { CardList, Pill, TapCard } from "../../widgets/MarketParts";
+import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { TopBar } from "../../widgets/TopBar";
+import { FigureBox, FilterTabs, ForwardArrow, IconSquare } from "./components/ListParts";
+import { bondRatingLabels, bondTypeLabels, bondTypes, rateText } from "./components/marketLabels";
+
+const tabLabels = ["Toutes", ...bondTypes.map((type) => bondTypeLabels[type])];
+
+/** The bonds on offer by type, from the dashboard's bonds section. */
+export function BondsListView() {
+  const tr = useTr();
+  const home = useHome();
+  const navigator = useNavigator();
+  const [tab, setTab] = useState(0);
+  const { bonds, bondsLoading, bondsError } = home;
+
+  let body = null;
+  if (bondsLoading && bonds.length === 0) body = <LoadingView />;
+  else if (bondsError !== null && bonds.length === 0) {
+    body = (
+      <ErrorView
+        text="Impossible de charger les obligations."
+        onRetry={() => void home.loadAll()}
+        retryLabel="Réessayer"
+      />
+    );
+  } else {
+    const type = tab === 0 ? null : bondTypes[tab - 1];
+    const shown = type === null ? bonds : bonds.filter((bond) => bond.type === type);
+    body = (
+      <PullToRefresh onRefresh={home.refreshBonds} label={tr("common.refresh")}>
+        <Box role="tabpanel" aria-label={tabLabels[tab]}>
+          <CardList
+            items={shown}
+            empty="Aucune obligation disponible dans cette catégorie."
+            itemKey={(bond) => bond.id}
+            render={(bond) => (
+              <BondCard bond={bond} onTap={() => void navigator.push(paths.bondDetail(bond.id), bond)} />
+            )}
+          />
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <TopBar
+        title="Obligations"
+        actions={
+          <Tooltip title="Mes investissements">
+            <IconButton aria-label="Mes investissements" onClick={() => void navigator.push(paths.myBonds)}>
+              <WalletOutlined />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <FilterTabs labels={tabLabels} selected={tab} onSelect={setTab} />
+      <PageBody>{body}</PageBody>
+    </Box>
+  );
+}
+
+function BondCard({ bond, onTap }: { bond: BondDto; onTap: () => void }) {
+  return (
+    <TapCard onTap={onTap}>
+      <Box sx={{ display: "flex", gap: 1.5, alignItems: "flex-start" }}>
+        <IconSquare>
+          <ReceiptLongOutlined />
+        </IconSquare>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            variant="titleMedium"
+            component="div"
+            sx={{
+              fontWeight: 800,
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {bond.name}
+          </Typography>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+            <ApartmentOutlined aria-hidden sx={{ fontSize: 14, color: "text.secondary" }} />
+            <Typography variant="bodySmall" noWrap>
+              {bond.issuer}
+            </Typography>
+          </Box>
+        </Box>
+        <Pill>{bondRatingLabels[bond.rating]}</Pill>
+      </Box>
+      <FigureBox
+        figures={[
+          { icon: <PercentOutlined />, label: "Coupon", value: rateText(bond.couponRate) },
+          { icon: <TrendingUpOutlined />, label: "Rendement", value: rateText(bond.yieldToMaturity) },
+          { icon: <EventOutlined />, label: "Échéance", value: `${bond.yearsToMaturity} ans` },
+        ]}
+      />
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <Pill colour={brandGreen}>{bondTypeLabels[bond.type]}</Pill>
+        <Box sx={{ flex: 1 }} />
+        <Typography variant="titleSmall" sx={{ fontWeight: 800 }}>
+          {Fmt.money(bond.currentPrice, bond.currency)}
+        </Typography>
+        <ForwardArrow />
+      </Box>
+    </TapCard>
+  );
+}

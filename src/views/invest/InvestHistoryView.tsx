@@ -1,0 +1,197 @@
+import ErrorOutline from "@mui/icons-material/ErrorOutline";
+import EventOutlined from "@mui/icons-material/EventOutlined";
+import TimelineRounded from "@mui/icons-material/TimelineRounded";
+import { alpha, Box, ButtonBase, Typography } from "@mui/material";
+import { useId, useState } from "react";
+import { useTr } from "../../core/l10n/L10nContext";
+import { useNavigator } from "../../core/router/context";
+import { brandGreen, dangerRed } from "../../core/theme/colors";
+import { Fmt } from "../../core/utils/fmt";
+import type { InvestmentHistoryDto } from "../../models/investmentHistory";
+import { useHome } from "../../providers/scope";
+import { AppButton } from "../../widgets/AppButton";
+import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
+import { FrenchDates } from "../../widgets/frenchDates";
+import { LoadingView, PageBody } from "../../widgets/PageParts";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { TopBar } from "../../widgets/TopBar";
+import { HistoryDetailSheet } from "./components/HistoryDetailSheet";
+import { historyCategories, statusColour, subscriptionPath } from "./components/historyLooks";
+import { historyState } from "./components/historyState";
+
+/** Every investment of every family, newest first, as the dashboard holds them. */
+export function InvestHistoryView() {
+  const tr = useTr();
+  const home = useHome();
+  const navigator = useNavigator();
+  const sheet = useSheetState();
+  const titleId = useId();
+  const [chosen, setChosen] = useState<InvestmentHistoryDto | null>(null);
+  const { rows, isLoading, error } = historyState(home);
+  const load = () => home.refreshInvestmentHistory();
+
+  const showDetail = (row: InvestmentHistoryDto) => {
+    const path = subscriptionPath(row);
+    if (path !== null) {
+      void navigator.push(path);
+      return;
+    }
+    setChosen(row);
+    sheet.open();
+  };
+
+  let body = null;
+  if (isLoading) body = <LoadingView />;
+  else if (rows.length > 0) {
+    body = (
+      <PullToRefresh onRefresh={load} label={tr("common.refresh")}>
+        <Box
+          component="ul"
+          sx={{ listStyle: "none", m: 0, p: 2, display: "flex", flexDirection: "column", gap: 1.25 }}
+        >
+          {rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids repeat across sources (hedge-0 twice); rows hold no state
+            <li key={`${i}-${row.id}`}>
+              <InvestmentRow row={row} onTap={() => showDetail(row)} />
+            </li>
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  } else if (error == null) body = <EmptyState />;
+  else {
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          py: 4,
+        }}
+      >
+        <ErrorOutline aria-hidden sx={{ fontSize: 64, color: dangerRed }} />
+        <Typography variant="bodyMedium" sx={{ mt: 2, px: 4, textAlign: "center", overflowWrap: "anywhere" }}>
+          {String(error)}
+        </Typography>
+        <Box sx={{ mt: 2 }}>
+          <AppButton label="Réessayer" expand={false} onClick={() => void load()} />
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <TopBar title="Historique des investissements" />
+      <PageBody>{body}</PageBody>
+      <BottomSheet state={sheet} labelledBy={titleId}>
+        {chosen && <HistoryDetailSheet row={chosen} titleId={titleId} />}
+      </BottomSheet>
+    </Box>
+  );
+}
+
+function EmptyState() {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        p: 4,
+        textAlign: "center",
+      }}
+    >
+      <TimelineRounded
+        aria-hidden
+        sx={(theme) => ({ fontSize: 64, color: alpha(theme.palette.text.primary, 0.3) })}
+      />
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, mt: 2 }}>
+        Aucun investissement
+      </Typography>
+      <Typography variant="bodySmall" sx={{ mt: 1 }}>
+        Vos investissements apparaîtront ici dès que vous en aurez réalisé un.
+      </Typography>
+    </Box>
+  );
+}
+
+function InvestmentRow({ row, onTap }: { row: InvestmentHistoryDto; onTap: () => void }) {
+  const look = historyCategories[row.category];
+  const colour = statusColour(row.status);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={(theme) => ({
+        width: "100%",
+        p: 2,
+        borderRadius: 4,
+        display: "flex",
+        alignItems: "center",
+        gap: 1.5,
+        textAlign: "left",
+        bgcolor: "background.paper",
+        border: `1px solid ${alpha(theme.palette.outline, 0.9)}`,
+      })}
+    >
+      <Box
+        aria-hidden
+        sx={{ p: 1.25, borderRadius: 3, display: "flex", color: brandGreen, bgcolor: alpha(brandGreen, 0.1) }}
+      >
+        {look.icon}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="titleSmall" noWrap sx={{ fontWeight: 700 }}>
+          {row.title}
+        </Typography>
+        {row.subtitle && (
+          <Typography
+            variant="labelSmall"
+            noWrap
+            component="div"
+            sx={{ mt: 0.25, fontWeight: 600, color: brandGreen }}
+          >
+            {row.subtitle}
+          </Typography>
+        )}
+        <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, mt: 0.5, minWidth: 0 }}>
+          <EventOutlined aria-hidden sx={{ fontSize: 12, color: "text.secondary" }} />
+          <Typography variant="bodySmall" noWrap>
+            {FrenchDates.medium(row.createdAt)}
+          </Typography>
+          {row.shares !== null && (
+            <Typography variant="bodySmall" noWrap sx={{ ml: 0.5 }}>
+              {`• ${row.shares} parts`}
+            </Typography>
+          )}
+        </Box>
+        <Typography variant="labelSmall" component="div" sx={{ fontWeight: 600 }}>
+          {look.label}
+        </Typography>
+      </Box>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 0.5 }}>
+        <Typography variant="titleSmall" sx={{ fontWeight: 800, whiteSpace: "nowrap" }}>
+          {Fmt.money(row.amount, row.currency)}
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            fontSize: 10,
+            fontWeight: 700,
+            color: colour,
+            bgcolor: alpha(colour, 0.15),
+            px: 1,
+            py: 0.25,
+            borderRadius: 999,
+          }}
+        >
+          {row.status}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}

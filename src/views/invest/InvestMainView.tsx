@@ -1,0 +1,333 @@
+import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
+import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
+import ClearRounded from "@mui/icons-material/ClearRounded";
+import SearchRounded from "@mui/icons-material/SearchRounded";
+import TrendingUpRounded from "@mui/icons-material/TrendingUpRounded";
+import {
+  alpha,
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from "@mui/material";
+import { useId, useState } from "react";
+import { useTr } from "../../core/l10n/L10nContext";
+import { useNavigator } from "../../core/router/context";
+import { paths } from "../../core/router/paths";
+import { brandGreen, dangerRed } from "../../core/theme/colors";
+import { Fmt } from "../../core/utils/fmt";
+import type { InvestmentHistoryDto } from "../../models/investmentHistory";
+import { useHome } from "../../providers/scope";
+import { AppButton } from "../../widgets/AppButton";
+import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
+import { FrenchDates } from "../../widgets/frenchDates";
+import { useMainShell } from "../main_shell/useMainShell";
+import { filterTypes, hubCategories, type InvestmentType, investmentTypes } from "./components/families";
+import { HubDetailSheet } from "./components/HubDetailSheet";
+import { historyState } from "./components/historyState";
+
+const RECENT_COUNT = 10;
+
+/** The invest tab: the product families, the gains banner and the latest investments. */
+export function InvestMainView() {
+  const home = useHome();
+  const navigator = useNavigator();
+  const [query, setQuery] = useState("");
+  const shown = filterTypes(investmentTypes, query);
+  const history = historyState(home);
+  const recent = history.rows.slice(0, RECENT_COUNT);
+
+  return (
+    <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>
+      <SearchField query={query} onChange={setQuery} />
+      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, mt: 3, mb: 2 }}>
+        Types d'investissement
+      </Typography>
+      <TypesGrid types={shown} />
+      <Box sx={{ height: 24 }} />
+      <GainsBanner onTap={() => void navigator.push(paths.myGains)} />
+      <Box sx={{ display: "flex", alignItems: "center", mt: 4, mb: 1.5 }}>
+        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, flex: 1 }}>
+          Investissements récents
+        </Typography>
+        <Button onClick={() => void navigator.push(paths.investHistory)}>Voir tout</Button>
+      </Box>
+      <RecentBlock
+        recent={recent}
+        isLoading={history.isLoading && recent.length === 0}
+        error={history.error}
+        onRetry={() => void home.refreshInvestmentHistory()}
+      />
+    </Box>
+  );
+}
+
+function SearchField({ query, onChange }: { query: string; onChange: (text: string) => void }) {
+  return (
+    <TextField
+      value={query}
+      onChange={(event) => onChange(event.target.value)}
+      placeholder="Rechercher un type d'investissement..."
+      fullWidth
+      sx={{
+        "& .MuiOutlinedInput-root": { borderRadius: 4, bgcolor: "fill" },
+        "& .MuiOutlinedInput-notchedOutline": { border: "none" },
+      }}
+      slotProps={{
+        htmlInput: { "aria-label": "Rechercher un type d'investissement" },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchRounded aria-hidden />
+            </InputAdornment>
+          ),
+          endAdornment: query !== "" && (
+            <InputAdornment position="end">
+              <IconButton aria-label="Effacer la recherche" edge="end" onClick={() => onChange("")}>
+                <ClearRounded />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+function TypesGrid({ types }: { types: readonly InvestmentType[] }) {
+  if (types.length === 0) {
+    return (
+      <Typography variant="bodyMedium" sx={{ textAlign: "center", p: 4, color: "text.secondary" }}>
+        Aucun résultat trouvé
+      </Typography>
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}
+    >
+      {types.map((type) => (
+        <li key={type.route}>
+          <TypeCard type={type} />
+        </li>
+      ))}
+    </Box>
+  );
+}
+
+function TypeCard({ type }: { type: InvestmentType }) {
+  const navigator = useNavigator();
+  const shell = useMainShell();
+  const open = () => {
+    // These two are tabs of the shell around the hub: selecting them pushes nothing.
+    if (type.route === paths.companies) shell.switchTo(1);
+    else if (type.route === paths.jobs) shell.switchTo(3);
+    else void navigator.push(type.route);
+  };
+  return (
+    <ButtonBase
+      onClick={open}
+      sx={(theme) => ({
+        width: "100%",
+        aspectRatio: "0.78",
+        p: 2,
+        borderRadius: 4,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        textAlign: "left",
+        bgcolor: "background.paper",
+        border: `1px solid ${alpha(theme.palette.outline, 0.9)}`,
+      })}
+    >
+      <Box aria-hidden sx={{ color: type.colour, display: "flex", "& svg": { fontSize: 32 } }}>
+        {type.icon}
+      </Box>
+      <Typography variant="titleMedium" noWrap sx={{ fontWeight: 800, mt: 1.5, maxWidth: "100%" }}>
+        {type.title}
+      </Typography>
+      <Typography
+        variant="bodySmall"
+        sx={{
+          mt: 0.5,
+          flex: 1,
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {type.subtitle}
+      </Typography>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, mt: 1, color: type.colour }}>
+        <Typography variant="labelSmall" sx={{ fontWeight: 700, color: "inherit" }}>
+          Explorer
+        </Typography>
+        <ArrowForwardRounded aria-hidden sx={{ fontSize: 14 }} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function GainsBanner({ onTap }: { onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        p: 2,
+        borderRadius: 4,
+        display: "flex",
+        alignItems: "center",
+        gap: 1.5,
+        textAlign: "left",
+        color: "#FFFFFF",
+        background: `linear-gradient(135deg, ${brandGreen}, #2A9D8F)`,
+      }}
+    >
+      <Box aria-hidden sx={{ p: 1.25, borderRadius: 3, bgcolor: alpha("#FFFFFF", 0.18), display: "flex" }}>
+        <TrendingUpRounded />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="titleMedium" sx={{ fontWeight: 800, color: "inherit" }}>
+          Mes gains
+        </Typography>
+        <Typography variant="bodySmall" sx={{ mt: 0.25, color: alpha("#FFFFFF", 0.9) }}>
+          Historique des gains crédités sur vos investissements
+        </Typography>
+      </Box>
+      <ChevronRightRounded aria-hidden />
+    </ButtonBase>
+  );
+}
+
+type RecentBlockProps = {
+  recent: readonly InvestmentHistoryDto[];
+  isLoading: boolean;
+  error: unknown;
+  onRetry: () => void;
+};
+
+function RecentBlock({ recent, isLoading, error, onRetry }: RecentBlockProps) {
+  const tr = useTr();
+  const sheet = useSheetState();
+  const titleId = useId();
+  const [chosen, setChosen] = useState<InvestmentHistoryDto | null>(null);
+  if (isLoading) {
+    return (
+      <Box sx={{ display: "grid", placeItems: "center", p: 4 }}>
+        <CircularProgress aria-label={tr("common.loading")} />
+      </Box>
+    );
+  }
+  if (recent.length === 0 && error == null) {
+    return (
+      <Typography variant="bodyMedium" sx={{ textAlign: "center", p: 4, color: "text.secondary" }}>
+        Aucun investissement récent
+      </Typography>
+    );
+  }
+  if (recent.length === 0) {
+    return (
+      <Box sx={{ p: 2, display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>
+        <Typography
+          variant="bodyMedium"
+          sx={{ color: dangerRed, textAlign: "center", overflowWrap: "anywhere" }}
+        >
+          {String(error)}
+        </Typography>
+        <AppButton label="Réessayer" variant="outline" expand={false} onClick={onRetry} />
+      </Box>
+    );
+  }
+  return (
+    <>
+      <Box
+        component="ul"
+        sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
+      >
+        {recent.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: ids repeat across sources (hedge-0 twice); rows hold no state
+          <li key={`${i}-${row.id}`}>
+            <RecentCard
+              row={row}
+              onTap={() => {
+                setChosen(row);
+                sheet.open();
+              }}
+            />
+          </li>
+        ))}
+      </Box>
+      <BottomSheet state={sheet} labelledBy={titleId}>
+        {chosen && <HubDetailSheet row={chosen} titleId={titleId} onClose={sheet.close} />}
+      </BottomSheet>
+    </>
+  );
+}
+
+function RecentCard({ row, onTap }: { row: InvestmentHistoryDto; onTap: () => void }) {
+  const look = hubCategories[row.category];
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={(theme) => ({
+        width: "100%",
+        p: 1.5,
+        borderRadius: 3,
+        display: "flex",
+        alignItems: "center",
+        gap: 1.5,
+        textAlign: "left",
+        bgcolor: "background.paper",
+        border: `1px solid ${alpha(theme.palette.outline, 0.9)}`,
+      })}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          p: 1.25,
+          borderRadius: 2,
+          display: "flex",
+          color: look.colour,
+          bgcolor: alpha(look.colour, 0.12),
+          "& svg": { fontSize: 20 },
+        }}
+      >
+        {look.icon}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 700 }}>
+          {row.title}
+        </Typography>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 0.25 }}>
+          <Box
+            component="span"
+            sx={{
+              fontSize: 10,
+              fontWeight: 700,
+              color: look.colour,
+              bgcolor: alpha(look.colour, 0.15),
+              px: 0.75,
+              py: 0.25,
+              borderRadius: 1,
+            }}
+          >
+            {look.label}
+          </Box>
+          <Typography variant="labelSmall" noWrap>
+            {FrenchDates.medium(row.createdAt)}
+          </Typography>
+        </Box>
+      </Box>
+      <Typography variant="bodyMedium" sx={{ fontWeight: 800, textAlign: "right", whiteSpace: "nowrap" }}>
+        {Fmt.money(row.amount, row.currency)}
+      </Typography>
+    </ButtonBase>
+  );
+}

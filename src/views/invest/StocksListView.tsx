@@ -1,0 +1,111 @@
+import ArrowDownward from "@mui/icons-material/ArrowDownward";
+import ArrowUpward from "@mui/icons-material/ArrowUpward";
+import TrendingUpOutlined from "@mui/icons-material/TrendingUpOutlined";
+import { Box, Typography } from "@mui/material";
+import { useState } from "react";
+import { useTr } from "../../core/l10n/L10nContext";
+import { useNavigator } from "../../core/router/context";
+import { paths } from "../../core/router/paths";
+import { Fmt } from "../../core/utils/fmt";
+import type { StockDto } from "../../models/stocks";
+import { useHome } from "../../providers/scope";
+import { CardList, TapCard } from "../../widgets/MarketParts";
+import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { TopBar } from "../../widgets/TopBar";
+import { type Figure, FigureBox, FilterTabs, IconSquare } from "./components/ListParts";
+import { changeText, stockSectorLabels, stockSectors } from "./components/marketLabels";
+
+const tabLabels = ["Toutes", ...stockSectors.map((sector) => stockSectorLabels[sector])];
+
+/** The listed stocks by sector, from the dashboard's stocks section; shown for information only. */
+export function StocksListView() {
+  const tr = useTr();
+  const home = useHome();
+  const navigator = useNavigator();
+  const [tab, setTab] = useState(0);
+  const { stocks, stocksLoading, stocksError } = home;
+
+  let body = null;
+  if (stocksLoading && stocks.length === 0) body = <LoadingView />;
+  else if (stocksError !== null && stocks.length === 0) {
+    body = (
+      <ErrorView
+        text="Impossible de charger les actions."
+        onRetry={() => void home.loadAll()}
+        retryLabel="Réessayer"
+      />
+    );
+  } else {
+    const sector = tab === 0 ? null : stockSectors[tab - 1];
+    const shown = sector === null ? stocks : stocks.filter((stock) => stock.sector === sector);
+    body = (
+      // There is no narrower reload of the stocks than the whole dashboard.
+      <PullToRefresh onRefresh={() => home.loadAll()} label={tr("common.refresh")}>
+        <Box role="tabpanel" aria-label={tabLabels[tab]}>
+          <CardList
+            items={shown}
+            empty="Aucune action disponible dans cette catégorie."
+            itemKey={(stock) => stock.id}
+            render={(stock) => (
+              <StockCard
+                stock={stock}
+                onTap={() => void navigator.push(paths.stockDetail(stock.id), stock)}
+              />
+            )}
+          />
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <TopBar title="Actions" />
+      <FilterTabs labels={tabLabels} selected={tab} onSelect={setTab} />
+      <PageBody>{body}</PageBody>
+    </Box>
+  );
+}
+
+function StockCard({ stock, onTap }: { stock: StockDto; onTap: () => void }) {
+  const figures: Figure[] = [
+    { label: "Volume", value: Fmt.compact(stock.volume) },
+    { label: "Cap. boursière", value: Fmt.compact(stock.marketCap) },
+  ];
+  if (stock.dividendYield !== null)
+    figures.push({ label: "Dividende", value: `${stock.dividendYield.toFixed(1)}%` });
+  return (
+    <TapCard onTap={onTap}>
+      <Box sx={{ display: "flex", gap: 1.5, alignItems: "flex-start" }}>
+        <IconSquare>
+          <TrendingUpOutlined />
+        </IconSquare>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleMedium" noWrap sx={{ fontWeight: 800, fontFamily: "monospace" }}>
+            {stock.symbol}
+          </Typography>
+          <Typography variant="bodySmall" noWrap>
+            {stock.name}
+          </Typography>
+        </Box>
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
+          <Typography variant="titleSmall" sx={{ fontWeight: 800 }}>
+            {Fmt.money(stock.currentPrice, stock.currency)}
+          </Typography>
+          <Box sx={{ display: "flex", alignItems: "center", color: "text.secondary" }}>
+            {stock.isUp ? (
+              <ArrowUpward aria-hidden sx={{ fontSize: 14 }} />
+            ) : (
+              <ArrowDownward aria-hidden sx={{ fontSize: 14 }} />
+            )}
+            <Typography variant="bodySmall" sx={{ color: "inherit" }}>
+              {changeText(stock.changePercent)}
+            </Typography>
+          </Box>
+        </Box>
+      </Box>
+      <FigureBox figures={figures} />
+    </TapCard>
+  );
+}
