@@ -111,6 +111,8 @@ type DateFieldProps = {
   openingDay: DateTime;
   firstDay: DateTime;
   lastDay: DateTime;
+  /** How the chosen day is written; the French medium form by default. */
+  formatDay?: (day: DateTime) => string;
 };
 
 /**
@@ -126,13 +128,14 @@ export function DateField({
   openingDay,
   firstDay,
   lastDay,
+  formatDay = frenchDay,
 }: DateFieldProps) {
   // The calendar's own selection while the dialog is open; the field keeps showing `value` until OK.
   const [draft, setDraft] = useState<Dayjs | null>(null);
   const [isOpen, setOpen] = useState(false);
   const look: FieldLook = {
     label,
-    text: value ? frenchDay(value) : emptyText,
+    text: value ? formatDay(value) : emptyText,
     icon,
     isEmpty: value === null,
     isActive: onChange !== undefined,

@@ -69,7 +69,9 @@ const MyApplicationsView = lazyView(() =>
 );
 const JobDetailView = lazyView(() => import("../../views/jobs/JobDetailView").then((m) => m.JobDetailView));
 const JobApplyView = lazyView(() => import("../../views/jobs/JobApplyView").then((m) => m.JobApplyView));
-const AssociateView = lazyView(() => import("../../views/associate/AssociateView").then((m) => m.AssociateView));
+const AssociateView = lazyView(() =>
+  import("../../views/associate/AssociateView").then((m) => m.AssociateView),
+);
 const AssociateApplyView = lazyView(() =>
   import("../../views/associate/AssociateApplyView").then((m) => m.AssociateApplyView),
 );

@@ -1,0 +1,63 @@
+import { Box, CircularProgress, Stack, Typography } from "@mui/material";
+import { useState } from "react";
+import { useTr } from "../../core/l10n/L10nContext";
+import { share } from "../../core/platform/share";
+import { useNavigator } from "../../core/router/context";
+import type { JobListingDto } from "../../models/jobListing";
+import { useApiClient } from "../../providers/scope";
+import { JobsService } from "../../services/JobsService";
+import { failureText } from "../../widgets/PageParts";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { useScreenLoad } from "../../widgets/useScreenLoad";
+import { JobApplyBar } from "./components/JobApplyBar";
+import { JobHeaderInfo, JobHero, MetaGrid } from "./components/JobDetailParts";
+import { JobDetailSections } from "./components/JobDetailSections";
+
+type JobDetailViewProps = { jobId: number; initialJob: JobListingDto | null };
+
+/** One job offer, shown at once from the handed-over record and reloaded, with the user's application. */
+export function JobDetailView({ jobId, initialJob }: JobDetailViewProps) {
+  const tr = useTr();
+  const navigator = useNavigator();
+  const apiClient = useApiClient();
+  const [service] = useState(() => new JobsService(apiClient));
+  const offer = useScreenLoad(() => service.getById(jobId), [jobId], { initial: initialJob });
+  // A failure here shows nothing: the bar keeps what it showed.
+  const mine = useScreenLoad(() => service.listMyApplications(), [jobId]);
+  const application = mine.data?.items.find((a) => a.jobListingId === jobId) ?? null;
+  const job = offer.data;
+
+  if (job === null) {
+    return (
+      <Box component="main" sx={{ minHeight: "100%", display: "grid", placeItems: "center", p: 3 }}>
+        {offer.isLoading ? (
+          <CircularProgress aria-label={tr("common.loading")} />
+        ) : (
+          <Typography variant="bodyLarge" sx={{ textAlign: "center", overflowWrap: "anywhere" }}>
+            {offer.error == null ? tr("jobs.detail.notFound") : failureText(offer.error, (text) => text)}
+          </Typography>
+        )}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <Box component="main" sx={{ flex: 1 }}>
+        <PullToRefresh onRefresh={offer.reload} label={tr("common.refresh")}>
+          <JobHero
+            job={job}
+            onBack={() => navigator.canPop() && navigator.pop()}
+            onShare={() => void share().shareText(`${job.title} · ${job.companyName}`)}
+          />
+          <JobHeaderInfo job={job} />
+          <Stack spacing={1.5} sx={{ p: 2 }}>
+            <MetaGrid job={job} />
+            <JobDetailSections job={job} />
+          </Stack>
+        </PullToRefresh>
+      </Box>
+      <JobApplyBar job={job} application={application} onApplicationChanged={() => void mine.reload()} />
+    </Box>
+  );
+}

@@ -1,0 +1,201 @@
+import Close from "@mui/icons-material/Close";
+import WorkOutline from "@mui/icons-material/WorkOutline";
+import {
+  alpha,
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Stack,
+  Typography,
+} from "@mui/material";
+import { useState } from "react";
+import { useTr } from "../../core/l10n/L10nContext";
+import { ApiException } from "../../core/network/ApiException";
+import { dangerRed } from "../../core/theme/colors";
+import { httpAddress } from "../../core/utils/httpAddress";
+import type { JobApplicationDto } from "../../models/jobListing";
+import { useApiClient } from "../../providers/scope";
+import { JobsService } from "../../services/JobsService";
+import { useSheetState } from "../../widgets/BottomSheet";
+import { FrenchDates } from "../../widgets/frenchDates";
+import { useMessageBar } from "../../widgets/MessageBar";
+import { NetworkImage } from "../../widgets/NetworkImage";
+import { PageBody } from "../../widgets/PageParts";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { RestrictedView } from "../../widgets/RestrictedView";
+import { TopBar } from "../../widgets/TopBar";
+import { useMountedRef } from "../../widgets/useMountedRef";
+import { useScreenLoad } from "../../widgets/useScreenLoad";
+import { useSingleSend } from "../../widgets/useSingleSend";
+import { ApplicationSheet } from "./components/JobApplicationDetailSheet";
+import { canWithdraw, statusColours } from "./components/jobLook";
+import { StatusPill } from "./components/StatusPill";
+
+/** The user's job applications, each opening its sheet; an open one can be withdrawn. */
+export function MyApplicationsView() {
+  const tr = useTr();
+  const bar = useMessageBar();
+  const mounted = useMountedRef();
+  const apiClient = useApiClient();
+  const [service] = useState(() => new JobsService(apiClient));
+  const list = useScreenLoad(async () => (await service.listMyApplications()).items, []);
+  const withdrawal = useSingleSend();
+  const sheet = useSheetState();
+  const [shown, setShown] = useState<JobApplicationDto | null>(null);
+  const [confirming, setConfirming] = useState<JobApplicationDto | null>(null);
+  const applications = list.data ?? [];
+
+  const openDetails = async (application: JobApplicationDto) => {
+    let record = application;
+    try {
+      record = await service.getMyApplication(application.id);
+    } catch {
+      // The list's record is shown instead.
+    }
+    if (!mounted.current) return;
+    setShown(record);
+    sheet.open();
+  };
+
+  const withdraw = async (application: JobApplicationDto) => {
+    setConfirming(null);
+    const outcome = await withdrawal.run(() => service.withdrawMyApplication(application.id));
+    if (outcome === null) return;
+    if (outcome.ok) {
+      bar.show(tr("jobs.myApps.withdraw.success"));
+      void list.reload();
+    } else if (outcome.error instanceof ApiException) {
+      bar.show(outcome.error.message, { tone: "error" });
+    }
+  };
+
+  let body = null;
+  if (list.isLoading && applications.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: "grid", placeItems: "center", py: 6 }}>
+        <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
+      </Box>
+    );
+  } else if (RestrictedView.matches(list.error)) {
+    body = <RestrictedView error={list.error} onRetry={() => void list.reload()} />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={list.reload} label={tr("common.refresh")}>
+        {applications.length === 0 ? (
+          <Typography
+            variant="bodyMedium"
+            sx={{ mt: 10, px: 3, textAlign: "center", color: "text.secondary" }}
+          >
+            {tr("jobs.myApps.empty")}
+          </Typography>
+        ) : (
+          <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, p: 2 }}>
+            {applications.map((application) => (
+              <li key={application.id}>
+                <ApplicationCard
+                  application={application}
+                  onOpen={() => void openDetails(application)}
+                  onWithdraw={canWithdraw(application.status) ? () => setConfirming(application) : undefined}
+                />
+              </li>
+            ))}
+          </Stack>
+        )}
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <TopBar title={tr("jobs.myApplications")} />
+      <PageBody>{body}</PageBody>
+      <ApplicationSheet state={sheet} application={shown} />
+      <Dialog open={confirming !== null} onClose={() => setConfirming(null)}>
+        <DialogTitle>{tr("jobs.myApps.withdraw.confirmTitle")}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{tr("jobs.myApps.withdraw.confirmBody")}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setConfirming(null)}>{tr("common.cancel")}</Button>
+          <Button variant="contained" onClick={() => confirming && void withdraw(confirming)}>
+            {tr("jobs.myApps.withdraw.button")}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
+
+type ApplicationCardProps = { application: JobApplicationDto; onOpen: () => void; onWithdraw?: () => void };
+
+function ApplicationCard({ application: a, onOpen, onWithdraw }: ApplicationCardProps) {
+  const tr = useTr();
+  const colour = statusColours[a.status];
+  const sentAt = a.createdAt.toLocal();
+  const logo = httpAddress(a.jobCompanyLogo)?.href;
+  const icon = <WorkOutline aria-hidden sx={{ color: colour }} />;
+  return (
+    <Box
+      sx={{
+        borderRadius: 4,
+        border: 1,
+        borderColor: "outline",
+        bgcolor: "background.paper",
+        overflow: "hidden",
+      }}
+    >
+      <ButtonBase onClick={onOpen} sx={{ display: "block", width: "100%", textAlign: "start", p: 1.75 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+          <Box
+            sx={{
+              width: 44,
+              height: 44,
+              flexShrink: 0,
+              borderRadius: 3,
+              overflow: "hidden",
+              display: "grid",
+              placeItems: "center",
+              bgcolor: alpha(colour, 0.12),
+            }}
+          >
+            {logo ? <NetworkImage src={logo} alt="" fallback={icon} sx={{ width: 44, height: 44 }} /> : icon}
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="titleSmall" component="h2" noWrap sx={{ fontWeight: 800 }}>
+              {a.jobTitle || tr("jobs.myApps.card.fallback", { id: a.jobListingId })}
+            </Typography>
+            {a.jobCompany && (
+              <Typography variant="bodySmall" noWrap sx={{ color: "text.secondary" }}>
+                {a.jobCompany}
+              </Typography>
+            )}
+          </Box>
+          <StatusPill status={a.status} />
+        </Box>
+        <Typography variant="labelSmall" sx={{ display: "block", mt: 1, color: "text.secondary" }}>
+          {tr("jobs.myApps.sentAt", { date: `${FrenchDates.medium(sentAt)} ${FrenchDates.time(sentAt)}` })}
+        </Typography>
+        {a.adminNotes && (
+          <Box sx={{ mt: 1, p: 1.25, borderRadius: 2, bgcolor: "fill" }}>
+            <Typography variant="bodySmall" sx={{ overflowWrap: "anywhere" }}>
+              {tr("jobs.myApps.adminNote", { note: a.adminNotes })}
+            </Typography>
+          </Box>
+        )}
+      </ButtonBase>
+      {onWithdraw && (
+        <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, pb: 1 }}>
+          <Button startIcon={<Close sx={{ fontSize: 18 }} />} onClick={onWithdraw} sx={{ color: dangerRed }}>
+            {tr("jobs.myApps.withdraw.button")}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}
