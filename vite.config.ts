@@ -1,15 +1,32 @@
 /// <reference types="vitest/config" />
+import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { moduleMapPlugin } from "./scripts/moduleMapPlugin";
+import { trimBuild } from "./scripts/trimBuild";
 
 // The dev and preview servers forward the API to the sandbox (npm start, end-to-end tests).
 const sandboxPort = process.env.SANDBOX_PORT ?? "8787";
 const apiProxy = { "/api/v1": { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: true } };
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
+  // react-router's package resolves to its development build under every condition but its own path.
+  resolve:
+    command === "build"
+      ? {
+          alias: [
+            {
+              find: /^react-router$/,
+              replacement: path.resolve("node_modules/react-router/dist/production/index.mjs"),
+            },
+          ],
+        }
+      : {},
   plugins: [
     react(),
+    moduleMapPlugin(),
+    trimBuild(),
     // One service worker (src/sw.ts) for the offline shell, the image cache and push messages: two
     // workers cannot share the root scope. The app registers it itself (src/core/platform/serviceWorker.ts).
     VitePWA({
@@ -53,4 +70,4 @@ export default defineConfig({
       { extends: true, test: { name: "sandbox", environment: "node", include: ["sandbox/**/*.test.ts"] } },
     ],
   },
-});
+}));

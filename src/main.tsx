@@ -1,7 +1,9 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { LazyHome } from "./app/LazyHome";
 import { QuilvoApp } from "./app/QuilvoApp";
-import { createHomeServices, wireSession } from "./app/start";
+import { wireSession } from "./app/start";
+import { loadLanguage } from "./core/l10n/AppLocalizations";
 import { ApiClient } from "./core/network/ApiClient";
 import { lockPortrait } from "./core/platform/orientation";
 import type { PushMessage } from "./core/platform/push";
@@ -10,7 +12,6 @@ import { AppRouter } from "./core/router/AppRouter";
 import { Prefs } from "./core/storage/Prefs";
 import { Broadcast } from "./core/utils/Broadcast";
 import { AuthProvider } from "./providers/AuthProvider";
-import { HomeProvider } from "./providers/HomeProvider";
 import { SettingsProvider } from "./providers/SettingsProvider";
 import { AppScopeProvider } from "./providers/scope";
 import { AuthService } from "./services/AuthService";
@@ -26,6 +27,8 @@ async function main(): Promise<void> {
 
   const settings = new SettingsProvider({ themeMode: "dark", locale: "fr" });
   await settings.load();
+  // The saved language's texts are there for the first frame; offline without them, French shows.
+  await loadLanguage(settings.locale).catch(() => undefined);
   const apiClient = ApiClient.instance;
 
   const auth = new AuthProvider(new AuthService(apiClient), {
@@ -39,7 +42,11 @@ async function main(): Promise<void> {
     new Broadcast<PushMessage>(),
   );
   void push.init();
-  const home = new HomeProvider(createHomeServices(apiClient, notificationService));
+  const home = new LazyHome(() =>
+    import("./app/homeScope").then((m) => m.createHome(apiClient, notificationService)),
+  );
+  // A stored session opens the dashboard as soon as it is restored: its code is fetched alongside.
+  if (Prefs.instance.getAccessToken()) void home.ready().catch(() => undefined);
 
   wireSession({ auth, home, push, apiClient });
   void auth.bootstrap();

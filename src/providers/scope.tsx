@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, use, useContext, useEffect } from "react";
 import type { ApiClient } from "../core/network/ApiClient";
 import type { PushNotificationService } from "../services/PushNotificationService";
 import type { AuthProvider } from "./AuthProvider";
@@ -6,11 +6,18 @@ import type { HomeProvider } from "./HomeProvider";
 import type { SettingsProvider } from "./SettingsProvider";
 import { useNotifier } from "./useNotifier";
 
+/** The dashboard holder while its code may still be on its way. */
+export type HomeSlot = {
+  readonly current: HomeProvider | null;
+  /** The holder, its code fetched once; the same promise on every call until it settles. */
+  ready(): Promise<HomeProvider>;
+};
+
 /** The long-lived objects made once by main and shared with every screen. */
 export type AppScope = {
   apiClient: ApiClient;
   settings: SettingsProvider;
-  home: HomeProvider;
+  home: HomeProvider | HomeSlot;
   auth: AuthProvider;
   push: PushNotificationService;
 };
@@ -47,7 +54,27 @@ export function usePush(): PushNotificationService {
   return useScope().push;
 }
 
-/** The dashboard data; the caller redraws on every change. */
+/** The dashboard data; the caller redraws on every change (and waits, suspended, for its code). */
 export function useHome(): HomeProvider {
-  return useNotifier(useScope().home);
+  const home = useScope().home;
+  return useNotifier("ready" in home ? (home.current ?? use(home.ready())) : home);
+}
+
+/** Fetches the dashboard's code while the browser is idle, for a page that signs in. */
+export function usePrefetchHome(): void {
+  const home = useScope().home;
+  useEffect(() => {
+    if (!("ready" in home) || home.current) return;
+    return whenIdle(() => void home.ready().catch(() => undefined));
+  }, [home]);
+}
+
+/** Runs `task` once the browser has nothing else to do; the returned function cancels it. */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(task, { timeout: 2_000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
 }

@@ -1,6 +1,6 @@
 import { ThemeProvider } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { createHomeServices } from "../app/start";
+import { createHomeServices } from "../app/homeScope";
 import { L10nProvider } from "../core/l10n/L10nContext";
 import type { ApiClient } from "../core/network/ApiClient";
 import { PushMessagingDouble } from "../core/platform/doubles/pushMessagingDouble";
@@ -17,7 +17,11 @@ import { PushNotificationService } from "../services/PushNotificationService";
  * The app's shared objects over one client, with a push double. The data holder is not wired to the
  * session: no dashboard loads unless a test asks for it.
  */
-export function testScope(apiClient: ApiClient, settings: SettingsProvider, auth: AuthProvider): AppScope {
+export function testScope(
+  apiClient: ApiClient,
+  settings: SettingsProvider,
+  auth: AuthProvider,
+): AppScope & { home: HomeProvider } {
   const notifications = new NotificationService(apiClient);
   const push = new PushNotificationService(notifications, new Broadcast(), new Broadcast(), {
     messaging: new PushMessagingDouble(),

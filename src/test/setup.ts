@@ -2,6 +2,13 @@ import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { loadLanguage } from "../core/l10n/AppLocalizations";
+import { loadMessageBarView } from "../widgets/MessageBar";
+
+// The app fetches the English table when it is chosen; screen tests draw either language at once.
+await loadLanguage("en");
+// The message bar's drawing is fetched when idle in the app; here it is there before the first message.
+await loadMessageBarView();
 
 // Lazy screens and MUI trees take longer than the 1 s default to appear when the machine is busy.
 configure({ asyncUtilTimeout: 5_000 });

@@ -1,6 +1,14 @@
-import { Snackbar, SnackbarContent } from "@mui/material";
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
-import { dangerRed, onColor, pendingAmber } from "../core/theme/colors";
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from "react";
+import { whenIdle } from "../providers/scope";
 
 /** "error": a failure; "warning": a choice is missing; "default": anything else, success included. */
 export type MessageTone = "error" | "warning" | "default";
@@ -11,12 +19,15 @@ export type MessageBar = { show(text: string, options?: MessageBarOptions): void
 
 const DEFAULT_DURATION_MS = 4000;
 
-const toneColours: Record<MessageTone, { bgcolor: string; color: string } | null> = {
-  error: { bgcolor: dangerRed, color: onColor },
-  // Dark ink: white on this amber is too faint to read.
-  warning: { bgcolor: pendingAmber, color: "#1F1F1F" },
-  default: null,
-};
+// The bar's drawing (the toolkit's snackbar and its transitions) is not needed for the first frame.
+// Once fetched it is drawn directly, so no message ever waits on a suspended tree.
+let loadedView: typeof import("./MessageBarView").MessageBarView | null = null;
+export const loadMessageBarView = () =>
+  import("./MessageBarView").then((m) => {
+    loadedView = m.MessageBarView;
+    return m.MessageBarView;
+  });
+const LazyMessageBarView = lazy(() => loadMessageBarView().then((view) => ({ default: view })));
 
 type Shown = { id: number; text: string; tone: MessageTone; durationMs: number };
 
@@ -48,24 +59,24 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, [shown]);
 
-  const colours = shown ? toneColours[shown.tone] : null;
+  // Fetched while idle, so the first message shows at once.
+  useEffect(() => whenIdle(() => void loadMessageBarView().catch(() => undefined)), []);
+
   return (
     <MessageBarContext value={api}>
       {children}
-      <Snackbar
-        key={shown?.id}
-        open={open && shown !== null}
-        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-        // Taps elsewhere on the page leave the bar alone; it goes when its time is up.
-        onClose={(_event, reason) => reason !== "clickaway" && setOpen(false)}
-      >
-        <SnackbarContent
-          role={shown?.tone === "default" ? "status" : "alert"}
-          message={shown?.text}
-          sx={{ whiteSpace: "pre-line", width: "100%", ...colours }}
-        />
-      </Snackbar>
+      {shown && <ShownBar shown={shown} open={open} onClose={() => setOpen(false)} />}
     </MessageBarContext>
+  );
+}
+
+function ShownBar(props: { shown: Shown; open: boolean; onClose: () => void }) {
+  const View = loadedView;
+  if (View) return <View {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyMessageBarView {...props} />
+    </Suspense>
   );
 }
 

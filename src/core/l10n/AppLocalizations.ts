@@ -1,4 +1,3 @@
-import { en } from "./en";
 import { fr, type TrKey } from "./fr";
 
 export type TrParams = Record<string, string | number>;
@@ -7,9 +6,27 @@ type Table = Readonly<Record<string, string>>;
 
 export const supportedLocales = ["fr", "en"] as const;
 
-/** English for "en"; French, the first language, for every other code. */
+// French is the fallback of every text, so it is always here; other tables are fetched when chosen.
+const loadedTables = new Map<string, Table>([["fr", fr]]);
+const tableLoaders: Readonly<Record<string, () => Promise<Table>>> = {
+  en: () => import("./en").then((m) => m.en),
+};
+
+/** Whether `tr` in `languageCode` gives its own texts now: French, any code without a table, a fetched one. */
+export function isLanguageLoaded(languageCode: string): boolean {
+  return loadedTables.has(languageCode) || !(languageCode in tableLoaders);
+}
+
+/** Fetches the table of `languageCode` once; French and codes without a table of their own need nothing. */
+export async function loadLanguage(languageCode: string): Promise<void> {
+  if (isLanguageLoaded(languageCode)) return;
+  const load = tableLoaders[languageCode];
+  if (load) loadedTables.set(languageCode, await load());
+}
+
+/** English for "en" once fetched; French, the first language, for every other code. */
 function tableFor(languageCode: string): Table {
-  return languageCode === "en" ? en : fr;
+  return loadedTables.get(languageCode) ?? fr;
 }
 
 /**

@@ -136,7 +136,7 @@ it.each([
 ])("opens the stock error page for %s, whose Home button goes to /", async (path, error) => {
   const user = userEvent.setup();
   const navigator = renderRouter(path);
-  expect(screen.getByRole("heading", { name: "Page Not Found" })).toBeInTheDocument();
+  expect(await screen.findByRole("heading", { name: "Page Not Found" })).toBeInTheDocument();
   expect(screen.getByText(error)).toBeInTheDocument();
   expect(screen.queryByRole("button", { name: "Retour" })).toBeNull();
   await user.click(screen.getByRole("button", { name: "Home" }));

@@ -21,10 +21,13 @@ import {
 import { useTr } from "../l10n/L10nContext";
 import { NavigatorContext, PageContext, usePageExtra } from "./context";
 import { browserHistory, type HistoryPort } from "./history";
+import { lazyView } from "./lazyView";
 import { type AuthStatusSource, Navigator, type PageEntry } from "./Navigator";
 import { appRoutes } from "./routes";
 import { type RouteMatch, type RouteRow, RouteTable, routeInput } from "./routeTable";
-import { StockErrorPage } from "./StockErrorPage";
+
+// Rarely shown: its toolkit parts stay out of the first page's script.
+const StockErrorPage = lazyView(() => import("./StockErrorPage").then((m) => m.StockErrorPage));
 
 /** The app's router: the page stack, its guard and the route table. Made once, at start-up. */
 export class AppRouter {
@@ -147,7 +150,12 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failure: st
 
   override render(): ReactNode {
     const { failure } = this.state;
-    return failure === null ? this.props.children : <StockErrorPage error={failure} />;
+    if (failure === null) return this.props.children;
+    return (
+      <Suspense fallback={null}>
+        <StockErrorPage error={failure} />
+      </Suspense>
+    );
   }
 }
 

@@ -1,0 +1,47 @@
+import type { HomeProvider } from "../providers/HomeProvider";
+import type { HomeSlot } from "../providers/scope";
+
+/**
+ * The dashboard holder whose code (every area service and record) comes with the signed-in shell,
+ * not with the entry pages. It is fetched ahead (at start with a stored session, else while the
+ * sign-in pages are idle), so the first load still starts the moment the session opens.
+ */
+export class LazyHome implements HomeSlot {
+  private holder: HomeProvider | null = null;
+  private fetching: Promise<HomeProvider> | null = null;
+  // A reset while the code is on its way cancels the load that was waiting for it.
+  private generation = 0;
+
+  constructor(private readonly make: () => Promise<HomeProvider>) {}
+
+  get current(): HomeProvider | null {
+    return this.holder;
+  }
+
+  ready(): Promise<HomeProvider> {
+    this.fetching ??= this.make().then(
+      (home) => {
+        this.holder = home;
+        return home;
+      },
+      (error: unknown) => {
+        // A failed fetch (offline) is tried again on the next ask.
+        this.fetching = null;
+        throw error;
+      },
+    );
+    return this.fetching;
+  }
+
+  async loadAll(): Promise<void> {
+    if (this.holder) return this.holder.loadAll();
+    const generation = this.generation;
+    const home = await this.ready();
+    if (generation === this.generation) await home.loadAll();
+  }
+
+  reset(): void {
+    this.generation += 1;
+    this.holder?.reset();
+  }
+}

@@ -1,0 +1,70 @@
+import { Snackbar, SnackbarContent } from "@mui/material";
+import { useLayoutEffect, useState } from "react";
+import { dangerRed, onColor, pendingAmber } from "../core/theme/colors";
+import type { MessageTone } from "./MessageBar";
+
+const toneColours: Record<MessageTone, { bgcolor: string; color: string } | null> = {
+  error: { bgcolor: dangerRed, color: onColor },
+  // Dark ink: white on this amber is too faint to read.
+  warning: { bgcolor: pendingAmber, color: "#1F1F1F" },
+  default: null,
+};
+
+/** The gap the bar keeps from the screen's bottom edge and from a control it stays above. */
+const GAP_PX = 8;
+/** How high up the screen a control may sit and still push the bar up; the bar never climbs past it. */
+const BOTTOM_BAND = 0.45;
+
+// What a user may tap next: the bar never sits on top of it.
+const controls =
+  'button, a[href], input, select, textarea, [role="button"], [role="tab"], [data-message-bar-clear]';
+
+/**
+ * The distance from the bottom edge at which the bar leaves every visible control of the shown page
+ * uncovered: above the lowest controls in the bottom part of the screen (a tab bar, a list's add
+ * button, a form's main button in view), else at the edge.
+ */
+export function clearBottomOffset(doc: Document = document): number {
+  const height = doc.defaultView?.innerHeight ?? 0;
+  let highestTop = height;
+  for (const element of doc.querySelectorAll<HTMLElement>(controls)) {
+    if (element.closest("[inert], [aria-hidden='true'], .MuiSnackbar-root")) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= height) continue;
+    if (box.top < height * (1 - BOTTOM_BAND)) continue;
+    highestTop = Math.min(highestTop, box.top);
+  }
+  return height - highestTop + GAP_PX;
+}
+
+type Shown = { id: number; text: string; tone: MessageTone };
+
+type MessageBarViewProps = { shown: Shown; open: boolean; onClose: () => void };
+
+export function MessageBarView({ shown, open, onClose }: MessageBarViewProps) {
+  const [bottom, setBottom] = useState(GAP_PX);
+  useLayoutEffect(() => {
+    if (!open) return;
+    const place = () => setBottom(clearBottomOffset());
+    place();
+    // The keyboard or a rotation moves the controls: the bar follows.
+    window.addEventListener("resize", place);
+    return () => window.removeEventListener("resize", place);
+  }, [open]);
+  return (
+    <Snackbar
+      key={shown.id}
+      open={open}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      // Taps elsewhere on the page leave the bar alone; it goes when its time is up.
+      onClose={(_event, reason) => reason !== "clickaway" && onClose()}
+      sx={{ bottom: { xs: bottom, sm: bottom } }}
+    >
+      <SnackbarContent
+        role={shown.tone === "default" ? "status" : "alert"}
+        message={shown.text}
+        sx={{ whiteSpace: "pre-line", width: "100%", ...toneColours[shown.tone] }}
+      />
+    </Snackbar>
+  );
+}
