@@ -8,10 +8,12 @@ import { CapitalisationContractDto, CapitalisationProductDto } from "../../model
 import { CryptoProductDto } from "../../models/crypto";
 import { HedgeFundCompanyDto } from "../../models/hedgeFund";
 import { JobListingDto } from "../../models/jobListing";
-import { NewsArticleDto } from "../../models/news";
 import { MutualFundDto } from "../../models/mutualFund";
+import { NewsArticleDto } from "../../models/news";
 import { UserProfileDto } from "../../models/profile";
 import { StockDto } from "../../models/stocks";
+import { SupportTicketDto } from "../../models/supportTicket";
+import { TrainingDto } from "../../models/training";
 import { VipTierDto } from "../../models/vip";
 import { TransactionDto } from "../../models/wallet";
 import { lazyView } from "./lazyView";
@@ -82,8 +84,12 @@ const BondsListView = lazyView(() => import("../../views/invest/BondsListView").
 const MyBondInvestmentsView = lazyView(() =>
   import("../../views/invest/MyBondInvestmentsView").then((m) => m.MyBondInvestmentsView),
 );
-const BondDetailView = lazyView(() => import("../../views/invest/BondDetailView").then((m) => m.BondDetailView));
-const StocksListView = lazyView(() => import("../../views/invest/StocksListView").then((m) => m.StocksListView));
+const BondDetailView = lazyView(() =>
+  import("../../views/invest/BondDetailView").then((m) => m.BondDetailView),
+);
+const StocksListView = lazyView(() =>
+  import("../../views/invest/StocksListView").then((m) => m.StocksListView),
+);
 const StockDetailView = lazyView(() =>
   import("../../views/invest/StockDetailView").then((m) => m.StockDetailView),
 );
@@ -95,7 +101,9 @@ const BrvmListView = lazyView(() => import("../../views/brvm/BrvmListView").then
 const MyBrvmInvestmentsView = lazyView(() =>
   import("../../views/brvm/MyBrvmInvestmentsView").then((m) => m.MyBrvmInvestmentsView),
 );
-const BrvmDetailView = lazyView(() => import("../../views/brvm/BrvmDetailView").then((m) => m.BrvmDetailView));
+const BrvmDetailView = lazyView(() =>
+  import("../../views/brvm/BrvmDetailView").then((m) => m.BrvmDetailView),
+);
 const NotificationsView = lazyView(() =>
   import("../../views/notifications/NotificationsView").then((m) => m.NotificationsView),
 );
@@ -123,14 +131,18 @@ const CompanyDetailView = lazyView(() =>
   import("../../views/companies/CompanyDetailView").then((m) => m.CompanyDetailView),
 );
 
-const BourseListView = lazyView(() => import("../../views/bourse/BourseListView").then((m) => m.BourseListView));
+const BourseListView = lazyView(() =>
+  import("../../views/bourse/BourseListView").then((m) => m.BourseListView),
+);
 const BourseDetailView = lazyView(() =>
   import("../../views/bourse/BourseDetailView").then((m) => m.BourseDetailView),
 );
 const BourseSubscriptionDetailView = lazyView(() =>
   import("../../views/bourse/BourseSubscriptionDetailView").then((m) => m.BourseSubscriptionDetailView),
 );
-const CryptoListView = lazyView(() => import("../../views/crypto/CryptoListView").then((m) => m.CryptoListView));
+const CryptoListView = lazyView(() =>
+  import("../../views/crypto/CryptoListView").then((m) => m.CryptoListView),
+);
 const CryptoDetailView = lazyView(() =>
   import("../../views/crypto/CryptoDetailView").then((m) => m.CryptoDetailView),
 );
@@ -138,7 +150,9 @@ const CryptoSubscriptionDetailView = lazyView(() =>
   import("../../views/crypto/CryptoSubscriptionDetailView").then((m) => m.CryptoSubscriptionDetailView),
 );
 const HedgeListView = lazyView(() => import("../../views/hedge/HedgeListView").then((m) => m.HedgeListView));
-const HedgeDetailView = lazyView(() => import("../../views/hedge/HedgeDetailView").then((m) => m.HedgeDetailView));
+const HedgeDetailView = lazyView(() =>
+  import("../../views/hedge/HedgeDetailView").then((m) => m.HedgeDetailView),
+);
 const HedgeSubscriptionDetailView = lazyView(() =>
   import("../../views/hedge/HedgeSubscriptionDetailView").then((m) => m.HedgeSubscriptionDetailView),
 );
@@ -147,7 +161,9 @@ const MutualFundListView = lazyView(() =>
   import("../../views/mutual_funds/MutualFundListView").then((m) => m.MutualFundListView),
 );
 const MyMutualFundSubscriptionsView = lazyView(() =>
-  import("../../views/mutual_funds/MyMutualFundSubscriptionsView").then((m) => m.MyMutualFundSubscriptionsView),
+  import("../../views/mutual_funds/MyMutualFundSubscriptionsView").then(
+    (m) => m.MyMutualFundSubscriptionsView,
+  ),
 );
 const MutualFundDetailView = lazyView(() =>
   import("../../views/mutual_funds/MutualFundDetailView").then((m) => m.MutualFundDetailView),
@@ -159,6 +175,20 @@ const VipDetailView = lazyView(() => import("../../views/vips/VipDetailView").th
  * opens a subscription whose id could not be read.
  */
 const subscriptionIdOf = (r: RouteInput): number | null => (/^\d+$/.test(r.text("id")) ? r.int("id") : null);
+
+const ForumView = lazyView(() => import("../../views/forum/ForumView").then((m) => m.ForumView));
+const SupportView = lazyView(() => import("../../views/support/SupportView").then((m) => m.SupportView));
+const NewTicketView = lazyView(() =>
+  import("../../views/support/NewTicketView").then((m) => m.NewTicketView),
+);
+const TicketChatView = lazyView(() =>
+  import("../../views/support/TicketChatView").then((m) => m.TicketChatView),
+);
+const FaqView = lazyView(() => import("../../views/faq/FaqView").then((m) => m.FaqView));
+const GuideView = lazyView(() => import("../../views/guide/GuideView").then((m) => m.GuideView));
+const TrainingDetailView = lazyView(() =>
+  import("../../views/guide/TrainingDetailView").then((m) => m.TrainingDetailView),
+);
 
 /**
  * Handed over with "/beneficiaries" to stack the beneficiary form over the list: the form has no path
@@ -207,7 +237,8 @@ export const appRoutes: readonly RouteRow[] = [
   { path: "/transactions", build: () => <TransactionsHistoryView /> },
   {
     path: "/transactions/:ref",
-    build: (r) => r.required(TransactionDto, (transaction) => <TransactionDetailView transaction={transaction} />),
+    build: (r) =>
+      r.required(TransactionDto, (transaction) => <TransactionDetailView transaction={transaction} />),
   },
   { path: "/vips", build: () => <VipsListView /> },
   { path: "/vips/:id", build: (r) => r.required(VipTierDto, (tier) => <VipDetailView tier={tier} />) },
@@ -311,10 +342,29 @@ export const appRoutes: readonly RouteRow[] = [
       return form ? <BeneficiaryFormView existing={form.existing} /> : <BeneficiariesView />;
     },
   },
-  { path: "/forum" },
+  { path: "/forum", build: () => <ForumView /> },
   { path: "/affiliations", build: () => <AffiliationsView /> },
-  { path: "/guide", children: [{ path: ":slug" }] },
+  {
+    path: "/guide",
+    build: () => <GuideView />,
+    children: [
+      {
+        path: ":slug",
+        build: (r) => <TrainingDetailView slug={r.text("slug")} initialTraining={r.optional(TrainingDto)} />,
+      },
+    ],
+  },
   { path: "/cgu", build: () => <CguView /> },
-  { path: "/faq" },
-  { path: "/support", children: [{ path: "new" }, { path: ":id" }] },
+  { path: "/faq", build: () => <FaqView /> },
+  {
+    path: "/support",
+    build: () => <SupportView />,
+    children: [
+      { path: "new", build: () => <NewTicketView /> },
+      {
+        path: ":id",
+        build: (r) => <TicketChatView ticketId={r.int("id")} initialTicket={r.optional(SupportTicketDto)} />,
+      },
+    ],
+  },
 ];

@@ -14,7 +14,7 @@ export type TabBodyName = "HomeContent" | "CompaniesView" | "InvestMainView" | "
  * A slot whose body is null stays an empty scroll area.
  */
 export const tabBodies: Readonly<Record<TabBodyName, TabBody | null>> = {
-  HomeContent: null,
+  HomeContent: lazyView(() => import("../home/HomeContent").then((m) => m.HomeContent)),
   CompaniesView: lazyView(() => import("../companies/CompaniesView").then((m) => m.CompaniesView)),
   InvestMainView: lazyView(() => import("../invest/InvestMainView").then((m) => m.InvestMainView)),
   JobsView: lazyView(() => import("../jobs/JobsView").then((m) => m.JobsView)),

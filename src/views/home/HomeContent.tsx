@@ -1,0 +1,86 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import TrendingUpRounded from "@mui/icons-material/TrendingUpRounded";
+import { Box, CircularProgress } from "@mui/material";
+import { useTr } from "../../core/l10n/L10nContext";
+import { useNavigator } from "../../core/router/context";
+import { paths } from "../../core/router/paths";
+import { WalletSnapshot } from "../../data/mockHome";
+import { useHome } from "../../providers/scope";
+import { AppButton } from "../../widgets/AppButton";
+import { useIsOnScreen } from "../../widgets/home/useIsOnScreen";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { WalletCard } from "../../widgets/WalletCard";
+import { useMainShell } from "../main_shell/useMainShell";
+import { MarketTrendsSection } from "./components/MarketTrendsSection";
+import { NewsSection } from "./components/NewsSection";
+import { QuickActionsSection } from "./components/QuickActionsSection";
+import { VipSection } from "./components/VipSection";
+
+const HOME_TAB = 0;
+
+/** The dashboard of tab 0: every section reads the shared data holder; nothing is requested here. */
+export function HomeContent() {
+  const tr = useTr();
+  const home = useHome();
+  const shell = useMainShell();
+  const isOnScreen = useIsOnScreen();
+  // The carousels rest while another tab, a page over the shell or the background hides them.
+  const isShown = isOnScreen && (shell.index === null || shell.index === HOME_TAB);
+
+  return (
+    <PullToRefresh onRefresh={() => home.loadAll()} label={tr("common.refresh")}>
+      <Box sx={{ py: 2, display: "flex", flexDirection: "column", gap: 3 }}>
+        <Box sx={{ px: 2, display: "flex", flexDirection: "column", gap: 2 }}>
+          <HomeWalletCard />
+          <PrimaryActions />
+        </Box>
+        <VipSection isShown={isShown} />
+        <QuickActionsSection />
+        <MarketTrendsSection />
+        <NewsSection isShown={isShown} />
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+/** The wallet card, with a small spinner at its corner while the first wallet load runs. */
+function HomeWalletCard() {
+  const tr = useTr();
+  const home = useHome();
+  const snapshot = new WalletSnapshot(home.availableBalance, home.portfolioBalance, home.currency);
+  return (
+    <Box sx={{ position: "relative" }}>
+      <WalletCard snapshot={snapshot} />
+      {home.walletsLoading && home.wallets.length === 0 && (
+        <CircularProgress
+          size={16}
+          aria-label={tr("common.loading")}
+          sx={{ position: "absolute", top: 12, right: 52 }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function PrimaryActions() {
+  const tr = useTr();
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ display: "flex", gap: 1.5 }}>
+      <Box sx={{ flex: "1 1 0", minWidth: 0 }}>
+        <AppButton
+          label={tr("home.actions.deposit")}
+          icon={<AddRounded />}
+          onClick={() => void navigator.push(paths.deposit)}
+        />
+      </Box>
+      <Box sx={{ flex: "1 1 0", minWidth: 0 }}>
+        <AppButton
+          label={tr("home.actions.invest")}
+          icon={<TrendingUpRounded />}
+          onClick={() => void navigator.push(paths.invest)}
+        />
+      </Box>
+    </Box>
+  );
+}

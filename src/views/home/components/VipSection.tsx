@@ -1,0 +1,86 @@
+import { alpha, Box, Typography } from "@mui/material";
+import { useTr } from "../../../core/l10n/L10nContext";
+import { useNavigator } from "../../../core/router/context";
+import { paths } from "../../../core/router/paths";
+import { vipPackFromApi } from "../../../data/vipPackFromApi";
+import type { VipTierDto } from "../../../models/vip";
+import { useHome } from "../../../providers/scope";
+import { SectionHeader } from "../../../widgets/SectionHeader";
+import { VipCard } from "../../../widgets/VipCard";
+import { AutoScrollList } from "./AutoScrollList";
+import { SectionEmpty, SectionLoading } from "./SectionPlaceholders";
+
+const HEIGHT = 200;
+
+/** The VIP tiers as a carousel; the user's active tier is dimmed and cannot be opened. */
+export function VipSection({ isShown }: { isShown: boolean }) {
+  const tr = useTr();
+  const navigator = useNavigator();
+  const { vips, vipsLoading, vipsError, activeVipTier } = useHome();
+
+  let body = null;
+  if (vipsLoading && vips.length === 0) body = <SectionLoading height={HEIGHT} />;
+  else if (vips.length === 0)
+    body = <SectionEmpty height={HEIGHT} message={vipsError ?? tr("home.empty.vip")} />;
+  else
+    body = (
+      <AutoScrollList
+        height={HEIGHT}
+        itemExtent={220}
+        spacing={12}
+        interval={3500}
+        isShown={isShown}
+        label={tr("home.section.vip")}
+        items={vips}
+        keyOf={(tier) => tier.id}
+        renderItem={(tier: VipTierDto) =>
+          activeVipTier !== null && activeVipTier.id === tier.id ? (
+            <ActiveTier tier={tier} />
+          ) : (
+            <VipCard
+              pack={vipPackFromApi(tier)}
+              width={250}
+              onTap={() => void navigator.push(paths.vipDetail(tier.id), tier)}
+            />
+          )
+        }
+      />
+    );
+
+  return (
+    <Box component="section">
+      <SectionHeader
+        title={tr("home.section.vip")}
+        actionLabel={tr("home.seeMore")}
+        onAction={() => void navigator.push(paths.vips)}
+      />
+      <Box sx={{ mt: 1 }}>{body}</Box>
+    </Box>
+  );
+}
+
+/** The tier the user holds: dimmed, deaf to touches, with the badge "Actif". */
+function ActiveTier({ tier }: { tier: VipTierDto }) {
+  return (
+    <Box sx={{ position: "relative", height: "100%" }}>
+      <Box sx={{ opacity: 0.55, pointerEvents: "none", height: "100%" }}>
+        <VipCard pack={vipPackFromApi(tier)} width={250} />
+      </Box>
+      <Box
+        sx={{
+          position: "absolute",
+          top: 10,
+          right: 10,
+          bgcolor: alpha("#000000", 0.65),
+          borderRadius: 999,
+          px: 1.25,
+          py: 0.25,
+        }}
+      >
+        <Typography component="span" sx={{ color: "#FFFFFF", fontWeight: 700, fontSize: 12 }}>
+          Actif
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

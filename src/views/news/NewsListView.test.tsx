@@ -1,0 +1,139 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
+import { NewsArticleDto } from "../../models/news";
+import { API, useMswServer } from "../../test/msw/server";
+import { openHomeScreen, settle } from "../home/components/screenTestKit";
+
+const articleJson = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  slug: `article-${id}`,
+  title: `Article ${id}`,
+  excerpt: `Résumé ${id}`,
+  tags: ["Marchés"],
+  published_at: new Date(Date.now() - 5 * 60_000).toISOString(),
+  ...extra,
+});
+
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => articleJson(from + i));
+
+function pageScroller(): HTMLElement {
+  let scroller: HTMLElement | null = screen.getByRole("list").parentElement;
+  while (scroller && getComputedStyle(scroller).overflowY !== "auto") scroller = scroller.parentElement;
+  if (!scroller) throw new Error("no scroll area");
+  return scroller;
+}
+
+/** Scrolls the page layer to its end; jsdom has no layout, so the sizes are set by hand. */
+function scrollToEnd() {
+  const scroller = pageScroller();
+  Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 2000 });
+  Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 740 });
+  scroller.scrollTop = 1100;
+  fireEvent.scroll(scroller);
+}
+
+describe("NewsListView", () => {
+  const server = useMswServer();
+
+  const serve = (pages: Record<number, unknown[]>, asked: string[]) =>
+    server.use(
+      http.get(`${API}/news`, ({ request }) => {
+        const url = new URL(request.url);
+        asked.push(url.search);
+        const skip = Number(url.searchParams.get("skip"));
+        return HttpResponse.json({ items: pages[skip] ?? [], total: 99 });
+      }),
+    );
+
+  it("loads pages of 20 by skip when the end comes within 240 px, and stops after a short page", async () => {
+    const asked: string[] = [];
+    serve({ 0: page(1, 20), 20: page(21, 19) }, asked);
+    await openHomeScreen(server, "/news");
+    expect(await screen.findByText("Article 20")).toBeInTheDocument();
+    expect(asked).toEqual(["?limit=20&skip=0"]);
+    expect(screen.getAllByRole("listitem")).toHaveLength(21);
+
+    scrollToEnd();
+    expect(await screen.findByText("Article 39")).toBeInTheDocument();
+    expect(asked).toEqual(["?limit=20&skip=0", "?limit=20&skip=20"]);
+    expect(screen.getAllByRole("listitem")).toHaveLength(39);
+    scrollToEnd();
+    await settle();
+    expect(asked).toHaveLength(2);
+  });
+
+  it("shows the dashboard's articles without a request until a pull empties the list and loads from 0", async () => {
+    const asked: string[] = [];
+    serve({ 0: page(100, 3) }, asked);
+    const seeded = page(1, 8).map((json) => NewsArticleDto.fromJson(json));
+    const { navigator } = await openHomeScreen(server, "/news", {
+      prepare: async (home) => {
+        server.use(
+          http.get(`${API}/news`, () => HttpResponse.json({ items: page(1, 8) })),
+          http.all(`${API}/*`, () => HttpResponse.json({ detail: "absent" }, { status: 404 })),
+        );
+        await home.loadAll();
+        expect(home.news.map((a) => a.id)).toEqual(seeded.map((a) => a.id));
+      },
+    });
+    serve({ 0: page(100, 3) }, asked);
+    expect(screen.getByText("Article 8")).toBeInTheDocument();
+    expect(screen.getAllByRole("listitem")).toHaveLength(8);
+    scrollToEnd();
+    await settle();
+    expect(asked).toEqual([]);
+
+    await userEventPull();
+    expect(await screen.findByText("Article 102")).toBeInTheDocument();
+    expect(screen.queryByText("Article 8")).toBeNull();
+    expect(asked).toEqual(["?limit=20&skip=0"]);
+
+    fireEvent.click(screen.getByRole("button", { name: /Article 101/ }));
+    await waitFor(() => expect(navigator.top.location.pathname).toBe("/news/article-101"));
+    expect(navigator.top.extra).toBeInstanceOf(NewsArticleDto);
+  });
+
+  it("keeps the articles and the loading row when a further page fails, and asks again on the next scroll", async () => {
+    const asked: string[] = [];
+    serve({ 0: page(1, 20) }, asked);
+    await openHomeScreen(server, "/news");
+    await screen.findByText("Article 20");
+    server.use(
+      http.get(`${API}/news`, () => HttpResponse.json({ detail: "Panne" }, { status: 500 }), { once: true }),
+    );
+    scrollToEnd();
+    await settle();
+    expect(screen.getByText("Article 20")).toBeInTheDocument();
+    expect(
+      within(screen.getAllByRole("listitem").at(-1) as HTMLElement).getByRole("progressbar"),
+    ).toBeInTheDocument();
+    scrollToEnd();
+    await settle();
+    expect(asked.at(-1)).toBe("?limit=20&skip=20");
+  });
+
+  it.each([
+    ["an empty first page", () => HttpResponse.json({ items: [] }), "Aucune actualité."],
+    [
+      "a failed first page",
+      () => HttpResponse.json({ detail: "Service indisponible" }, { status: 503 }),
+      "Service indisponible",
+    ],
+  ])("shows %s as a centred text", async (_name, reply, text) => {
+    server.use(http.get(`${API}/news`, reply));
+    await openHomeScreen(server, "/news");
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole("list")).toBeNull();
+  });
+});
+
+/** A pull on the list: the touch gesture of the pull-to-refresh. */
+async function userEventPull() {
+  pageScroller().scrollTop = 0;
+  const list = screen.getByRole("list");
+  fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+  await settle();
+  fireEvent.touchEnd(list);
+  await settle();
+}

@@ -1,0 +1,157 @@
+import NotificationsNoneOutlined from "@mui/icons-material/NotificationsNoneOutlined";
+import { alpha, Box, Button, Typography } from "@mui/material";
+import { type ReactNode, useId, useState } from "react";
+import { useTr } from "../../core/l10n/L10nContext";
+import type { NotificationDto } from "../../models/NotificationDto";
+import { useApiClient, useHome } from "../../providers/scope";
+import { NotificationService } from "../../services/NotificationService";
+import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
+import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { TopBar } from "../../widgets/TopBar";
+import { useMountedRef } from "../../widgets/useMountedRef";
+import { NotificationDetailSheet } from "./components/NotificationDetailSheet";
+import { NotificationTile } from "./components/NotificationTile";
+import { SwipeToDelete } from "./components/SwipeToDelete";
+
+/**
+ * The user's notifications as the dashboard holds them. Marking read and deleting are this screen's
+ * own requests, each followed by a reload of that section; their failures are silent.
+ */
+export function NotificationsView() {
+  const tr = useTr();
+  const home = useHome();
+  const apiClient = useApiClient();
+  const mounted = useMountedRef();
+  const [service] = useState(() => new NotificationService(apiClient));
+  // Swiped tiles stay hidden while their deletion runs; a failed deletion brings its tile back.
+  const [pendingDeletion, setPendingDeletion] = useState<ReadonlySet<number>>(new Set());
+  const [shown, setShown] = useState<NotificationDto | null>(null);
+  const sheet = useSheetState();
+  const sheetTitleId = useId();
+
+  const { notificationsLoading, notificationsError } = home;
+  const notifications = home.notifications.filter((n) => !pendingDeletion.has(n.id));
+  const hasUnread = notifications.some((n) => !n.isRead);
+
+  const load = () => home.refreshNotifications();
+
+  const markAllRead = async () => {
+    try {
+      await service.markAllRead();
+      if (mounted.current) await load();
+    } catch {
+      // Silent by design: the list stays as it is.
+    }
+  };
+
+  const open = async (notification: NotificationDto) => {
+    if (!notification.isRead) {
+      try {
+        await service.markRead(notification.id);
+        if (mounted.current) await load();
+      } catch {
+        // The sheet opens all the same.
+      }
+    }
+    if (!mounted.current) return;
+    setShown(notification);
+    sheet.open();
+  };
+
+  const remove = async (notification: NotificationDto) => {
+    const { id } = notification;
+    setPendingDeletion((held) => new Set(held).add(id));
+    try {
+      await service.delete(id);
+    } catch {
+      if (mounted.current)
+        setPendingDeletion((held) => {
+          const next = new Set(held);
+          next.delete(id);
+          return next;
+        });
+      return;
+    }
+    // The deleted id stays hidden, so a failed reload cannot bring the tile back.
+    if (mounted.current) await load();
+  };
+
+  let body: ReactNode;
+  if (notifications.length > 0) {
+    body = (
+      <PullToRefresh onRefresh={load} label={tr("common.refresh")}>
+        <Box
+          component="ul"
+          sx={{ listStyle: "none", m: 0, p: 2, display: "flex", flexDirection: "column", gap: 1 }}
+        >
+          {notifications.map((notification) => (
+            <Box component="li" key={`notif-${notification.id}`}>
+              <SwipeToDelete onDismissed={() => void remove(notification)}>
+                <NotificationTile notification={notification} onTap={() => void open(notification)} />
+              </SwipeToDelete>
+            </Box>
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  } else if (notificationsLoading && home.notifications.length === 0) {
+    body = <LoadingView />;
+  } else if (notificationsError != null && home.notifications.length === 0) {
+    body = <ErrorView text={String(notificationsError)} onRetry={() => void load()} retryLabel="Réessayer" />;
+  } else {
+    body = <EmptyState />;
+  }
+
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <TopBar
+        title={tr("notifications.title")}
+        actions={
+          hasUnread && (
+            <Button color="inherit" onClick={() => void markAllRead()} sx={{ flexShrink: 0 }}>
+              {tr("notifications.markAllRead")}
+            </Button>
+          )
+        }
+      />
+      <PageBody>{body}</PageBody>
+      <BottomSheet state={sheet} labelledBy={sheetTitleId}>
+        {shown && (
+          <NotificationDetailSheet notification={shown} titleId={sheetTitleId} onClose={sheet.close} />
+        )}
+      </BottomSheet>
+    </Box>
+  );
+}
+
+function EmptyState() {
+  const tr = useTr();
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        m: 4,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+      }}
+    >
+      <NotificationsNoneOutlined
+        aria-hidden
+        sx={(theme) => ({ fontSize: 64, color: alpha(theme.palette.text.primary, 0.3) })}
+      />
+      <Typography variant="titleMedium" component="p" sx={{ mt: 1.5, fontWeight: 700 }}>
+        {tr("notifications.empty")}
+      </Typography>
+      <Typography
+        variant="bodySmall"
+        sx={(theme) => ({ mt: 0.5, color: alpha(theme.palette.text.primary, 0.6) })}
+      >
+        {tr("notifications.emptyHint")}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,86 @@
+import { alpha, Box, ButtonBase, Typography } from "@mui/material";
+import type { NotificationDto } from "../../../models/NotificationDto";
+import { metaFor, tileDate } from "./notificationLook";
+
+type NotificationTileProps = { notification: NotificationDto; onTap: () => void };
+
+/** One notification in the list; an unread one is tinted, bolder and carries a dot. */
+export function NotificationTile({ notification, onTap }: NotificationTileProps) {
+  const { icon: Icon, color } = metaFor(notification.notificationType);
+  const isUnread = !notification.isRead;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={(theme) => ({
+        width: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "flex-start",
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: "12px",
+        textAlign: "left",
+        border: 1,
+        bgcolor: isUnread ? alpha(color, 0.05) : "background.paper",
+        borderColor: isUnread ? alpha(color, 0.3) : alpha(theme.palette.outline, 0.25),
+      })}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: "8px",
+          bgcolor: alpha(color, 0.15),
+          display: "grid",
+          placeItems: "center",
+        }}
+      >
+        <Icon sx={{ fontSize: 20, color }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+          <Typography
+            variant="titleSmall"
+            component="span"
+            noWrap
+            sx={{ minWidth: 0, fontWeight: isUnread ? 800 : 600 }}
+          >
+            {notification.title}
+          </Typography>
+          {isUnread && (
+            <Box
+              aria-hidden
+              sx={{ width: 8, height: 8, ml: 0.75, flexShrink: 0, borderRadius: "50%", bgcolor: color }}
+            />
+          )}
+        </Box>
+        <Typography
+          variant="bodySmall"
+          component="span"
+          sx={(theme) => ({
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+            overflowWrap: "anywhere",
+            mt: "2px",
+            color: alpha(theme.palette.text.primary, 0.75),
+          })}
+        >
+          {notification.body}
+        </Typography>
+        {notification.createdAt && (
+          <Typography
+            variant="labelSmall"
+            component="span"
+            sx={(theme) => ({ display: "block", mt: 0.5, color: alpha(theme.palette.text.primary, 0.5) })}
+          >
+            {tileDate(notification.createdAt)}
+          </Typography>
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,43 @@
+import ImageOutlined from "@mui/icons-material/ImageOutlined";
+import { Box, type SxProps, type Theme } from "@mui/material";
+import { NetworkImage } from "../NetworkImage";
+
+type CoverImageProps = { src: string; sx?: SxProps<Theme> };
+
+/**
+ * An article cover across the full width at 16:9, cropped to fill. The muted box behind it shows while
+ * the picture loads; a failed picture leaves the box with an image icon. Decorative: the title says it all.
+ */
+export function CoverImage({ src, sx }: CoverImageProps) {
+  return (
+    <Box
+      sx={{
+        position: "relative",
+        width: "100%",
+        aspectRatio: "16 / 9",
+        bgcolor: "fill",
+        overflow: "hidden",
+        ...sx,
+      }}
+    >
+      <NetworkImage
+        src={src}
+        alt=""
+        sx={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+        fallback={
+          <Box
+            sx={{
+              position: "absolute",
+              inset: 0,
+              display: "grid",
+              placeItems: "center",
+              color: "text.secondary",
+            }}
+          >
+            <ImageOutlined aria-hidden sx={{ fontSize: 36, opacity: 0.6 }} />
+          </Box>
+        }
+      />
+    </Box>
+  );
+}
