@@ -34,7 +34,11 @@ export function NotificationsView() {
   const notifications = home.notifications.filter((n) => !pendingDeletion.has(n.id));
   const hasUnread = notifications.some((n) => !n.isRead);
 
-  const load = () => home.refreshNotifications();
+  const load = async () => {
+    await home.refreshNotifications();
+    // The unread count follows a good list; its answer is not kept.
+    if (home.notificationsError == null) await service.unreadCount().catch(() => undefined);
+  };
 
   const markAllRead = async () => {
     try {
