@@ -1,5 +1,5 @@
 import { act, screen, within } from "@testing-library/react";
-import { HttpResponse, http } from "msw";
+import { HttpResponse, http, type JsonBodyType } from "msw";
 import { deferred } from "../../test/async";
 import { API, useMswServer } from "../../test/msw/server";
 import { openScreen, stackPaths } from "./components/screenTestKit";
@@ -16,7 +16,7 @@ const existing = [
 describe("CompaniesView", () => {
   const server = useMswServer();
 
-  const answer = (lists: { new: unknown; existing: unknown }) =>
+  const answer = (lists: { new: JsonBodyType | Response; existing: JsonBodyType | Response }) =>
     server.use(
       http.get(`${API}/companies`, ({ request }) => {
         const type = new URL(request.url).searchParams.get("type") as "new" | "existing";
