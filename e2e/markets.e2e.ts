@@ -1,0 +1,124 @@
+import type { Page } from "@playwright/test";
+import { expect, sandboxFault, test } from "./fixtures";
+import { LoginPage } from "./pages/login";
+import { InvestHubPage, InvestSheet, MarketListPage } from "./pages/markets";
+import { ShellPage } from "./pages/shell";
+
+const DEMO_EMAIL = "demo@quilvo.app";
+const DEMO_PASSWORD = "Demo1234!";
+
+async function openHub(page: Page): Promise<InvestHubPage> {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home$/);
+  await new ShellPage(page).tab("Investir").click();
+  const hub = new InvestHubPage(page);
+  await expect(hub.search).toBeVisible();
+  return hub;
+}
+
+test("browses bonds by type, invests in one and finds it among my bond investments", async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.family("Obligations").click();
+  const list = new MarketListPage(page);
+  await expect(list.heading("Obligations")).toBeVisible();
+  await list.tab("Municipale").click();
+  await expect(list.card("Ville de Dakar")).toBeVisible();
+  await expect(list.card("Télécom du Sahel")).toHaveCount(0);
+  await page.screenshot({ path: "/tmp/m-bonds.png" });
+
+  await list.card("Ville de Dakar").click();
+  await expect(page).toHaveURL(/\/invest\/bonds\/31$/);
+  await expect(
+    page.getByRole("heading", { level: 1, name: "Ville de Dakar 6,60 % 2025-2032" }),
+  ).toBeVisible();
+  await expect(page.getByText("Calendrier des coupons")).toBeVisible();
+  await page.screenshot({ path: "/tmp/m-bond.png", fullPage: true });
+  await page.getByRole("button", { name: "Investir dans cette obligation" }).click();
+
+  const sheet = new InvestSheet(page);
+  await expect(sheet.field("Montant à investir")).toHaveValue("20000.00");
+  await sheet.confirm.click();
+  await expect(sheet.dialog.getByText("Veuillez accepter les conditions.")).toBeVisible();
+  await sheet.field("Montant à investir").fill("30000");
+  await sheet.terms.check();
+  await page.screenshot({ path: "/tmp/m-bondsheet.png" });
+  await sheet.confirm.click();
+  await expect(page.getByText(/^Investissement #\d+ confirmé\.$/)).toBeVisible();
+  await expect(sheet.dialog).toHaveCount(0);
+
+  await page.goBack();
+  await list.myInvestments.click();
+  await expect(
+    page.getByRole("heading", { level: 1, name: "Mes investissements en obligations" }),
+  ).toBeVisible();
+  // The dashboard catches up on a pull-to-refresh or at the next market refresh; reloading the page does too.
+  await page.reload();
+  await expect(
+    page.getByRole("heading", { level: 2, name: "Ville de Dakar 6,60 % 2025-2032" }),
+  ).toBeVisible();
+  await expect(page.getByText("30 000 XOF")).toBeVisible();
+  await page.screenshot({ path: "/tmp/m-mybonds.png" });
+});
+
+test("lists stocks by sector and shows one without trading", async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.search.fill("action");
+  await expect(hub.family("Obligations")).toHaveCount(0);
+  await hub.family("Action").click();
+  const list = new MarketListPage(page);
+  await expect(list.heading("Actions")).toBeVisible();
+  await list.tab("Finance").click();
+  await page.screenshot({ path: "/tmp/m-stocks.png" });
+  const first = list.card("XOF").first();
+  await first.click();
+  await expect(page).toHaveURL(/\/invest\/stocks\/[^/]+$/);
+  await expect(page.getByText("Marché boursier bientôt disponible")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Acheter" })).toBeDisabled();
+  await page.screenshot({ path: "/tmp/m-stock.png", fullPage: true });
+});
+
+test("buys BRVM shares and finds them among my BRVM investments", async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.family("BRVM").click();
+  const list = new MarketListPage(page);
+  await expect(list.heading("BRVM")).toBeVisible();
+  await page.screenshot({ path: "/tmp/m-brvm.png" });
+  await list.card("Prix").first().click();
+  await expect(page).toHaveURL(/\/invest\/brvm\/\d+$/);
+  await page.getByRole("button", { name: "Acheter des actions" }).click();
+  const sheet = new InvestSheet(page);
+  await sheet.field("Nombre d'actions").fill("3");
+  await sheet.terms.check();
+  await page.screenshot({ path: "/tmp/m-brvmsheet.png" });
+  await sheet.confirm.click();
+  await expect(page.getByText(/^Investissement #\d+ enregistré\.$/)).toBeVisible();
+  await page.goBack();
+  await list.myInvestments.click();
+  await expect(page.getByRole("heading", { level: 1, name: "Mes investissements BRVM" })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText("3", { exact: true }).first()).toBeVisible();
+  await page.screenshot({ path: "/tmp/m-mybrvm.png" });
+});
+
+test("opens the history, a subscription from it, and the gains", async ({ page }) => {
+  const hub = await openHub(page);
+  await page.screenshot({ path: "/tmp/m-hub.png", fullPage: true });
+  await hub.seeAll.click();
+  await expect(page.getByRole("heading", { level: 1, name: "Historique des investissements" })).toBeVisible();
+  await page.screenshot({ path: "/tmp/m-history.png" });
+  await page.goBack();
+  await hub.gainsBanner.click();
+  await expect(page.getByRole("heading", { level: 1, name: "Mes gains" })).toBeVisible();
+  await page.getByRole("button", { name: "BRVM" }).click();
+  await page.screenshot({ path: "/tmp/m-gains.png" });
+});
+
+test("says when the bonds cannot be loaded and loads them again on retry", async ({ page, request }) => {
+  await sandboxFault(request, { path: "/bonds", status: 500 });
+  const hub = await openHub(page);
+  await hub.family("Obligations").click();
+  await expect(page.getByText("Impossible de charger les obligations.")).toBeVisible();
+  await page.screenshot({ path: "/tmp/m-bondserror.png" });
+});

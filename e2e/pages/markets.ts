@@ -1,0 +1,68 @@
+import type { Page } from "@playwright/test";
+
+/** The invest tab's hub: search, catalogue, gains banner, recent investments. */
+export class InvestHubPage {
+  constructor(private readonly page: Page) {}
+
+  get search() {
+    return this.page.getByRole("textbox", { name: "Rechercher un type d'investissement" });
+  }
+
+  /** A catalogue tile by its title. */
+  family(title: string) {
+    return this.page.getByRole("button", { name: new RegExp(`^${title} `) });
+  }
+
+  get gainsBanner() {
+    return this.page.getByRole("button", { name: /^Mes gains/ });
+  }
+
+  get seeAll() {
+    return this.page.getByRole("button", { name: "Voir tout" });
+  }
+}
+
+/** A market list with filter tabs and tappable cards: bonds, stocks, BRVM shares. */
+export class MarketListPage {
+  constructor(private readonly page: Page) {}
+
+  heading(title: string) {
+    return this.page.getByRole("heading", { level: 1, name: title }).filter({ visible: true });
+  }
+
+  tab(label: string) {
+    return this.page.getByRole("tab", { name: label, exact: true });
+  }
+
+  /** The card holding `text`, among the cards of the visible list. */
+  card(text: string) {
+    return this.page.getByRole("button").filter({ hasText: text }).filter({ visible: true });
+  }
+
+  get myInvestments() {
+    return this.page
+      .getByRole("button", { name: "Mes investissements", exact: true })
+      .filter({ visible: true });
+  }
+}
+
+/** A bottom sheet in which money is invested. */
+export class InvestSheet {
+  constructor(private readonly page: Page) {}
+
+  get dialog() {
+    return this.page.getByRole("dialog");
+  }
+
+  field(label: string) {
+    return this.dialog.getByRole("textbox", { name: label });
+  }
+
+  get terms() {
+    return this.dialog.getByRole("checkbox");
+  }
+
+  get confirm() {
+    return this.dialog.getByRole("button", { name: "Confirmer l'investissement" });
+  }
+}
