@@ -22,6 +22,7 @@ import { PushNotificationService } from "./services/PushNotificationService";
 async function main(): Promise<void> {
   // Neither the lock nor the service worker (offline shell, background push messages) holds the first frame.
   void lockPortrait();
+  if (import.meta.env.MODE === "e2e") (await import("./app/e2eDoubles")).selectE2eDoubles();
   await Prefs.init();
   void registerServiceWorker();
 

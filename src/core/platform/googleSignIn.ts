@@ -1,3 +1,4 @@
+import type { FirebaseApp } from "firebase/app";
 import { startFirebase } from "./firebase";
 
 /** The Firebase user that a Google sign-in produced. */
@@ -13,6 +14,8 @@ export type GoogleSignIn = {
    * with `FirebaseAuthFailure`; anything else (no Firebase settings, SDK not loaded) fails unchanged.
    */
   signIn(): Promise<{ user: FirebaseUserHandle | null } | null>;
+  /** Fetches what `signIn` needs while the page is idle; failures wait for `signIn` to report them. */
+  prefetch?(): void;
 };
 
 /** A failure of Firebase Authentication, known by its code ("auth/network-request-failed"). */
@@ -43,35 +46,64 @@ function asAuthFailure(error: unknown): unknown {
   return code === null ? error : new FirebaseAuthFailure(code);
 }
 
-/** Firebase Authentication's Google provider in a pop-up window. */
+type AuthSdk = { app: FirebaseApp; auth: typeof import("firebase/auth") };
+
+let sdk: AuthSdk | null = null;
+let fetching: Promise<AuthSdk> | null = null;
+
+function loadAuthSdk(): Promise<AuthSdk> {
+  fetching ??= (async () => {
+    const [app, auth] = await Promise.all([startFirebase(), import("firebase/auth")]);
+    sdk = { app, auth };
+    return sdk;
+  })();
+  // A failed fetch (no settings, offline) is tried again by the next call.
+  fetching.catch(() => {
+    fetching = null;
+  });
+  return fetching;
+}
+
+async function popUp({ app, auth }: AuthSdk): Promise<{ user: FirebaseUserHandle | null } | null> {
+  const provider = new auth.GoogleAuthProvider();
+  provider.addScope("email");
+  provider.addScope("profile");
+  try {
+    const { user } = await auth.signInWithPopup(auth.getAuth(app), provider);
+    if (!user) return { user: null };
+    const getIdToken = () =>
+      user.getIdToken(false).catch((error: unknown) => Promise.reject(asAuthFailure(error)));
+    return { user: { getIdToken } };
+  } catch (error) {
+    const code = authCode(error);
+    if (code !== null && CANCELLED.has(code)) return null;
+    throw asAuthFailure(error);
+  }
+}
+
+/**
+ * Firebase Authentication's Google provider in a pop-up window. Pop-up blockers only let a window open
+ * within the tap, so the SDK is fetched ahead (`prefetch`) and, once there, the pop-up opens before the
+ * first await.
+ */
 export const webGoogleSignIn: GoogleSignIn = {
-  async signIn() {
-    const app = await startFirebase();
-    const { GoogleAuthProvider, getAuth, signInWithPopup } = await import("firebase/auth");
-    const provider = new GoogleAuthProvider();
-    provider.addScope("email");
-    provider.addScope("profile");
-    try {
-      const { user } = await signInWithPopup(getAuth(app), provider);
-      if (!user) return { user: null };
-      const getIdToken = () =>
-        user.getIdToken(false).catch((error: unknown) => Promise.reject(asAuthFailure(error)));
-      return { user: { getIdToken } };
-    } catch (error) {
-      const code = authCode(error);
-      if (code !== null && CANCELLED.has(code)) return null;
-      throw asAuthFailure(error);
-    }
+  signIn() {
+    return sdk ? popUp(sdk) : loadAuthSdk().then(popUp);
+  },
+  prefetch() {
+    loadAuthSdk().catch(() => undefined);
   },
 };
 
-/** The app's Google sign-in; the end-to-end build gets the scripted double instead. */
+let selected: GoogleSignIn = webGoogleSignIn;
+
+/** The app's Google sign-in: the web one, unless the start-up chose another (the end-to-end double). */
 export const googleSignIn: GoogleSignIn = {
-  async signIn() {
-    if (import.meta.env.MODE === "e2e") {
-      const { GoogleSignInDouble } = await import("./doubles/googleSignInDouble");
-      return new GoogleSignInDouble().signIn();
-    }
-    return webGoogleSignIn.signIn();
-  },
+  signIn: () => selected.signIn(),
+  prefetch: () => selected.prefetch?.(),
 };
+
+/** Called once at start-up, before any sign-in. */
+export function selectGoogleSignIn(implementation: GoogleSignIn): void {
+  selected = implementation;
+}

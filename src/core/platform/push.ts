@@ -162,16 +162,17 @@ export class WebPushMessaging implements PushMessaging {
   }
 }
 
+let makeSelected: () => PushMessaging | Promise<PushMessaging> = () => new WebPushMessaging();
 let selected: Promise<PushMessaging> | null = null;
 
-/** The app's push messaging; the end-to-end build gets the double instead. */
+/** The app's push messaging: the web one, unless the start-up chose another (the end-to-end double). */
 export function pushMessaging(): Promise<PushMessaging> {
-  selected ??= (async (): Promise<PushMessaging> => {
-    if (import.meta.env.MODE === "e2e") {
-      const { installE2ePushDouble } = await import("./doubles/pushMessagingDouble");
-      return installE2ePushDouble();
-    }
-    return new WebPushMessaging();
-  })();
+  selected ??= Promise.resolve(makeSelected());
   return selected;
+}
+
+/** Called once at start-up, before the push service is made. */
+export function selectPushMessaging(make: () => PushMessaging | Promise<PushMessaging>): void {
+  makeSelected = make;
+  selected = null;
 }

@@ -1,3 +1,4 @@
+import { FallbackTokenStore, localStorageOrMemory } from "./FallbackTokenStore";
 import { SecureTokenStore, type TokenStore } from "./SecureTokenStore";
 
 const ACCESS_TOKEN = "auth.accessToken";
@@ -24,9 +25,10 @@ export class Prefs {
     private refreshToken: string | null,
   ) {}
 
+  /** Where the browser refuses storage, the app still starts: see `FallbackTokenStore`. */
   static async init(
-    tokens: TokenStore = new SecureTokenStore(),
-    storage: Storage = window.localStorage,
+    tokens: TokenStore = new FallbackTokenStore(new SecureTokenStore()),
+    storage: Storage = localStorageOrMemory(),
   ): Promise<void> {
     const [access, refresh] = await Promise.all([tokens.read(ACCESS_TOKEN), tokens.read(REFRESH_TOKEN)]);
     Prefs.current = new Prefs(tokens, storage, access, refresh);

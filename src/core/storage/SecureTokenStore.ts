@@ -17,8 +17,17 @@ const KEY_ENTRY = "__aes-key";
  */
 export class SecureTokenStore implements TokenStore {
   private keyPromise: Promise<CryptoKey> | null = null;
+  private opened: UseStore | null;
 
-  constructor(private readonly store: UseStore = createStore("quilvo-secure", "tokens")) {}
+  constructor(store?: UseStore) {
+    this.opened = store ?? null;
+  }
+
+  // Opened on first use, so a browser without IndexedDB fails the first call, not the construction.
+  private get store(): UseStore {
+    this.opened ??= createStore("quilvo-secure", "tokens");
+    return this.opened;
+  }
 
   private key(): Promise<CryptoKey> {
     this.keyPromise ??= (async () => {

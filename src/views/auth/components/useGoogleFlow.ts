@@ -1,9 +1,9 @@
-import { createContext, useContext, useRef, useState } from "react";
+import { createContext, useContext, useEffect, useRef, useState } from "react";
 import { useTr } from "../../../core/l10n/L10nContext";
-import type { GoogleSignIn } from "../../../core/platform/googleSignIn";
+import { type GoogleSignIn, googleSignIn } from "../../../core/platform/googleSignIn";
 import { useNavigator } from "../../../core/router/context";
 import { paths } from "../../../core/router/paths";
-import { useAuth, useSettings } from "../../../providers/scope";
+import { useAuth, usePrefetchHome, useSettings, whenIdle } from "../../../providers/scope";
 import { GoogleAuthException, GoogleAuthService } from "../../../services/GoogleAuthService";
 import { useMessageBar } from "../../../widgets/MessageBar";
 import { useMountedRef } from "../../../widgets/useMountedRef";
@@ -33,6 +33,11 @@ export function useGoogleFlow(kind: GoogleFlowKind, countryCode: string | null =
   const [loading, setLoading] = useState(false);
   // The state flag only changes on the next render: a second tap in the same frame must see the ref.
   const running = useRef(false);
+
+  // What a tap here needs is fetched while the page is idle: the pop-up must open within the tap, and the
+  // dashboard starts loading the moment the session opens.
+  useEffect(() => whenIdle(() => (override ?? googleSignIn).prefetch?.()), [override]);
+  usePrefetchHome();
 
   const start = async () => {
     if (running.current) return;
