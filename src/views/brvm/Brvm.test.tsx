@@ -3,7 +3,7 @@ import { HttpResponse } from "msw";
 import { BrvmStockDto } from "../../models/brvm";
 import { expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { marketApi, openMarketScreen, settle } from "../invest/components/marketTestKit";
+import { marketApi, openMarketScreen, settle, shownFor } from "../invest/components/marketTestKit";
 import { shareCountError } from "./components/brvmTexts";
 
 const stockJson = {
@@ -84,8 +84,8 @@ describe("BrvmListView", () => {
     expect(screen.queryByText(/investissement\(s\) actif\(s\)/)).toBeNull();
     await user.click(screen.getByText("Télécom du Sahel"));
     expect(await screen.findByRole("heading", { level: 1, name: "TSHL" })).toBeInTheDocument();
-    expect(screen.getByText("Variation /24h").nextElementSibling?.textContent).toBe("1.50 %");
-    expect(screen.getByText("Durée de l'investissement").nextElementSibling?.textContent).toBe("12 mois");
+    expect(shownFor("Variation /24h")).toBe("1.50 %");
+    expect(shownFor("Durée de l'investissement")).toBe("12 mois");
     expect(screen.getByText("Opérateur régional.")).toBeInTheDocument();
   });
 });
@@ -132,7 +132,7 @@ describe("BrvmDetailView and its purchase sheet", () => {
     expect(field).toHaveValue("1");
     expect(within(sheet).getByText("Disponibles : 250")).toBeInTheDocument();
     await user.clear(field);
-    const total = () => within(sheet).getByText("Total à investir").nextElementSibling?.textContent;
+    const total = () => shownFor("Total à investir", sheet);
     expect(total()).toBe("0 XOF");
     await user.type(field, "4a -");
     expect(field).toHaveValue("4");

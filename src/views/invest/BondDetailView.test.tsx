@@ -4,7 +4,7 @@ import { BondDto } from "../../models/bonds";
 import { expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
 import { bondAmountError } from "./components/BondInvestSheet";
-import { marketApi, openMarketScreen, settle } from "./components/marketTestKit";
+import { marketApi, openMarketScreen, settle, shownFor } from "./components/marketTestKit";
 
 const future = "2099-06-30T00:00:00Z";
 
@@ -26,9 +26,6 @@ const bondJson = {
 
 const bond = (json: Record<string, unknown> = {}) => BondDto.fromJson({ ...bondJson, ...json });
 
-/** The value shown under (or beside) a label. */
-const valueOf = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
-
 describe("BondDetailView", () => {
   const server = useMswServer();
 
@@ -38,14 +35,14 @@ describe("BondDetailView", () => {
     expect(screen.getByRole("heading", { level: 1, name: "Sukuk Sahel 2032" })).toBeInTheDocument();
     expect(screen.getByText("Entreprise")).toBeInTheDocument();
     expect(screen.getAllByText("BB")).toHaveLength(2);
-    expect(valueOf("Coupon")).toBe("6.5%");
-    expect(valueOf("Rendement")).toBe("6.3%");
-    expect(valueOf("Coupon annuel")).toBe("650 XOF");
-    expect(valueOf("Coupon périodique")).toBe("325 XOF");
-    expect(valueOf("Date d'émission")).toBe("5 janvier 2025");
+    expect(shownFor("Coupon")).toBe("6.5%");
+    expect(shownFor("Rendement")).toBe("6.3%");
+    expect(shownFor("Coupon annuel")).toBe("650 XOF");
+    expect(shownFor("Coupon périodique")).toBe("325 XOF");
+    expect(shownFor("Date d'émission")).toBe("5 janvier 2025");
     expect(screen.queryByText("Prochain coupon")).toBeNull();
-    expect(valueOf("Montant par paiement")).toBe("325 XOF");
-    expect(valueOf("Total annuel")).toBe("650 XOF");
+    expect(shownFor("Montant par paiement")).toBe("325 XOF");
+    expect(shownFor("Total annuel")).toBe("650 XOF");
     expect(screen.getByText(/^Risque élevé\./)).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Investir dans cette obligation" })).toBeEnabled();
     await settle();
@@ -55,10 +52,10 @@ describe("BondDetailView", () => {
   it("shows 0 rather than an endless amount for a bond paying no coupon a year", async () => {
     marketApi(server, {});
     await openMarketScreen("/invest/bonds/12", { extra: bond({ frequency: 0 }) });
-    expect(valueOf("Fréquence paiement")).toBe("0x/an");
-    expect(valueOf("Paiements par an")).toBe("0");
-    expect(valueOf("Coupon périodique")).toBe("0 XOF");
-    expect(valueOf("Montant par paiement")).toBe("0 XOF");
+    expect(shownFor("Fréquence paiement")).toBe("0x/an");
+    expect(shownFor("Paiements par an")).toBe("0");
+    expect(shownFor("Coupon périodique")).toBe("0 XOF");
+    expect(shownFor("Montant par paiement")).toBe("0 XOF");
   });
 
   it("offers nothing to invest in once the bond has matured", async () => {
@@ -120,9 +117,8 @@ describe("the bond investment sheet", () => {
     await user.clear(field);
     await user.type(field, "25,0a00 0");
     expect(field).toHaveValue("250000");
-    const summary = (label: string) => within(sheet).getByText(label).nextElementSibling?.textContent;
-    expect(summary("Unités acquises")).toBe("25.0000");
-    expect(summary("Coupon annuel (6.50%)")).toBe("16\u202F250 XOF");
+    expect(shownFor("Unités acquises", sheet)).toBe("25.0000");
+    expect(shownFor("Coupon annuel (6.50%)", sheet)).toBe("16\u202F250 XOF");
 
     await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
     expect(await within(sheet).findByText("Veuillez accepter les conditions.")).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { configure, render, screen } from "@testing-library/react";
+import { configure, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import type { SetupServer } from "msw/node";
@@ -112,6 +112,11 @@ export async function openMarketScreen(path: string, { extra, prepare, rows = []
   );
   await screen.findAllByRole("heading", { level: 1 });
   return { home, navigator, user };
+}
+
+/** The text shown right after a label: the value of a figure, a tile or a summary line. */
+export function shownFor(label: string, container: HTMLElement = document.body): string | null | undefined {
+  return within(container).getByText(label).nextElementSibling?.textContent;
 }
 
 export { deferred, settle } from "../../../test/async";
