@@ -43,7 +43,9 @@ export function useChatScroll(contentKey: unknown) {
     follows.current = true;
     requestAnimationFrame(() => {
       const element = scroller.current;
-      element?.scrollTo({ top: element.scrollHeight, behavior: "smooth" });
+      if (!element) return;
+      if (typeof element.scrollTo === "function") element.scrollTo({ top: element.scrollHeight, behavior: "smooth" });
+      else element.scrollTop = element.scrollHeight;
     });
   };
 

@@ -1,0 +1,63 @@
+import type { Page } from "@playwright/test";
+import config from "../playwright.config";
+import { expect, sandboxFault, test } from "./fixtures";
+import { onePixelPng } from "./pages/chat";
+import { ForumPage } from "./pages/forum";
+import { LoginPage } from "./pages/login";
+import { ShellPage } from "./pages/shell";
+
+// A fake microphone that is always allowed, for the voice notes; the browser stays the configured one.
+test.use({
+  launchOptions: {
+    executablePath: config.use?.launchOptions?.executablePath,
+    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+  },
+});
+
+async function openForum(page: Page): Promise<ForumPage> {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn("demo@quilvo.app", "Demo1234!");
+  await expect(page).toHaveURL(/\/home$/);
+  await new ShellPage(page).menuEntry("Forum investisseur");
+  const forum = new ForumPage(page);
+  await expect(forum.heading).toBeVisible();
+  return forum;
+}
+
+test("writes in the forum, posts a picture and a voice note, and deletes an own message", async ({ page }) => {
+  const forum = await openForum(page);
+  await expect(forum.message("Les dividendes de Kora Finances sont versés quand ?")).toBeVisible();
+
+  await forum.write("Bonjour à tous, première question sur la tranche 2 ?");
+  await expect(forum.messages.last()).toContainText("Bonjour à tous, première question sur la tranche 2 ?");
+  await expect(forum.field).toHaveValue("");
+
+  await forum.field.fill("Photo du site");
+  await forum.attach("Image", { name: "site.png", mimeType: "image/png", buffer: onePixelPng });
+  const picture = forum.messages.last();
+  await expect(picture).toContainText("Photo du site");
+  await expect(picture.getByRole("button", { name: "Agrandir l'image site.png" })).toBeVisible();
+
+  await forum.recordVoiceNote(1);
+  const voice = forum.messages.last();
+  await expect(voice.getByRole("button", { name: "Lire l'audio" })).toBeVisible();
+
+  await forum.deleteMessage("Bonjour à tous, première question sur la tranche 2 ?");
+  await expect(page.getByText("Message supprimé")).toBeVisible();
+  await expect(forum.message("Bonjour à tous, première question")).toHaveCount(0);
+});
+
+test("tells a user who has not invested why the forum is closed to them", async ({ page, request }) => {
+  await sandboxFault(request, {
+    path: "/forum/access",
+    status: 200,
+    json: { can_post: false, is_investor: false, is_banned: false },
+  });
+  await openForum(page);
+  await expect(page.getByRole("heading", { name: "Accès réservé aux investisseurs" })).toBeVisible();
+  await expect(
+    page.getByText("Le forum est uniquement accessible aux utilisateurs ayant réalisé au moins un investissement."),
+  ).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Votre message..." })).toHaveCount(0);
+});
