@@ -60,9 +60,7 @@ function TierCell({ tier, isActive, onTap }: { tier: VipTierDto; isActive: boole
   if (!isActive) return <Box sx={{ height: 220 }}>{card}</Box>;
   return (
     <Box sx={{ height: 220, position: "relative" }}>
-      <Box inert sx={{ height: "100%", opacity: 0.55, pointerEvents: "none" }}>
-        {card}
-      </Box>
+      <Box sx={{ height: "100%", opacity: 0.55, pointerEvents: "none" }}>{card}</Box>
       <Box
         sx={{
           position: "absolute",
