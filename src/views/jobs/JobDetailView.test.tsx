@@ -118,7 +118,13 @@ describe("JobDetailView", () => {
 
   it("tells the user when the telephone cannot be dialled, naming the whole link", async () => {
     const calls: string[] = [];
-    const refusing: Links = { ...browserLinks, call: (phone) => (calls.push(phone), false) };
+    const refusing: Links = {
+      ...browserLinks,
+      call: (phone) => {
+        calls.push(phone);
+        return false;
+      },
+    };
     setLinks(refusing);
     answer(offerJson);
     const { user } = await openCareerScreen("/jobs/12", { heading: "Comptable confirmé" });
