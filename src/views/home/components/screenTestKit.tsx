@@ -19,6 +19,7 @@ import { NewsListView } from "../../news/NewsListView";
 import { NotificationsView } from "../../notifications/NotificationsView";
 import { TrendDetailView } from "../../trends/TrendDetailView";
 import { TrendsListView } from "../../trends/TrendsListView";
+import { HomeContent } from "../HomeContent";
 
 // The screens are loaded on first use, which takes seconds when many test files run at once.
 configure({ asyncUtilTimeout: 4000 });
@@ -26,6 +27,7 @@ vi.setConfig({ testTimeout: 20_000 });
 
 /** The home area's screens, built eagerly as the app's table builds them; other paths open a marker page. */
 const rows: readonly RouteRow[] = [
+  { path: "/home", build: () => <HomeContent /> },
   { path: "/news", build: () => <NewsListView /> },
   {
     path: "/news/:slug",
@@ -86,7 +88,7 @@ export async function openHomeScreen(
       </MessageBarProvider>
     </TestApp>,
   );
-  await screen.findAllByRole("heading", { level: 1 });
+  await screen.findAllByRole("heading");
   return { home, navigator, user, settings };
 }
 

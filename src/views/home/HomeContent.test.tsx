@@ -1,0 +1,142 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
+import { StockDto } from "../../models/stocks";
+import type { HomeProvider } from "../../providers/HomeProvider";
+import { API, useMswServer } from "../../test/msw/server";
+import { openHomeScreen } from "./components/screenTestKit";
+
+const future = new Date(Date.now() + 30 * 86_400_000).toISOString();
+
+const tiers = [
+  { id: 1, name: "VIP Bronze", vip_level: 1, price: 25000, duration_days: 30, benefits: { roi_percent: 8 } },
+  { id: 2, name: "VIP Gold", vip_level: 3, price: 100000, duration_days: 365, benefits: { roi: 12.4 } },
+];
+
+const stocks = Array.from({ length: 12 }, (_, i) => ({
+  id: `s${i + 1}`,
+  symbol: `SY${i + 1}`,
+  name: `Société ${i + 1}`,
+  current_price: 1000 + i,
+  previous_close: i === 0 ? 0 : 1000,
+}));
+
+const news = [{ id: 31, slug: "brvm record", title: "La BRVM au sommet", tags: ["Marchés"] }];
+
+describe("HomeContent", () => {
+  const server = useMswServer();
+  let held: HomeProvider | null = null;
+  afterEach(() => held?.reset());
+
+  function serve(overrides: Parameters<typeof server.use> = []) {
+    server.use(
+      ...overrides,
+      http.get(`${API}/wallet`, () =>
+        HttpResponse.json({
+          wallets: [
+            { id: 1, kind: "main", balance: 150000, locked_balance: 5000, currency: "XOF" },
+            { id: 2, kind: "portfolio", balance: 40000, locked_balance: 0, currency: "XOF" },
+          ],
+        }),
+      ),
+      http.get(`${API}/vips/tiers`, () => HttpResponse.json(tiers)),
+      http.get(`${API}/vips/me`, () =>
+        HttpResponse.json({
+          id: 9,
+          user_id: 1,
+          vip_id: 2,
+          starts_at: "2026-01-01T00:00:00Z",
+          ends_at: future,
+          status: "active",
+        }),
+      ),
+      http.get(`${API}/stocks`, () => HttpResponse.json({ items: stocks, total: 12 })),
+      http.get(`${API}/news`, () => HttpResponse.json({ items: news })),
+      http.all(`${API}/*`, () => HttpResponse.json({ detail: "absent" }, { status: 404 })),
+    );
+  }
+
+  const open = (path = "/home") =>
+    openHomeScreen(server, path, {
+      prepare: async (home) => {
+        held = home;
+        await home.loadAll();
+      },
+    });
+
+  it("fills every section from the dashboard data", async () => {
+    serve();
+    const { navigator, user } = await open();
+    expect(screen.getByText("150 000 XOF")).toBeInTheDocument();
+    expect(screen.getByText("45 000 XOF")).toBeInTheDocument();
+
+    const vip = within(screen.getByRole("list", { name: "Packs VIP" }));
+    expect(vip.getByText("BRONZE")).toBeInTheDocument();
+    expect(vip.getByText("8%/an")).toBeInTheDocument();
+    // The active tier is marked, dimmed and cannot be opened.
+    expect(vip.getByText("Actif")).toBeInTheDocument();
+    expect(vip.getAllByRole("button")).toHaveLength(1);
+
+    const trends = within(screen.getByRole("list", { name: "Tendances du marché" }));
+    expect(trends.getAllByRole("listitem")).toHaveLength(8);
+    expect(within(trends.getAllByRole("button")[0] as HTMLElement).getByText("0.0%")).toBeInTheDocument();
+
+    await user.click(trends.getByRole("button", { name: /SY3/ }));
+    await waitFor(() => expect(navigator.top.location.pathname).toBe("/invest/stocks/s3"));
+    expect(navigator.top.extra).toBeInstanceOf(StockDto);
+    navigator.pop();
+
+    await user.click(await screen.findByRole("button", { name: /La BRVM au sommet/ }));
+    await waitFor(() => expect(navigator.top.location.pathname).toBe("/news/brvm%20record"));
+  });
+
+  it("sends every action and shortcut to its screen, over the home", async () => {
+    serve();
+    const { navigator, user } = await open();
+    const targets: [name: string, path: string][] = [
+      ["Déposer", "/deposit"],
+      ["Investir", "/invest"],
+      ["Actions", "/invest/stocks"],
+      ["Obligations", "/invest/bonds"],
+      ["Bourse express", "/bourse"],
+      ["Capitalisation", "/capitalisation"],
+      ["Hedge fund", "/hedge-fund"],
+      ["Associé", "/associate"],
+    ];
+    const reached: string[] = [];
+    for (const [name] of targets) {
+      await user.click(screen.getByRole("button", { name }));
+      await waitFor(() => expect(navigator.stack).toHaveLength(3));
+      reached.push(navigator.top.location.pathname);
+      navigator.pop();
+      await waitFor(() => expect(navigator.stack).toHaveLength(2));
+    }
+    expect(reached).toEqual(targets.map(([, path]) => path));
+
+    const vipHeader = screen.getByRole("heading", { name: "Packs VIP" }).parentElement as HTMLElement;
+    await user.click(within(vipHeader).getByRole("button", { name: "Voir plus" }));
+    await waitFor(() => expect(navigator.top.location.pathname).toBe("/vips"));
+  });
+
+  it("shows each empty section's own text, and the stocks failure where stocks failed", async () => {
+    serve([
+      http.get(`${API}/vips/tiers`, () => HttpResponse.json([])),
+      http.get(`${API}/stocks`, () =>
+        HttpResponse.json({ detail: "Cotations indisponibles" }, { status: 503 }),
+      ),
+      http.get(`${API}/news`, () => HttpResponse.json({ items: [] })),
+    ]);
+    await open();
+    expect(screen.getByText("Aucun pack VIP disponible pour le moment.")).toBeInTheDocument();
+    expect(screen.getByText("ApiException(503, null): Cotations indisponibles")).toBeInTheDocument();
+    expect(screen.getByText("Aucune actualité pour le moment.")).toBeInTheDocument();
+  });
+
+  it("uses the news empty text for stocks when none failed and none is held", async () => {
+    serve([
+      http.get(`${API}/stocks`, () => HttpResponse.json({ items: [] })),
+      http.get(`${API}/news`, () => HttpResponse.json({ items: [] })),
+    ]);
+    await open();
+    expect(screen.getAllByText("Aucune actualité pour le moment.")).toHaveLength(2);
+  });
+});
