@@ -3,6 +3,7 @@ import AddCardOutlined from "@mui/icons-material/AddCardOutlined";
 import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import { alpha, Box, Button, ButtonBase, CircularProgress, Typography } from "@mui/material";
+import { useId } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
@@ -24,6 +25,7 @@ export function CapitalisationListView() {
   const tr = useTr();
   const home = useHome();
   const navigator = useNavigator();
+  const ids = useId();
   const products = home.capitalisationProducts;
   const contracts = home.capitalisationContracts;
   const error = home.capitalisationError;
@@ -50,8 +52,8 @@ export function CapitalisationListView() {
             </Typography>
           )}
           {contracts.length > 0 && (
-            <Box component="section" sx={{ mb: 2 }}>
-              <Heading>Mes contrats</Heading>
+            <Box component="section" aria-labelledby={`${ids}-contracts`} sx={{ mb: 2 }}>
+              <Heading id={`${ids}-contracts`}>Mes contrats</Heading>
               <Box
                 component="ul"
                 sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
@@ -68,8 +70,8 @@ export function CapitalisationListView() {
               </Box>
             </Box>
           )}
-          <Box component="section">
-            <Heading>Produits disponibles</Heading>
+          <Box component="section" aria-labelledby={`${ids}-products`}>
+            <Heading id={`${ids}-products`}>Produits disponibles</Heading>
             {products.length === 0 ? (
               <Typography
                 variant="bodyMedium"
@@ -106,9 +108,9 @@ export function CapitalisationListView() {
   );
 }
 
-function Heading({ children }: { children: string }) {
+function Heading({ id, children }: { id: string; children: string }) {
   return (
-    <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
+    <Typography id={id} variant="titleSmall" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
       {children}
     </Typography>
   );
