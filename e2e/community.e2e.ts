@@ -25,7 +25,9 @@ async function openForum(page: Page): Promise<ForumPage> {
   return forum;
 }
 
-test("writes in the forum, posts a picture and a voice note, and deletes an own message", async ({ page }) => {
+test("writes in the forum, posts a picture and a voice note, and deletes an own message", async ({
+  page,
+}) => {
   const forum = await openForum(page);
   await expect(forum.message("Les dividendes de Kora Finances sont versés quand ?")).toBeVisible();
 
@@ -57,7 +59,9 @@ test("tells a user who has not invested why the forum is closed to them", async 
   await openForum(page);
   await expect(page.getByRole("heading", { name: "Accès réservé aux investisseurs" })).toBeVisible();
   await expect(
-    page.getByText("Le forum est uniquement accessible aux utilisateurs ayant réalisé au moins un investissement."),
+    page.getByText(
+      "Le forum est uniquement accessible aux utilisateurs ayant réalisé au moins un investissement.",
+    ),
   ).toBeVisible();
   await expect(page.getByRole("textbox", { name: "Votre message..." })).toHaveCount(0);
 });

@@ -45,7 +45,9 @@ describe("ForumView", () => {
   });
 
   it("shows a failed first load in its text form, and loads again on Réessayer", async () => {
-    server.use(http.get(`${API}/forum/access`, () => HttpResponse.json({ detail: "Panne" }, { status: 500 })));
+    server.use(
+      http.get(`${API}/forum/access`, () => HttpResponse.json({ detail: "Panne" }, { status: 500 })),
+    );
     await open();
     expect(screen.getByText("ApiException(500, null): Panne")).toBeInTheDocument();
     answer(investor);
@@ -63,11 +65,11 @@ describe("ForumView", () => {
     expect(screen.getAllByRole("button", { name: "Options du message" })).toHaveLength(1);
     const list = screen.getByRole("list", { name: "Messages du forum" });
     // The newest message is drawn at the bottom.
-    expect(within(list).getAllByRole("listitem").map((item) => item.textContent)).toEqual([
-      "Moussa DiopMessage 114:05 (modifié)",
-      "AdminDe l'équipe14:05",
-      "Le mien14:05",
-    ]);
+    expect(
+      within(list)
+        .getAllByRole("listitem")
+        .map((item) => item.textContent),
+    ).toEqual(["Moussa DiopMessage 114:05 (modifié)", "AdminDe l'équipe14:05", "Le mien14:05"]);
   });
 
   it("shows no message as the user's own when nobody is signed in", async () => {
@@ -147,7 +149,13 @@ describe("ForumView", () => {
       body: {
         body: "Le chantier",
         attachments: [
-          { kind: "image", url: "https://cdn.test/chantier.png", mime: "image/png", size: 3, filename: "chantier.png" },
+          {
+            kind: "image",
+            url: "https://cdn.test/chantier.png",
+            mime: "image/png",
+            size: 3,
+            filename: "chantier.png",
+          },
         ],
       },
     });
@@ -162,7 +170,9 @@ describe("ForumView", () => {
     const seen = captureApi(server, { bytes: 5 });
     await user.click(screen.getByRole("button", { name: "Joindre un fichier" }));
     await user.click(await screen.findByRole("button", { name: "PDF" }));
-    expect(await screen.findByText("Erreur: ReadTypeError: Réponse d'envoi sans adresse de fichier")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Erreur: ReadTypeError: Réponse d'envoi sans adresse de fichier"),
+    ).toBeInTheDocument();
     expect(seen.map((request) => request.path)).toEqual(["/me/uploads"]);
     expect(picker.filters).toEqual([{ extensions: ["pdf"] }]);
     const field = await screen.findByRole("textbox", { name: "Votre message..." });

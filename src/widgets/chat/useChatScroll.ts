@@ -44,7 +44,8 @@ export function useChatScroll(contentKey: unknown) {
     requestAnimationFrame(() => {
       const element = scroller.current;
       if (!element) return;
-      if (typeof element.scrollTo === "function") element.scrollTo({ top: element.scrollHeight, behavior: "smooth" });
+      if (typeof element.scrollTo === "function")
+        element.scrollTo({ top: element.scrollHeight, behavior: "smooth" });
       else element.scrollTop = element.scrollHeight;
     });
   };

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { ForumAttachment } from "../../models/forum";
+import { ChatAttachmentView } from "./ChatAttachmentView";
+
+const attachment = (json: Record<string, unknown>) => ForumAttachment.fromJson(json);
+
+describe("ChatAttachmentView", () => {
+  it.each([
+    ["image", "button", /^Agrandir l'image photo\.png$/],
+    ["video", "progressbar", "Chargement de la vidéo"],
+    ["audio", "progressbar", "Chargement de l'audio"],
+    ["voice", "progressbar", "Chargement de l'audio"],
+    ["pdf", "button", "Ouvrir photo.png, 2.0 Ko"],
+    ["file", "button", "Ouvrir photo.png, 2.0 Ko"],
+    ["sticker", "button", "Ouvrir photo.png, 2.0 Ko"],
+  ])("draws a %s attachment by its kind", (kind, role, name) => {
+    vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => undefined);
+    render(
+      <ChatAttachmentView
+        attachment={attachment({
+          kind,
+          url: "https://cdn.test/photo.png",
+          filename: "photo.png",
+          size: 2048,
+        })}
+        isMine={false}
+      />,
+    );
+    expect(screen.getByRole(role, { name })).toBeInTheDocument();
+  });
+
+  it("draws nothing for an attachment without an address", () => {
+    const { container } = render(<ChatAttachmentView attachment={attachment({ kind: "image" })} isMine />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it("opens a file outside the app only for an http(s) address", () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    render(
+      <>
+        <ChatAttachmentView
+          attachment={attachment({ kind: "pdf", url: "https://cdn.test/a/rapport.pdf" })}
+          isMine
+        />
+        <ChatAttachmentView attachment={attachment({ kind: "file", url: "javascript:alert(1)" })} isMine />
+      </>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Ouvrir rapport.pdf" }));
+    fireEvent.click(screen.getByRole("button", { name: "Ouvrir javascript:alert(1)" }));
+    expect(open.mock.calls.map((call) => call[0])).toEqual(["https://cdn.test/a/rapport.pdf"]);
+  });
+
+  it("pauses the audio that plays before another one starts", async () => {
+    vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => undefined);
+    const order: string[] = [];
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(function (this: HTMLMediaElement) {
+      order.push(`play ${this.dataset.name}`);
+      this.dispatchEvent(new Event("playing"));
+      return Promise.resolve();
+    });
+    vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(function (this: HTMLMediaElement) {
+      order.push(`pause ${this.dataset.name}`);
+      this.dispatchEvent(new Event("pause"));
+    });
+    const { container } = render(
+      <>
+        <div data-testid="first">
+          <ChatAttachmentView
+            attachment={attachment({ kind: "voice", url: "https://cdn.test/a.m4a" })}
+            isMine
+          />
+        </div>
+        <div data-testid="second">
+          <ChatAttachmentView
+            attachment={attachment({ kind: "audio", url: "https://cdn.test/b.mp3" })}
+            isMine={false}
+          />
+        </div>
+      </>,
+    );
+    const players = [...container.querySelectorAll("audio")];
+    players.forEach((player, index) => {
+      player.dataset.name = index === 0 ? "a" : "b";
+    });
+    await act(async () => {
+      for (const player of players) player.dispatchEvent(new Event("loadedmetadata"));
+    });
+    await act(async () => {
+      fireEvent.click(within(screen.getByTestId("first")).getByRole("button", { name: "Lire l'audio" }));
+    });
+    await act(async () => {
+      fireEvent.click(within(screen.getByTestId("second")).getByRole("button", { name: "Lire l'audio" }));
+    });
+    expect(order).toEqual(["play a", "pause a", "play b"]);
+    expect(within(screen.getByTestId("second")).getByRole("button", { name: "Pause" })).toBeInTheDocument();
+  });
+});
