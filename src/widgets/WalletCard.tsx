@@ -33,7 +33,7 @@ export function WalletCard({ snapshot }: { snapshot: WalletSnapshot }) {
 
   return (
     <Box
-      component="section"
+      role="group"
       aria-label={tr("nav.wallet")}
       sx={{
         p: 2,

@@ -89,7 +89,7 @@ describe("WalletView", () => {
           : { items: [] },
     });
     const { user, navigator } = await openTab(server, true);
-    const [tabCard, otherCard] = screen.getAllByRole("region", { name: "Portefeuille" });
+    const [tabCard, otherCard] = screen.getAllByRole("group", { name: "Portefeuille" });
     if (!tabCard || !otherCard) throw new Error("two cards expected");
     expect(within(tabCard).getByText("1 250 000 XOF")).toBeInTheDocument();
     // Portfolio: the portfolio wallet and the main wallet's locked amount.
