@@ -149,9 +149,16 @@ describe("TicketChatView", () => {
       ["folder", "support"],
     ]);
     const post = seen.find((request) => request.path === "/support/tickets/7/messages");
-    const [voice] = (post?.body as { attachments: Record<string, unknown>[] }).attachments;
-    expect(voice).toMatchObject({ kind: "voice", url: "https://cdn.test/voice.m4a", duration_seconds: 2.4 });
-    expect(String(voice?.filename)).toMatch(/^voice_\d+\.m4a$/);
+    expect(post?.body).toEqual({
+      attachments: [
+        {
+          kind: "voice",
+          url: "https://cdn.test/voice.m4a",
+          duration_seconds: 2.4,
+          filename: expect.stringMatching(/^voice_\d+\.m4a$/),
+        },
+      ],
+    });
   });
 
   it("closes the ticket after the confirmation and shows the closed banner", async () => {
