@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { HttpResponse } from "msw";
+import { HttpResponse, type JsonBodyType } from "msw";
 import { BrvmStockDto } from "../../models/brvm";
 import { expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
@@ -32,7 +32,7 @@ const investment = (id: number, json: Record<string, unknown>) => ({
   ...json,
 });
 
-const withBrvm = (stocks: unknown, investments: unknown[]) => ({
+const withBrvm = (stocks: JsonBodyType | Response, investments: JsonBodyType[]) => ({
   "GET /me/brvm/stocks": stocks,
   "GET /me/brvm/investments": { items: investments, total: investments.length },
 });
