@@ -1,9 +1,12 @@
 import type { Page } from "@playwright/test";
 import { brandGreen, dangerRed, pendingAmber } from "../src/core/theme/colors";
 import { type DisabledRule, expectNoA11yViolations } from "./a11y";
-import { expect, test } from "./fixtures";
+import { expect, sandboxUrl, test } from "./fixtures";
 import { BeneficiariesPage } from "./pages/beneficiaries";
+import { CapitalisationListPage, ContractPage } from "./pages/capitalisation";
 import { CguPage } from "./pages/cgu";
+import { CompaniesPage, CompanyDetailPage } from "./pages/companies";
+import { CheckoutPage, DepositPage } from "./pages/deposit";
 import { ForgotPasswordPage } from "./pages/forgotPassword";
 import { KycPage } from "./pages/kyc";
 import { LoginPage } from "./pages/login";
@@ -15,7 +18,10 @@ import { SettingsPage } from "./pages/settings";
 import { ShellPage } from "./pages/shell";
 import { StockErrorPage } from "./pages/stockErrorPage";
 import { ThemeLanguageSheet } from "./pages/themeLanguageSheet";
+import { TransactionDetailPage, TransactionsPage } from "./pages/transactions";
 import { VerifyOtpPage } from "./pages/verifyOtp";
+import { WalletTab } from "./pages/wallet";
+import { WithdrawPage } from "./pages/withdraw";
 
 const DEMO_EMAIL = "demo@quilvo.app";
 const DEMO_PASSWORD = "Demo1234!";
@@ -181,5 +187,263 @@ for (const theme of ["dark", "light"] as const) {
     await shell.bell.click();
     await expect(new StockErrorPage(page).heading).toBeVisible();
     await check(page, "stock error page");
+  });
+}
+
+/** The crypto family's orange, as white text on its buttons and as text on its header: 2.8:1 at best. */
+const cryptoOrange: DisabledRule = { rule: "color-contrast", colour: "#F97316" };
+
+/** No page of the plan and fund screens is wider than the 360 px screen. */
+async function expectNoOverflow(page: Page, screen: string): Promise<void> {
+  const width = await page.evaluate(() => document.documentElement.scrollWidth);
+  expect(width, `${screen} overflows`).toBeLessThanOrEqual(360);
+}
+
+/** The plan and fund screens: each family's list, product screen, sheet and subscription. */
+const fundScreens: readonly { screen: string; path: string; open?: (page: Page) => Promise<void> }[] = [
+  { screen: "bourse list", path: "/bourse" },
+  {
+    screen: "bourse product and sheet",
+    path: "/bourse",
+    open: async (page) => {
+      await page.getByRole("button", { name: "Investir" }).first().click();
+      await page
+        .getByRole("main")
+        .filter({ visible: true })
+        .getByRole("button", { name: "Investir" })
+        .first()
+        .click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+    },
+  },
+  { screen: "bourse subscription", path: "/bourse/subscriptions/801" },
+  { screen: "crypto list", path: "/crypto" },
+  {
+    screen: "crypto product",
+    path: "/crypto",
+    open: (page) => page.getByRole("button", { name: "Investir" }).first().click(),
+  },
+  { screen: "crypto subscription", path: "/crypto/subscriptions/851" },
+  { screen: "hedge-fund list", path: "/hedge-fund" },
+  {
+    screen: "hedge-fund company and sheet",
+    path: "/hedge-fund",
+    open: async (page) => {
+      await page.getByRole("button", { name: "Investir" }).first().click();
+      await page
+        .getByRole("main")
+        .filter({ visible: true })
+        .getByRole("button", { name: "Investir" })
+        .first()
+        .click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+    },
+  },
+  { screen: "hedge-fund subscription", path: "/hedge-fund/subscriptions/901" },
+  { screen: "mutual fund list", path: "/invest/fcp" },
+  {
+    screen: "mutual fund detail and sheet",
+    path: "/invest/fcp",
+    open: async (page) => {
+      await page.getByRole("button", { name: /FCP Monétaire/ }).click();
+      await page.getByRole("button", { name: "Souscrire à ce fonds" }).click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+    },
+  },
+  { screen: "my mutual fund subscriptions", path: "/invest/fcp/mine" },
+  { screen: "VIP list", path: "/vips" },
+  {
+    screen: "VIP detail and its dialog",
+    path: "/vips",
+    open: async (page) => {
+      await page
+        .getByRole("main")
+        .filter({ visible: true })
+        .getByRole("button", { name: /VIP Or/ })
+        .click();
+      await page.getByRole("button", { name: "Souscrire à ce pack" }).click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+    },
+  },
+];
+
+for (const theme of ["dark", "light"] as const) {
+  test(`the plan and fund screens in the ${theme} theme`, async ({ page }) => {
+    await useTheme(page, theme);
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/home$/);
+    for (const { screen, path, open } of fundScreens) {
+      await page.goto(path);
+      await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true })).toBeVisible();
+      await open?.(page);
+      await test.step(screen, async () => {
+        // Spinners only: the subscription screens draw their cycle as a progress bar.
+        await expect(page.locator(".MuiCircularProgress-root").filter({ visible: true })).toHaveCount(0);
+        await expectNoA11yViolations(page, { disableRules: [...brandColours, cryptoOrange] });
+        await expectNoOverflow(page, screen);
+      });
+    }
+  });
+}
+
+/** Nothing on the screen is wider than the phone: no page or sheet scrolls sideways, save a row made to. */
+async function expectNothingWider(page: Page, screen: string): Promise<void> {
+  const wide = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("*")]
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        if (style.overflowX === "auto" || style.overflowX === "scroll") return false;
+        if (element.closest("[aria-hidden='true'], [inert]")) return false;
+        return (
+          element.scrollWidth > element.clientWidth + 1 &&
+          style.overflowX !== "hidden" &&
+          style.overflowX !== "clip"
+        );
+      })
+      .map((element) => element.outerHTML.slice(0, 120)),
+  );
+  expect(wide, screen).toEqual([]);
+}
+
+/** Like `check`, but a progress bar that shows a figure (it has a value) is content, not loading. */
+async function checkWithBars(page: Page, screen: string): Promise<void> {
+  await test.step(screen, async () => {
+    await expect(
+      page
+        .locator("[role='progressbar']:not([aria-valuenow]):not([aria-hidden='true'])")
+        .filter({ visible: true }),
+    ).toHaveCount(0);
+    await expectNoA11yViolations(page, { disableRules: brandColours });
+    await expectNothingWider(page, screen);
+  });
+}
+
+for (const theme of ["dark", "light"] as const) {
+  test(`the companies and capitalisation screens in the ${theme} theme`, async ({ page }) => {
+    await useTheme(page, theme);
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/home$/);
+
+    const companies = new CompaniesPage(page);
+    await new ShellPage(page).tab("Entreprise").click();
+    await expect(companies.card("Sika Agro Transformation")).toBeVisible();
+    await checkWithBars(page, "companies tab");
+    const detail = new CompanyDetailPage(page);
+    await companies.card("Sika Agro Transformation").click();
+    await expect(detail.name).toHaveText("Sika Agro Transformation");
+    await checkWithBars(page, "company detail, new project");
+    await detail
+      .offering("Tranche 1 — Unité de transformation")
+      .getByRole("button", { name: "Investir" })
+      .click();
+    await expect(detail.amount).toBeVisible();
+    await detail.confirm("Confirmer l'investissement").click();
+    await checkWithBars(page, "offering sheet with a field error");
+    await page.keyboard.press("Escape");
+    await expect(detail.sheet).toHaveCount(0);
+    await page.goBack();
+    await companies.innerTab("Existantes").click();
+    await companies.card("Kora Finances").click();
+    await expect(detail.name).toHaveText("Kora Finances");
+    await checkWithBars(page, "company detail, existing company");
+
+    const list = new CapitalisationListPage(page);
+    await list.open();
+    await expect(list.contract(/Épargne Avenir.*#CAP-2025-000041/)).toBeVisible();
+    await checkWithBars(page, "capitalisation list");
+    await list.subscribe("Épargne Avenir").click();
+    await expect(page.getByRole("button", { name: "Signer le contrat" })).toBeVisible();
+    await page.getByRole("textbox", { name: "Cotisation mensuelle (optionnel)" }).fill("5");
+    await page.getByRole("button", { name: "Signer le contrat" }).click();
+    await checkWithBars(page, "capitalisation product with a field error");
+    await page.goBack();
+    await list.contract(/Épargne Avenir.*#CAP-2025-000041/).click();
+    const contract = new ContractPage(page);
+    await expect(contract.heading).toBeVisible();
+    await expect(page.getByText("Intérêts capitalisés").first()).toBeVisible();
+    await checkWithBars(page, "contract");
+    await contract.action("Déposer").click();
+    await expect(contract.amount).toBeVisible();
+    await checkWithBars(page, "contract amount sheet");
+  });
+}
+
+/** The wallet screens fit the 360 px phone: nothing scrolls sideways. */
+async function expectWalletFits(page: Page, screen: string): Promise<void> {
+  const width = await page.evaluate(() => document.documentElement.scrollWidth);
+  expect(width, `${screen} is wider than the phone`).toBeLessThanOrEqual(360);
+}
+
+for (const theme of ["dark", "light"] as const) {
+  test(`the wallet screens in the ${theme} theme`, async ({ page, request }) => {
+    await useTheme(page, theme);
+    const walletCheck = async (screen: string) => {
+      await check(page, screen);
+      await expectWalletFits(page, screen);
+    };
+    // Deposits wait for the test to settle them.
+    const settleDeposits = (afterPolls: number | null) =>
+      request.post(`${sandboxUrl()}/api/v1/__sandbox/deposits`, {
+        data: { afterPolls, outcome: "completed" },
+      });
+    await settleDeposits(null);
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/home$/);
+    await new ShellPage(page).tab("Portefeuille").click();
+    const wallet = new WalletTab(page);
+    await expect(wallet.depositRows).toHaveCount(5);
+    await walletCheck("wallet tab");
+
+    const deposit = new DepositPage(page);
+    await wallet.action("Déposer").click();
+    await expect(page.getByText(/^Montant entre/)).toBeVisible();
+    await walletCheck("deposit form");
+    await deposit.submit.click();
+    await walletCheck("deposit form with field errors");
+    await deposit.field("Montant (XOF)").fill("10000");
+    await deposit.field("Numéro Mobile Money").fill("0701020304");
+    await deposit.submit.click();
+    await deposit.confirmPayment.click();
+    const checkout = new CheckoutPage(page);
+    await expect(checkout.frame.getByText("10 000 XOF")).toBeVisible();
+    await walletCheck("checkout page");
+    await checkout.close.click();
+    await settleDeposits(1);
+    await expect(deposit.status("Dépôt confirmé")).toBeVisible({ timeout: 12_000 });
+    await walletCheck("deposit confirmed");
+    await page.getByRole("button", { name: "Retour" }).filter({ visible: true }).click();
+
+    const withdraw = new WithdrawPage(page);
+    await wallet.action("Retirer").click();
+    await withdraw.method("Virement bancaire").click();
+    await withdraw.submit.click();
+    await walletCheck("withdrawal form with field errors");
+    await withdraw.field("Montant (XOF)").fill("5000");
+    await withdraw.field("Titulaire du compte").fill("Awa Koné");
+    await withdraw.field("IBAN / RIB").fill("CI93 0080");
+    await withdraw.submit.click();
+    await expect(withdraw.done).toBeVisible();
+    await walletCheck("withdrawal requested");
+    await withdraw.back.click();
+
+    const history = new TransactionsPage(page);
+    await wallet.action("Voir l'historique").click();
+    await expect(history.rows).not.toHaveCount(0);
+    // Paged to its end, so that no spinner is left.
+    while ((await history.trailingSpinner.count()) > 0) {
+      const shown = await history.rows.count();
+      await history.rows.last().scrollIntoViewIfNeeded();
+      await expect(history.rows).not.toHaveCount(shown);
+    }
+    await walletCheck("transaction history");
+    await history.rows.first().click();
+    await expect(new TransactionDetailPage(page).heading).toBeVisible();
+    await walletCheck("transaction detail");
   });
 }

@@ -1,4 +1,4 @@
-import { alpha, Box, Button, Card, Typography } from "@mui/material";
+import { alpha, Box, Button, Card, lighten, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { onColor } from "../../core/theme/colors";
 import { NetworkImage } from "../NetworkImage";
@@ -53,7 +53,8 @@ export function FamilyCard(props: FamilyCardProps) {
               p: 1.25,
               borderRadius: 2,
               bgcolor: alpha(accent, 0.08),
-              color: accent,
+              // The dark surface needs a lighter ink for the violet to stay readable.
+              color: (t) => (t.palette.mode === "dark" ? lighten(accent, 0.4) : accent),
               "& svg": { fontSize: 18 },
             }}
           >
