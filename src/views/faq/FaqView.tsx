@@ -145,6 +145,7 @@ function FaqItem({ entry }: { entry: FaqEntryDto }) {
     <Accordion
       disableGutters
       elevation={0}
+      slotProps={{ heading: { component: "h2" } }}
       sx={{
         mb: 1,
         border: 1,
@@ -171,7 +172,11 @@ function FaqItem({ entry }: { entry: FaqEntryDto }) {
           >
             <HelpOutline sx={{ fontSize: 18 }} />
           </Box>
-          <Typography variant="bodyMedium" component="h2" sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
+          <Typography
+            variant="bodyMedium"
+            component="span"
+            sx={{ fontWeight: 700, overflowWrap: "anywhere" }}
+          >
             {entry.question}
           </Typography>
         </Box>
