@@ -5,7 +5,7 @@ import { PageBar } from "./PageBar";
 export function NotFoundPage({ title, text }: { title: string; text: string }) {
   return (
     <>
-      <PageBar title={title} />
+      <PageBar title={title} hasFallback />
       <Box sx={{ minHeight: "60dvh", display: "grid", placeItems: "center", px: 3 }}>
         <Typography variant="bodyLarge" sx={{ textAlign: "center" }}>
           {text}

@@ -1,17 +1,25 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
+import { useContext } from "react";
 import { useTr } from "../l10n/L10nContext";
-import { useNavigator } from "./context";
+import { backFallback } from "./backFallback";
+import { PageContext, useNavigator } from "./context";
 
-/** The top bar of the router's own pages, with a back arrow when there is a page to go back to. */
-export function PageBar({ title }: { title: string }) {
+/**
+ * The top bar of the router's own pages, with a back arrow when there is a page to go back to. With
+ * `hasFallback` (a screen's own page whose record is missing) it follows the screens' top bar rule.
+ */
+export function PageBar({ title, hasFallback = false }: { title: string; hasFallback?: boolean }) {
   const navigator = useNavigator();
   const tr = useTr();
+  const page = useContext(PageContext) ?? navigator.top;
+  const fallback = navigator.canPop() || !hasFallback ? null : backFallback(page.location.pathname);
+  const back = navigator.canPop() ? () => navigator.pop() : fallback && (() => navigator.go(fallback));
   return (
     <AppBar position="sticky" color="inherit" elevation={0}>
       <Toolbar>
-        {navigator.canPop() && (
-          <IconButton edge="start" aria-label={tr("common.back")} onClick={() => navigator.pop()}>
+        {back && (
+          <IconButton edge="start" aria-label={tr("common.back")} onClick={back}>
             <ArrowBackIcon />
           </IconButton>
         )}

@@ -43,7 +43,7 @@ describe("reset screen", () => {
 
     it("keeps letters and a seventh digit out of the code, and the code's Enter sends nothing", async () => {
       const seen = captureApi(server, {});
-      const { user } = await openAuthScreen(server, "/reset-password");
+      const { user } = await openAuthScreen(server, "/reset-password", { extra: "awa@example.com" });
       await user.type(field("Code de vérification"), "12a34567{Enter}");
       expect(field("Code de vérification")).toHaveValue("123456");
       expect(seen).toEqual([]);
@@ -67,7 +67,15 @@ describe("reset screen", () => {
       expect(auth.status).toBe("unauthenticated");
     });
 
-    it("works without a handed-over identifier and shows a refusal in red", async () => {
+    it("goes to the forgotten-password screen when opened without an identifier, sending nothing", async () => {
+      const seen = captureApi(server, {});
+      const { navigator } = await openAuthScreen(server, "/reset-password");
+      expect(await screen.findByRole("heading", { name: "Mot de passe oublié" })).toBeInTheDocument();
+      expect(stackPaths(navigator)).toEqual(["/forgot-password"]);
+      expect(seen).toEqual([]);
+    });
+
+    it("shows a refusal in red and stays", async () => {
       const { gate, release } = deferred();
       const bodies: unknown[] = [];
       server.use(
@@ -77,14 +85,16 @@ describe("reset screen", () => {
           return HttpResponse.json({ detail: "Code invalide ou expiré" }, { status: 400 });
         }),
       );
-      const { user, navigator } = await openAuthScreen(server, "/reset-password");
+      const { user, navigator } = await openAuthScreen(server, "/reset-password", {
+        extra: "awa@example.com",
+      });
       await fill(user, "123456", "secret123", "secret123");
       await user.click(resetButton());
       expect(field("Nouveau mot de passe")).toBeDisabled();
       expect(resetButton()).toHaveAttribute("aria-busy", "true");
       await act(async () => release());
       expect(await screen.findByRole("alert")).toHaveTextContent("Code invalide ou expiré");
-      expect(bodies).toEqual([{ identifier: "", code: "123456", new_password: "secret123" }]);
+      expect(bodies).toEqual([{ identifier: "awa@example.com", code: "123456", new_password: "secret123" }]);
       expect(stackPaths(navigator)).toEqual(["/reset-password"]);
     });
   });

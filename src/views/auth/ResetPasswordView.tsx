@@ -1,5 +1,5 @@
 import LockClockOutlined from "@mui/icons-material/LockClockOutlined";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
@@ -36,6 +36,12 @@ export function ResetPasswordView({ identifier }: ResetPasswordViewProps) {
   const [confirmation, setConfirmation] = useState("");
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
   const busy = auth.busy;
+  const hasIdentifier = identifier !== "";
+
+  // Opened without the identifier (a reload, a direct link): the code cannot be checked, so ask again.
+  useEffect(() => {
+    if (!hasIdentifier) navigator.go(paths.forgotPassword);
+  }, [hasIdentifier, navigator]);
 
   const message = (field: Field) => {
     const key = errors[field];
