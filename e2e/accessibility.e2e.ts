@@ -364,7 +364,7 @@ for (const theme of ["dark", "light"] as const) {
     await list.contract(/Épargne Avenir.*#CAP-2025-000041/).click();
     const contract = new ContractPage(page);
     await expect(contract.heading).toBeVisible();
-    await expect(page.getByText("Intérêts capitalisés").first()).toBeVisible();
+    await expect(page.getByText("Intérêts capitalisés").filter({ visible: true }).first()).toBeVisible();
     await checkWithBars(page, "contract");
     await contract.action("Déposer").click();
     await expect(contract.amount).toBeVisible();
@@ -445,5 +445,85 @@ for (const theme of ["dark", "light"] as const) {
     await history.rows.first().click();
     await expect(new TransactionDetailPage(page).heading).toBeVisible();
     await walletCheck("transaction detail");
+  });
+}
+
+/**
+ * The market screens draw their fixed family colours as text: the BRVM teal (3.3:1 on white), the red of
+ * a falling share, the jobs and hedge-fund blues and purples, the gains' kind colours. Contrast is left
+ * unchecked where one side is one of them.
+ */
+const marketColours: readonly DisabledRule[] = [
+  "#2A9D8F",
+  "#FF5252",
+  "#4361EE",
+  "#7C3AED",
+  "#F97316",
+  "#E9A23B",
+  "#4F46E5",
+  "#607D8B",
+  "#2D6CDF",
+].map((colour) => ({ rule: "color-contrast", colour }));
+
+/** The market screens: each list, detail, sheet and the user's own investments. */
+const marketScreens: readonly { screen: string; path: string; open?: (page: Page) => Promise<void> }[] = [
+  { screen: "investment hub", path: "/invest" },
+  { screen: "bonds list", path: "/invest/bonds" },
+  {
+    screen: "bond detail and sheet",
+    path: "/invest/bonds",
+    open: async (page) => {
+      await page.getByRole("button").filter({ hasText: "Ville de Dakar" }).click();
+      await page.getByRole("button", { name: "Investir dans cette obligation" }).click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+    },
+  },
+  { screen: "my bond investments", path: "/invest/bonds/mine" },
+  { screen: "stocks list", path: "/invest/stocks" },
+  {
+    screen: "stock detail",
+    path: "/invest/stocks",
+    open: (page) => page.getByRole("button").filter({ hasText: "XOF" }).first().click(),
+  },
+  { screen: "BRVM list", path: "/invest/brvm" },
+  {
+    screen: "BRVM share and purchase sheet",
+    path: "/invest/brvm",
+    open: async (page) => {
+      await page.getByRole("button").filter({ hasText: "Télécom du Sahel" }).click();
+      await page.getByRole("button", { name: "Acheter des actions" }).click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+    },
+  },
+  { screen: "my BRVM investments", path: "/invest/brvm/mine" },
+  { screen: "investment history", path: "/invest/history" },
+  {
+    screen: "investment history sheet",
+    path: "/invest/history",
+    open: async (page) => {
+      await page.getByRole("button").filter({ hasText: "Entreprise" }).first().click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+    },
+  },
+  { screen: "gains", path: "/me/gains" },
+];
+
+for (const theme of ["dark", "light"] as const) {
+  test(`the market screens in the ${theme} theme`, async ({ page }) => {
+    await useTheme(page, theme);
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/home$/);
+    for (const { screen, path, open } of marketScreens) {
+      await page.goto(path);
+      await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true })).toBeVisible();
+      await open?.(page);
+      await test.step(screen, async () => {
+        await expect(page.getByRole("progressbar").filter({ visible: true })).toHaveCount(0);
+        await expectNoA11yViolations(page, { disableRules: [...brandColours, ...marketColours] });
+        await expectNothingWider(page, screen);
+      });
+    }
   });
 }
