@@ -8,8 +8,11 @@ import { CguPage } from "./pages/cgu";
 import { CompaniesPage, CompanyDetailPage } from "./pages/companies";
 import { CheckoutPage, DepositPage } from "./pages/deposit";
 import { ForgotPasswordPage } from "./pages/forgotPassword";
+import { HomeTab } from "./pages/home";
 import { KycPage } from "./pages/kyc";
 import { LoginPage } from "./pages/login";
+import { NewsPages } from "./pages/news";
+import { NotificationsPage } from "./pages/notifications";
 import { OnboardingPage } from "./pages/onboarding";
 import { ChangePasswordPage, ProfileEditPage, ProfilePage } from "./pages/profile";
 import { RegisterPage } from "./pages/register";
@@ -19,6 +22,7 @@ import { ShellPage } from "./pages/shell";
 import { StockErrorPage } from "./pages/stockErrorPage";
 import { ThemeLanguageSheet } from "./pages/themeLanguageSheet";
 import { TransactionDetailPage, TransactionsPage } from "./pages/transactions";
+import { TrendsPages } from "./pages/trends";
 import { VerifyOtpPage } from "./pages/verifyOtp";
 import { WalletTab } from "./pages/wallet";
 import { WithdrawPage } from "./pages/withdraw";
@@ -184,7 +188,35 @@ for (const theme of ["dark", "light"] as const) {
     await page.goBack();
     await expect(shell.title).toHaveText("Quilvo");
 
+    const notifications = new NotificationsPage(page);
     await shell.bell.click();
+    await expect(notifications.tile("Dépôt confirmé")).toBeVisible();
+    await check(page, "notifications");
+    await notifications.tile("Intérêts versés").click();
+    await expect(notifications.sheet("Intérêts versés")).toBeVisible();
+    await check(page, "notification sheet");
+    await notifications.sheet("Intérêts versés").getByRole("button", { name: "Fermer" }).click();
+    await expect(notifications.sheet("Intérêts versés")).toHaveCount(0);
+    await page.goBack();
+    await expect(shell.title).toHaveText("Quilvo");
+
+    const news = new NewsPages(page);
+    await new HomeTab(page).seeMore("Actualités").click();
+    await expect(news.cards.first()).toBeVisible();
+    await check(page, "news list");
+    await news.cards.first().click();
+    await expect(news.articleTitle).toBeVisible();
+    await check(page, "news article");
+
+    const trends = new TrendsPages(page);
+    await page.goto("/trends");
+    await expect(trends.row("SNTS")).toBeVisible();
+    await check(page, "trends list");
+    await trends.row("SNTS").click();
+    await expect(trends.heading("SNTS")).toBeVisible();
+    await check(page, "trend");
+
+    await page.goto("/profile/delete-account");
     await expect(new StockErrorPage(page).heading).toBeVisible();
     await check(page, "stock error page");
   });
