@@ -7,7 +7,7 @@ import PersonOutline from "@mui/icons-material/PersonOutline";
 import ShowChart from "@mui/icons-material/ShowChart";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import { Box, Stack, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { brandGreen, infoBlue } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
@@ -15,13 +15,13 @@ import type { HedgeFundCompanyDto, HedgeFundTierDto } from "../../models/hedgeFu
 import { useApiClient, useHome } from "../../providers/scope";
 import { HedgeFundService } from "../../services/HedgeFundService";
 import { AppButton } from "../../widgets/AppButton";
+import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { PageBody } from "../../widgets/PageParts";
 import { PlanInvestSheet } from "../../widgets/plans/PlanInvestSheet";
 import { MySubscriptionCard } from "../../widgets/plans/PlanPieces";
 import { gainLine } from "../../widgets/plans/PlanProductScreen";
 import { decimals, ownSubscriptions, subscriptionDate, type Tr } from "../../widgets/plans/planFormat";
 import { tierSheetSpec } from "../../widgets/plans/planSheets";
-import { useSheet } from "../../widgets/plans/useSheet";
 import { TopBar } from "../../widgets/TopBar";
 
 /** One hedge-fund company: its activity and figures, its tiers and the user's subscriptions to them. */
@@ -30,12 +30,14 @@ export function HedgeDetailView({ company }: { company: HedgeFundCompanyDto }) {
   const home = useHome();
   const apiClient = useApiClient();
   const [service] = useState(() => new HedgeFundService(apiClient));
-  const { sheet, open } = useSheet();
+  const sheet = useSheetState();
+  const headingId = useId();
+  const [picked, setPicked] = useState<HedgeFundTierDto | null>(null);
   const own = ownSubscriptions(home.hedgeSubscriptions, company.tiers, (s) => s.tierId);
 
   const openInvestSheet = (tier: HedgeFundTierDto) => {
-    const spec = tierSheetSpec(tier, company.name, tr, (id, capital) => service.subscribe(id, capital));
-    open((controls) => <PlanInvestSheet controls={controls} spec={spec} />, { label: spec.title });
+    setPicked(tier);
+    sheet.open();
   };
 
   return (
@@ -89,7 +91,15 @@ export function HedgeDetailView({ company }: { company: HedgeFundCompanyDto }) {
           )}
         </Stack>
       </PageBody>
-      {sheet}
+      <BottomSheet state={sheet} labelledBy={headingId}>
+        {picked && (
+          <PlanInvestSheet
+            spec={tierSheetSpec(picked, company.name, tr, (id, capital) => service.subscribe(id, capital))}
+            headingId={headingId}
+            onClose={sheet.close}
+          />
+        )}
+      </BottomSheet>
     </Box>
   );
 }

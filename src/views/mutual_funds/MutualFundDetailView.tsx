@@ -1,23 +1,20 @@
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import { Box, Button, Card, Stack, Typography } from "@mui/material";
+import { useId } from "react";
 import { brandGreen, onColor } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { MutualFundDto } from "../../models/mutualFund";
+import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { PageBody } from "../../widgets/PageParts";
 import { decimals } from "../../widgets/plans/planFormat";
-import { useSheet } from "../../widgets/plans/useSheet";
 import { TopBar } from "../../widgets/TopBar";
 import { Row } from "./components/fundParts";
 import { SubscribeSheet } from "./components/SubscribeSheet";
 
 /** One fund as it was handed over, and the button that opens its subscription sheet. */
 export function MutualFundDetailView({ fund }: { fund: MutualFundDto }) {
-  const { sheet, open } = useSheet();
-  const openSubscribeSheet = () =>
-    open((controls) => <SubscribeSheet fund={fund} controls={controls} />, {
-      label: `Souscrire — ${fund.sigle}`,
-      isTransparent: true,
-    });
+  const sheet = useSheetState();
+  const headingId = useId();
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <TopBar title={fund.sigle} />
@@ -62,7 +59,7 @@ export function MutualFundDetailView({ fund }: { fund: MutualFundDto }) {
             variant="contained"
             fullWidth
             startIcon={<LockOutlined />}
-            onClick={openSubscribeSheet}
+            onClick={sheet.open}
             sx={{ minHeight: 52, bgcolor: brandGreen, color: onColor }}
           >
             Souscrire à ce fonds
@@ -74,7 +71,9 @@ export function MutualFundDetailView({ fund }: { fund: MutualFundDto }) {
           )}
         </Stack>
       </PageBody>
-      {sheet}
+      <BottomSheet state={sheet} labelledBy={headingId}>
+        <SubscribeSheet fund={fund} headingId={headingId} onClose={sheet.close} />
+      </BottomSheet>
     </Box>
   );
 }

@@ -7,11 +7,11 @@ import { realOf } from "../../models/read";
 import { useHome } from "../../providers/scope";
 import { AppButton } from "../AppButton";
 import { AppTextField } from "../AppTextField";
+import { DragHandle, SheetSurface } from "../BottomSheet";
 import { focusFirstInvalid } from "../formFocus";
 import { useMessageBar } from "../MessageBar";
 import { failureText } from "../PageParts";
 import { useSingleSend } from "../useSingleSend";
-import type { SheetControls } from "./useSheet";
 
 /** The texts and rules that tell the three plan families' sheets apart. */
 export type PlanSheetSpec = {
@@ -34,7 +34,14 @@ export type PlanSheetSpec = {
 const sheetErrorRed = "#F44336";
 
 /** The subscription of a capital to one plan: amount, acceptance, one send, a full reload on success. */
-export function PlanInvestSheet({ spec, controls }: { spec: PlanSheetSpec; controls: SheetControls }) {
+type PlanInvestSheetProps = {
+  spec: PlanSheetSpec;
+  /** The id of the title, which names the sheet. */
+  headingId: string;
+  onClose: () => void;
+};
+
+export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetProps) {
   const home = useHome();
   const bar = useMessageBar();
   const send = useSingleSend();
@@ -63,10 +70,11 @@ export function PlanInvestSheet({ spec, controls }: { spec: PlanSheetSpec; contr
     const outcome = await send.run(() => spec.subscribe(amount ?? 0), {
       refreshIfUnreadable: () => void home.loadAll(),
     });
-    if (outcome === null || !controls.isShown()) return;
+    // Null also when the sheet was closed meanwhile: then nothing is reloaded or shown.
+    if (outcome === null) return;
     if (outcome.ok) {
       void home.loadAll();
-      controls.close();
+      onClose();
       bar.show(spec.success);
     } else {
       setError(failureText(outcome.error, (text) => text));
@@ -74,66 +82,66 @@ export function PlanInvestSheet({ spec, controls }: { spec: PlanSheetSpec; contr
   };
 
   return (
-    <Box
-      component="form"
-      ref={form}
-      noValidate
-      onSubmit={(event) => void submit(event)}
-      sx={{
-        px: 2,
-        pt: 1,
-        pb: "calc(16px + env(keyboard-inset-height, 0px))",
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.5,
-      }}
-    >
-      <Box>
-        <Typography variant="labelMedium" sx={{ color: "text.secondary" }}>
-          {spec.ownerName}
-        </Typography>
-        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
-          {spec.title}
-        </Typography>
-      </Box>
-      <Box>
-        <AppTextField
-          label={spec.amountLabel}
-          value={capitalText}
-          onChange={setCapitalText}
-          prefixIcon={<PaymentsOutlined />}
-          keyboardType="number"
-          inputFormatters={[digitsOnly]}
-          error={fieldError}
-          onSubmitted={() => void submit()}
+    <SheetSurface>
+      <DragHandle />
+      <Box
+        component="form"
+        ref={form}
+        noValidate
+        onSubmit={(event) => void submit(event)}
+        sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}
+      >
+        <Box>
+          <Typography variant="labelMedium" sx={{ color: "text.secondary" }}>
+            {spec.ownerName}
+          </Typography>
+          <Typography id={headingId} variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
+            {spec.title}
+          </Typography>
+        </Box>
+        <Box>
+          <AppTextField
+            label={spec.amountLabel}
+            value={capitalText}
+            onChange={setCapitalText}
+            prefixIcon={<PaymentsOutlined />}
+            keyboardType="number"
+            inputFormatters={[digitsOnly]}
+            error={fieldError}
+            onSubmitted={() => void submit()}
+          />
+          {spec.helperText !== null && fieldError === null && (
+            <Typography
+              variant="bodySmall"
+              sx={{ color: "text.secondary", mt: 0.5, mx: 1.75, display: "block" }}
+            >
+              {spec.helperText}
+            </Typography>
+          )}
+        </Box>
+        <FormControlLabel
+          control={
+            <Checkbox
+              size="small"
+              checked={isAccepted}
+              onChange={(_event, checked) => setAccepted(checked)}
+            />
+          }
+          label={<Typography variant="bodySmall">{spec.acceptTerms}</Typography>}
+          sx={{ mx: 0, alignItems: "center" }}
         />
-        {spec.helperText !== null && fieldError === null && (
-          <Typography
-            variant="bodySmall"
-            sx={{ color: "text.secondary", mt: 0.5, mx: 1.75, display: "block" }}
-          >
-            {spec.helperText}
+        {error !== null && (
+          <Typography role="alert" variant="bodySmall" sx={{ color: sheetErrorRed }}>
+            {error}
           </Typography>
         )}
+        <AppButton
+          label={spec.confirm}
+          icon={<CheckIcon />}
+          loading={send.isBusy}
+          onClick={send.isBusy ? undefined : () => void submit()}
+        />
       </Box>
-      <FormControlLabel
-        control={
-          <Checkbox size="small" checked={isAccepted} onChange={(_event, checked) => setAccepted(checked)} />
-        }
-        label={<Typography variant="bodySmall">{spec.acceptTerms}</Typography>}
-        sx={{ mx: 0, alignItems: "center" }}
-      />
-      {error !== null && (
-        <Typography role="alert" variant="bodySmall" sx={{ color: sheetErrorRed }}>
-          {error}
-        </Typography>
-      )}
-      <AppButton
-        label={spec.confirm}
-        icon={<CheckIcon />}
-        loading={send.isBusy}
-        onClick={send.isBusy ? undefined : () => void submit()}
-      />
-    </Box>
+    </SheetSurface>
   );
 }

@@ -2,10 +2,11 @@ import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWall
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import LayersOutlined from "@mui/icons-material/LayersOutlined";
 import { alpha, Box, Stack, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useId, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { Fmt } from "../../core/utils/fmt";
 import type { PlanFields, SubscriptionFields } from "../../models/bourse";
+import { BottomSheet, useSheetState } from "../BottomSheet";
 import { PageBody } from "../PageParts";
 import { TopBar } from "../TopBar";
 import { clamp } from "./FamilyCard";
@@ -13,7 +14,6 @@ import { PlanInvestSheet } from "./PlanInvestSheet";
 import { MySubscriptionCard, NothingBox, PlanCard, SectionHeading } from "./PlanPieces";
 import { ownSubscriptions, subscriptionDate, type Tr } from "./planFormat";
 import { planSheetSpec } from "./planSheets";
-import { useSheet } from "./useSheet";
 
 type Plan = PlanFields & { readonly rateRangeLabel: string };
 
@@ -50,16 +50,13 @@ export function PlanProductScreen<P extends Plan>({
   subscribe,
 }: PlanProductScreenProps<P>) {
   const tr = useTr();
-  const { sheet, open } = useSheet();
-  const onInvest = (plan: P) =>
-    open(
-      (controls) => (
-        <PlanInvestSheet controls={controls} spec={planSheetSpec(plan, product.name, tr, subscribe)} />
-      ),
-      {
-        label: tr("bourse.invest.modalTitle", { rate: plan.rateRangeLabel }),
-      },
-    );
+  const sheet = useSheetState();
+  const headingId = useId();
+  const [picked, setPicked] = useState<P | null>(null);
+  const onInvest = (plan: P) => {
+    setPicked(plan);
+    sheet.open();
+  };
   const own = ownSubscriptions(subscriptions, product.plans, (s) => s.planId);
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
@@ -117,7 +114,15 @@ export function PlanProductScreen<P extends Plan>({
           )}
         </Stack>
       </PageBody>
-      {sheet}
+      <BottomSheet state={sheet} labelledBy={headingId}>
+        {picked && (
+          <PlanInvestSheet
+            spec={planSheetSpec(picked, product.name, tr, subscribe)}
+            headingId={headingId}
+            onClose={sheet.close}
+          />
+        )}
+      </BottomSheet>
     </Box>
   );
 }

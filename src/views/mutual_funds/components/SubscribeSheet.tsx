@@ -7,17 +7,19 @@ import type { MutualFundDto } from "../../../models/mutualFund";
 import { useApiClient, useHome } from "../../../providers/scope";
 import { MutualFundService } from "../../../services/MutualFundService";
 import { AppTextField } from "../../../widgets/AppTextField";
+import { DragHandle, SheetSurface } from "../../../widgets/BottomSheet";
 import { focusFirstInvalid } from "../../../widgets/formFocus";
 import { useMessageBar } from "../../../widgets/MessageBar";
 import { failureText } from "../../../widgets/PageParts";
-import { DragHandle, type SheetControls } from "../../../widgets/plans/useSheet";
 import { useSingleSend } from "../../../widgets/useSingleSend";
 import { Row, sharesOf } from "./fundParts";
 
 const digitsAndPoint = allowCharacters(/[0-9.]/);
 
 /** Subscribes to a number of shares (fractions allowed) of one fund; nothing is reloaded afterwards. */
-export function SubscribeSheet({ fund, controls }: { fund: MutualFundDto; controls: SheetControls }) {
+type SubscribeSheetProps = { fund: MutualFundDto; headingId: string; onClose: () => void };
+
+export function SubscribeSheet({ fund, headingId, onClose }: SubscribeSheetProps) {
   const apiClient = useApiClient();
   const home = useHome();
   const bar = useMessageBar();
@@ -49,9 +51,10 @@ export function SubscribeSheet({ fund, controls }: { fund: MutualFundDto; contro
     const outcome = await send.run(() => service.subscribe(fund.id, shares), {
       refreshIfUnreadable: () => void home.refreshMutualFunds(),
     });
-    if (outcome === null || !controls.isShown()) return;
+    // Null also when the sheet was closed meanwhile.
+    if (outcome === null) return;
     if (outcome.ok) {
-      controls.close();
+      onClose();
       bar.show(`Souscription #${outcome.value.id} créée.`);
     } else {
       setError(failureText(outcome.error, (text) => text));
@@ -59,72 +62,69 @@ export function SubscribeSheet({ fund, controls }: { fund: MutualFundDto; contro
   };
 
   return (
-    <Box
-      component="form"
-      ref={form}
-      noValidate
-      onSubmit={(event) => void submit(event)}
-      sx={{
-        bgcolor: "background.paper",
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        px: 2,
-        pt: 2,
-        pb: "calc(16px + env(keyboard-inset-height, 0px))",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <DragHandle />
-      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, mt: 2 }}>
-        {`Souscrire — ${fund.sigle}`}
-      </Typography>
-      <Typography variant="bodySmall" sx={{ color: "text.secondary", mt: 0.5, mb: 2 }}>
-        {fund.name}
-      </Typography>
-      <AppTextField
-        label="Nombre d'actions"
-        value={sharesText}
-        onChange={setSharesText}
-        keyboardType="number"
-        inputFormatters={[digitsAndPoint]}
-        error={fieldError}
-        onSubmitted={() => void submit()}
-      />
-      <Card variant="outlined" sx={{ p: 1.5, mt: 1.5, borderRadius: 3 }}>
-        <Row label="Prix unitaire" value={Fmt.money(fund.sharePrice, fund.currency)} />
-        <Row label="Total à investir" value={Fmt.money(totalCapital, fund.currency)} isBold />
-        <Row label="Durée" value={`${fund.durationMonths} mois`} />
-      </Card>
-      <FormControlLabel
-        control={
-          <Checkbox size="small" checked={isAccepted} onChange={(_event, checked) => setAccepted(checked)} />
-        }
-        label={
-          <Typography variant="bodyMedium">J'accepte les conditions de souscription du fonds.</Typography>
-        }
-        sx={{ mx: 0, mt: 1.5 }}
-      />
-      {error !== null && (
-        <Typography role="alert" variant="bodySmall" sx={{ color: "error.main", mt: 1 }}>
-          {error}
-        </Typography>
-      )}
-      <Button
-        variant="contained"
-        fullWidth
-        disabled={send.isBusy}
-        aria-busy={send.isBusy || undefined}
-        aria-label={send.isBusy ? "Confirmer la souscription" : undefined}
-        onClick={() => void submit()}
-        sx={{ mt: 1.5, minHeight: 48, bgcolor: brandGreen }}
+    <SheetSurface>
+      <Box
+        component="form"
+        ref={form}
+        noValidate
+        onSubmit={(event) => void submit(event)}
+        sx={{ display: "flex", flexDirection: "column" }}
       >
-        {send.isBusy ? (
-          <CircularProgress size={18} thickness={(2.4 * 44) / 18} color="inherit" />
-        ) : (
-          "Confirmer la souscription"
+        <DragHandle />
+        <Typography id={headingId} variant="titleLarge" component="h2" sx={{ fontWeight: 800, mt: 2 }}>
+          {`Souscrire — ${fund.sigle}`}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: "text.secondary", mt: 0.5, mb: 2 }}>
+          {fund.name}
+        </Typography>
+        <AppTextField
+          label="Nombre d'actions"
+          value={sharesText}
+          onChange={setSharesText}
+          keyboardType="number"
+          inputFormatters={[digitsAndPoint]}
+          error={fieldError}
+          onSubmitted={() => void submit()}
+        />
+        <Card variant="outlined" sx={{ p: 1.5, mt: 1.5, borderRadius: 3 }}>
+          <Row label="Prix unitaire" value={Fmt.money(fund.sharePrice, fund.currency)} />
+          <Row label="Total à investir" value={Fmt.money(totalCapital, fund.currency)} isBold />
+          <Row label="Durée" value={`${fund.durationMonths} mois`} />
+        </Card>
+        <FormControlLabel
+          control={
+            <Checkbox
+              size="small"
+              checked={isAccepted}
+              onChange={(_event, checked) => setAccepted(checked)}
+            />
+          }
+          label={
+            <Typography variant="bodyMedium">J'accepte les conditions de souscription du fonds.</Typography>
+          }
+          sx={{ mx: 0, mt: 1.5 }}
+        />
+        {error !== null && (
+          <Typography role="alert" variant="bodySmall" sx={{ color: "error.main", mt: 1 }}>
+            {error}
+          </Typography>
         )}
-      </Button>
-    </Box>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={send.isBusy}
+          aria-busy={send.isBusy || undefined}
+          aria-label={send.isBusy ? "Confirmer la souscription" : undefined}
+          onClick={() => void submit()}
+          sx={{ mt: 1.5, minHeight: 48, bgcolor: brandGreen }}
+        >
+          {send.isBusy ? (
+            <CircularProgress size={18} thickness={(2.4 * 44) / 18} color="inherit" />
+          ) : (
+            "Confirmer la souscription"
+          )}
+        </Button>
+      </Box>
+    </SheetSurface>
   );
 }
