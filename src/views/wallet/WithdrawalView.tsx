@@ -25,7 +25,7 @@ import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../../w
 import { TopBar } from "../../widgets/TopBar";
 import { useSingleSend } from "../../widgets/useSingleSend";
 import { MethodTile } from "./components/MethodTile";
-import { OutcomeDisc } from "./components/OutcomeDisc";
+import { OutcomeColumn, OutcomeDisc } from "./components/OutcomePanel";
 import {
   emptyWithdrawal,
   OPERATORS,
@@ -190,18 +190,7 @@ export function WithdrawalView() {
 function SuccessPanel({ onBack }: { onBack: () => void }) {
   const theme = useTheme();
   return (
-    <Box
-      role="status"
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        p: 3,
-        textAlign: "center",
-      }}
-    >
+    <OutcomeColumn>
       <OutcomeDisc tint={theme.palette.primary.main}>
         <CheckCircle />
       </OutcomeDisc>
@@ -214,6 +203,6 @@ function SuccessPanel({ onBack }: { onBack: () => void }) {
       <Box sx={{ width: "100%", mt: 4 }}>
         <AppButton label="Retour au wallet" variant="outline" onClick={onBack} />
       </Box>
-    </Box>
+    </OutcomeColumn>
   );
 }

@@ -7,7 +7,7 @@ import { useTr } from "../../../core/l10n/L10nContext";
 import { Fmt } from "../../../core/utils/fmt";
 import type { TransactionDto } from "../../../models/wallet";
 import { AppButton } from "../../../widgets/AppButton";
-import { OutcomeDisc } from "./OutcomeDisc";
+import { OutcomeColumn, OutcomeDisc } from "./OutcomePanel";
 
 type DepositStatusPanelProps = {
   /** The deposit as polling last found it; none yet counts as pending. */
@@ -56,16 +56,16 @@ export function DepositStatusPanel({
     );
   }
   return (
-    <Column>
+    <OutcomeColumn>
       <CircularProgress aria-label={tr("wallet.deposit.status.pending.title")} />
       <Title>{tr("wallet.deposit.status.pending.title")}</Title>
-      <Typography variant="bodyMedium" sx={{ textAlign: "center" }}>
+      <Typography variant="bodyMedium" sx={{ mt: 1 }}>
         {checkoutUrl
           ? tr("wallet.deposit.status.pending.subtitleCheckout")
           : tr("wallet.deposit.status.pending.subtitle")}
       </Typography>
       {checkoutUrl && (
-        <Box sx={{ width: "100%", mt: 1 }}>
+        <Box sx={{ width: "100%", mt: 3 }}>
           <AppButton
             label={tr("wallet.deposit.status.pending.confirmButton")}
             icon={<OpenInNew />}
@@ -73,32 +73,13 @@ export function DepositStatusPanel({
           />
         </Box>
       )}
-    </Column>
-  );
-}
-
-function Column({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      role="status"
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 2,
-        p: 3,
-      }}
-    >
-      {children}
-    </Box>
+    </OutcomeColumn>
   );
 }
 
 function Title({ children }: { children: ReactNode }) {
   return (
-    <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, textAlign: "center" }}>
+    <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, mt: 2 }}>
       {children}
     </Typography>
   );
@@ -115,15 +96,15 @@ type OutcomeProps = {
 
 function Outcome({ tint, icon, title, line, button, onPressed }: OutcomeProps) {
   return (
-    <Column>
+    <OutcomeColumn>
       <OutcomeDisc tint={tint}>{icon}</OutcomeDisc>
       <Title>{title}</Title>
-      <Typography variant="bodyMedium" sx={{ textAlign: "center", mt: -1 }}>
+      <Typography variant="bodyMedium" sx={{ mt: 1 }}>
         {line}
       </Typography>
-      <Box sx={{ width: "100%", mt: 1 }}>
+      <Box sx={{ width: "100%", mt: 3 }}>
         <AppButton label={button} onClick={onPressed} />
       </Box>
-    </Column>
+    </OutcomeColumn>
   );
 }

@@ -22,3 +22,23 @@ export function OutcomeDisc({ tint, children }: { tint: string; children: ReactN
     </Box>
   );
 }
+
+/** The centred column of an outcome panel, in place of its form; its spacing is set by its parts. */
+export function OutcomeColumn({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      role="status"
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        p: 3,
+        textAlign: "center",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
