@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { createSandbox } from "../app";
+import { DEMO_EMAIL, DEMO_PASSWORD } from "../fixtures/accounts";
+
+type Json = Record<string, unknown>;
+
+describe("sandbox wallet", () => {
+  let sandbox: ReturnType<typeof createSandbox>;
+  let token: string;
+
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await sandbox.app.request(`http://sandbox.test/api/v1${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Json };
+  };
+
+  const deposit = async () =>
+    String(
+      (
+        await call("POST", "/wallet/deposit", {
+          amount: 10_000,
+          channel_id: "bank-xof",
+          account_type: "bank",
+          account_number: "CI93 0080",
+        })
+      ).body.tx_ref,
+    );
+
+  /** One poll as the deposit screen makes it; the deposit's status as listed. */
+  const poll = async (ref: string) => {
+    const { body } = await call("GET", "/wallet/transactions?limit=20&offset=0");
+    return (body.items as Json[]).find((tx) => tx.tx_ref === ref)?.status;
+  };
+
+  const mainBalance = async () => {
+    const { body } = await call("GET", "/wallet");
+    return (body.wallets as { kind: string; balance: number }[]).find((w) => w.kind === "main")?.balance;
+  };
+
+  beforeEach(async () => {
+    sandbox = createSandbox();
+    const login = await sandbox.app.request("http://sandbox.test/api/v1/auth/login", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ identifier: DEMO_EMAIL, password: DEMO_PASSWORD }),
+    });
+    token = ((await login.json()) as { tokens: { access_token: string } }).tokens.access_token;
+  });
+
+  it("completes a deposit at its third list read and credits the main wallet", async () => {
+    const before = await mainBalance();
+    const ref = await deposit();
+    expect([await poll(ref), await poll(ref), await poll(ref)]).toEqual(["pending", "pending", "completed"]);
+    expect(await mainBalance()).toBe((before ?? 0) + 10_000);
+  });
+
+  it.each([
+    [{ afterPolls: 1, outcome: "failed" }, ["failed"]],
+    [{ afterPolls: null, outcome: "completed" }, ["pending", "pending", "pending", "pending"]],
+  ])("settles deposits as told: %j", async (settlement, statuses) => {
+    expect((await call("POST", "/__sandbox/deposits", settlement)).status).toBe(200);
+    const ref = await deposit();
+    const seen = [];
+    for (const _ of statuses) seen.push(await poll(ref));
+    expect(seen).toEqual(statuses);
+  });
+
+  it("refuses a settlement it cannot follow", async () => {
+    expect((await call("POST", "/__sandbox/deposits", { afterPolls: 0, outcome: "completed" })).status).toBe(
+      422,
+    );
+  });
+
+  it("pages the demo history by 30 to its end", async () => {
+    const sizes = [];
+    for (const offset of [0, 30, 60, 90]) {
+      const { body } = await call("GET", `/wallet/transactions?limit=30&offset=${offset}`);
+      sizes.push((body.items as Json[]).length);
+    }
+    expect(sizes).toEqual([30, 30, 23, 0]);
+  });
+});
