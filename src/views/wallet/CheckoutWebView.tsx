@@ -17,7 +17,7 @@ import { TopBar } from "../../widgets/TopBar";
  * No top navigation: the payment page may not take over the app. Same origin stays allowed for the
  * gateway's own scripts, which run in its origin, not ours.
  */
-export const CHECKOUT_SANDBOX = "allow-scripts allow-forms allow-same-origin allow-popups";
+const CHECKOUT_SANDBOX = "allow-scripts allow-forms allow-same-origin allow-popups";
 
 /**
  * The payment provider's checkout page of a started deposit, in a frame. The outcome is never read from

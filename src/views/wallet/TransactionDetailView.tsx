@@ -26,7 +26,7 @@ const methodKeys: Readonly<Record<string, TrKey>> = {
 };
 
 /** The method's name; a method the app does not know is shown as it came. */
-export function methodLabel(method: string, tr: (key: TrKey) => string): string {
+function methodLabel(method: string, tr: (key: TrKey) => string): string {
   const key = Object.hasOwn(methodKeys, method) ? methodKeys[method] : undefined;
   return key ? tr(key) : method;
 }

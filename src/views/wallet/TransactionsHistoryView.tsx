@@ -12,7 +12,7 @@ import { TransactionTile } from "../../widgets/TransactionTile";
 import { usePagedList } from "../../widgets/usePagedList";
 import { transactionKeys, transactionPath } from "./components/transactionPath";
 
-export const HISTORY_PAGE_SIZE = 30;
+const HISTORY_PAGE_SIZE = 30;
 /** How close to the end of the list, in pixels, the next page is asked for. */
 const NEAR_END_PX = 240;
 

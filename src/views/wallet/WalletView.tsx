@@ -19,8 +19,8 @@ import { WalletCard } from "../../widgets/WalletCard";
 import { transactionKeys, transactionPath } from "./components/transactionPath";
 
 /** How many of the newest transactions are searched for deposits, and how many deposits are shown. */
-export const RECENT_SCAN = 30;
-export const RECENT_DEPOSITS = 5;
+const RECENT_SCAN = 30;
+const RECENT_DEPOSITS = 5;
 
 /** The deposits among the transactions, in their order, the first five only; the type is exact. */
 export function recentDeposits(transactions: readonly TransactionDto[]): TransactionDto[] {

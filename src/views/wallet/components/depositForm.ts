@@ -8,7 +8,7 @@ import type { DepositChannelDto, DepositMethodsResponseDto } from "../../../mode
 export type DepositKind = "momo" | "bank";
 
 /** The smallest deposit, whatever the currency or the channel's own limits. */
-export const MIN_DEPOSIT = 500;
+const MIN_DEPOSIT = 500;
 
 /** The key of the amount's message, or null when it may be sent. */
 export function depositAmountError(text: string): TrKey | null {

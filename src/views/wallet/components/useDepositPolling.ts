@@ -7,12 +7,12 @@ export const POLL_LIMIT = 20;
 
 const TERMINAL_STATUSES = new Set(["completed", "failed", "cancelled"]);
 
-export function isTerminalStatus(status: string): boolean {
+function isTerminalStatus(status: string): boolean {
   return TERMINAL_STATUSES.has(status);
 }
 
 /** The started deposit's transaction in a poll's answer; an empty reference matches nothing. */
-export function findDeposit(transactions: readonly TransactionDto[], ref: string): TransactionDto | null {
+function findDeposit(transactions: readonly TransactionDto[], ref: string): TransactionDto | null {
   if (ref === "") return null;
   return transactions.find((tx) => tx.txRef === ref) ?? null;
 }

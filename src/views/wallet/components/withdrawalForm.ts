@@ -3,7 +3,7 @@ import type { WithdrawalMethod } from "../../../models/wallet";
 
 // Texts are French in both languages of the app.
 
-export const MIN_WITHDRAWAL = 500;
+const MIN_WITHDRAWAL = 500;
 
 export const OPERATORS: readonly { readonly code: string; readonly name: string }[] = [
   { code: "orange", name: "Orange Money" },
