@@ -139,6 +139,11 @@ test("subscribes to a higher VIP pack, which then shows as the active one", asyn
   // The held pack cannot be opened from the list: its card is no button any more.
   await expect(visibleMain(page).getByRole("button", { name: /VIP Or/ })).toHaveCount(0);
   await expect(visibleMain(page).getByRole("button", { name: /VIP Argent/ })).toBeVisible();
+
+  // The home carousel marks the same pack as held.
+  await page.goto("/home");
+  await expect(page.getByRole("button", { name: /VIP Argent/ }).first()).toBeAttached();
+  await expect(page.getByRole("button", { name: /VIP Or/ })).toHaveCount(0);
 });
 
 test("shows a refusal, a failure and an empty list as the family lists do", async ({ page, request }) => {
