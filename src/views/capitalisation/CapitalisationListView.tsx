@@ -2,7 +2,7 @@ import AccountBalanceOutlined from "@mui/icons-material/AccountBalanceOutlined";
 import AddCardOutlined from "@mui/icons-material/AddCardOutlined";
 import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
 import TrendingUp from "@mui/icons-material/TrendingUp";
-import { alpha, Box, Button, ButtonBase, CircularProgress, Typography } from "@mui/material";
+import { alpha, Box, Button, ButtonBase, Typography } from "@mui/material";
 import { useId } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
@@ -11,6 +11,7 @@ import { brandGreen, onColor } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { CapitalisationContractDto, CapitalisationProductDto } from "../../models/capitalisation";
 import { useHome } from "../../providers/scope";
+import { CentredSpinner, IconTile } from "../../widgets/IconTile";
 import { NetworkImage } from "../../widgets/NetworkImage";
 import { PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
@@ -35,11 +36,7 @@ export function CapitalisationListView() {
 
   let body = null;
   if (home.capitalisationLoading && products.length === 0 && contracts.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
-      </Box>
-    );
+    body = <CentredSpinner />;
   } else if (RestrictedView.matches(error)) {
     body = <RestrictedView error={error} onRetry={() => void home.refreshCapitalisation()} />;
   } else {
@@ -135,21 +132,7 @@ function ContractCard({ contract, productName, onTap }: ContractCardProps) {
         borderRadius: 4,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          flexShrink: 0,
-          width: 40,
-          height: 40,
-          borderRadius: "50%",
-          display: "grid",
-          placeItems: "center",
-          bgcolor: alpha(brandGreen, 0.15),
-          color: brandGreen,
-        }}
-      >
-        <AccountBalanceOutlined sx={{ fontSize: 18 }} />
-      </Box>
+      <IconTile icon={<AccountBalanceOutlined />} colour={brandGreen} size={40} isRound />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
           {productName}

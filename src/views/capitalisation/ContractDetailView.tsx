@@ -4,7 +4,7 @@ import ArrowUpward from "@mui/icons-material/ArrowUpward";
 import Percent from "@mui/icons-material/Percent";
 import SwapHoriz from "@mui/icons-material/SwapHoriz";
 import TrendingUp from "@mui/icons-material/TrendingUp";
-import { alpha, Box, CircularProgress, LinearProgress, Typography } from "@mui/material";
+import { alpha, Box, LinearProgress, Typography } from "@mui/material";
 import { type ReactNode, useId, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { brandGreen, dangerRed } from "../../core/theme/colors";
@@ -14,6 +14,7 @@ import { useApiClient, useHome } from "../../providers/scope";
 import { CapitalisationService } from "../../services/CapitalisationService";
 import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../widgets/BottomSheet";
+import { CentredSpinner, IconTile } from "../../widgets/IconTile";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { failureText, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
@@ -126,9 +127,7 @@ export function ContractDetailView({ contractId, initialContract }: ContractDeta
   let body: ReactNode;
   if (shown === null) {
     body = load.isLoading ? (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
-      </Box>
+      <CentredSpinner />
     ) : (
       <Typography variant="bodyLarge" sx={{ m: "auto", p: 3, textAlign: "center", overflowWrap: "anywhere" }}>
         {load.error == null ? "Contrat introuvable." : String(load.error)}
@@ -300,22 +299,7 @@ function MovementTile({ movement }: { movement: CapitalisationMovementDto }) {
         borderRadius: 4,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          flexShrink: 0,
-          width: 36,
-          height: 36,
-          borderRadius: "50%",
-          display: "grid",
-          placeItems: "center",
-          color: colour,
-          bgcolor: alpha(colour, 0.15),
-          "& svg": { fontSize: 18 },
-        }}
-      >
-        {icon}
-      </Box>
+      <IconTile icon={icon} colour={colour} size={36} iconSize={18} isRound />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleSmall" component="p" sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
           {label}

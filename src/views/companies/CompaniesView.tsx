@@ -1,4 +1,4 @@
-import { alpha, Box, Chip, CircularProgress, Divider, Tab, Tabs, Typography } from "@mui/material";
+import { alpha, Box, Chip, Divider, Tab, Tabs, Typography } from "@mui/material";
 import { useId, useState } from "react";
 import type { TrKey } from "../../core/l10n/fr";
 import { useTr } from "../../core/l10n/L10nContext";
@@ -7,6 +7,7 @@ import { paths } from "../../core/router/paths";
 import { brandGreen } from "../../core/theme/colors";
 import type { CompanyDto, CompanySector } from "../../models/company";
 import { useHome } from "../../providers/scope";
+import { CentredSpinner } from "../../widgets/IconTile";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { RestrictedView } from "../../widgets/RestrictedView";
 import { CompanyCard } from "./components/CompanyCard";
@@ -88,11 +89,7 @@ function CompanyList({ page, onRefresh }: { page: Page; onRefresh: () => Promise
   const tr = useTr();
   const navigator = useNavigator();
   if (page.loading && page.companies.length === 0) {
-    return (
-      <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
-        <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
-      </Box>
-    );
+    return <CentredSpinner />;
   }
   if (RestrictedView.matches(page.error)) {
     return <RestrictedView error={page.error} onRetry={() => void onRefresh()} />;

@@ -6,16 +6,7 @@ import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
 import PercentOutlined from "@mui/icons-material/PercentOutlined";
 import Refresh from "@mui/icons-material/Refresh";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
-import {
-  alpha,
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  IconButton,
-  LinearProgress,
-  Typography,
-} from "@mui/material";
+import { alpha, Box, Button, Divider, IconButton, LinearProgress, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
@@ -28,6 +19,7 @@ import { useApiClient, useHome } from "../../providers/scope";
 import { CompanyService } from "../../services/CompanyService";
 import { OfferingService } from "../../services/OfferingService";
 import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../widgets/BottomSheet";
+import { CentredSpinner } from "../../widgets/IconTile";
 import { closePage, failureText } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
@@ -93,11 +85,7 @@ export function CompanyDetailView({ slug }: { slug: string }) {
 
   if (company === null) {
     if (fetched.isLoading) {
-      return (
-        <Box sx={{ minHeight: "100%", display: "grid", placeItems: "center" }}>
-          <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
-        </Box>
-      );
+      return <CentredSpinner />;
     }
     const message = fetched.error == null ? null : failureText(fetched.error, (text) => text);
     return <ErrorState message={message} onRetry={() => void fetched.reload()} />;

@@ -9,9 +9,10 @@ import { useId } from "react";
 import type { TrKey } from "../../../core/l10n/fr";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { links } from "../../../core/platform/links";
-import { brandGreen, onColor } from "../../../core/theme/colors";
+import { brandGreen } from "../../../core/theme/colors";
 import { httpAddress } from "../../../core/utils/httpAddress";
 import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../../widgets/BottomSheet";
+import { IconTile } from "../../../widgets/IconTile";
 import { useMessageBar } from "../../../widgets/MessageBar";
 import { useMountedRef } from "../../../widgets/useMountedRef";
 
@@ -78,21 +79,7 @@ export function BusinessPlanButton({ text }: { text: string }) {
           background: `linear-gradient(135deg, ${alpha(brandGreen, 0.12)}, ${alpha(brandGreen, 0.04)})`,
         }}
       >
-        <Box
-          aria-hidden
-          sx={{
-            flexShrink: 0,
-            width: 40,
-            height: 40,
-            borderRadius: 2,
-            display: "grid",
-            placeItems: "center",
-            bgcolor: brandGreen,
-            color: onColor,
-          }}
-        >
-          <Icon />
-        </Box>
+        <IconTile icon={<Icon />} colour={brandGreen} size={40} isSolid />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="labelLarge" component="span" sx={{ display: "block", fontWeight: 700 }}>
             {tr("companies.detail.businessPlan.title")}
@@ -122,19 +109,7 @@ function BusinessPlanReader({ titleId, text, onClose }: ReaderProps) {
   return (
     <Box sx={{ height: "85dvh", display: "flex", flexDirection: "column" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, px: 2.5, py: 1.5 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 36,
-            height: 36,
-            borderRadius: 2,
-            display: "grid",
-            placeItems: "center",
-            bgcolor: brandGreen,
-          }}
-        >
-          <DescriptionOutlined sx={{ color: onColor, fontSize: 20 }} />
-        </Box>
+        <IconTile icon={<DescriptionOutlined />} colour={brandGreen} size={36} iconSize={20} isSolid />
         <Typography id={titleId} variant="titleLarge" component="h2" sx={{ flex: 1, fontWeight: 700 }}>
           {tr("companies.detail.businessPlan.title")}
         </Typography>

@@ -1,6 +1,7 @@
 import { alpha, Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { brandGreen, infoBlue } from "../../../core/theme/colors";
+import { IconTile } from "../../../widgets/IconTile";
 
 /** A small caption over a bold value, aligned to the start. */
 export function Stat({ label, value }: { label: string; value: string }) {
@@ -122,22 +123,7 @@ export function InfoSection({ title, text, icon }: { title: string; text: string
 export function NeedItem({ label, text, icon }: { label: string; text: string; icon: ReactNode }) {
   return (
     <Box sx={{ display: "flex", gap: 1.5, alignItems: "flex-start" }}>
-      <Box
-        aria-hidden
-        sx={{
-          flexShrink: 0,
-          width: 36,
-          height: 36,
-          borderRadius: 2,
-          display: "grid",
-          placeItems: "center",
-          color: infoBlue,
-          bgcolor: alpha(infoBlue, 0.12),
-          "& svg": { fontSize: 20 },
-        }}
-      >
-        {icon}
-      </Box>
+      <IconTile icon={icon} colour={infoBlue} size={36} iconSize={20} />
       <Box sx={{ minWidth: 0 }}>
         <Typography variant="labelLarge" component="h3" sx={{ fontWeight: 700 }}>
           {label}

@@ -28,11 +28,12 @@ import type { ReactNode } from "react";
 import type { TrKey } from "../../../core/l10n/fr";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { links } from "../../../core/platform/links";
-import { brandGreen, onColor } from "../../../core/theme/colors";
+import { brandGreen } from "../../../core/theme/colors";
 import type { DateTime } from "../../../core/utils/DateTime";
 import { Fmt } from "../../../core/utils/fmt";
 import type { CompanyExistingDetailsDto, CompanyNewDetailsDto } from "../../../models/company";
 import { realText } from "../../../models/read";
+import { IconTile } from "../../../widgets/IconTile";
 import { BusinessPlanButton } from "./BusinessPlanButton";
 import { DetailRow, DetailSection, IconLine, InfoSection, NeedItem, Stat, StatWrap } from "./CompanyParts";
 
@@ -391,22 +392,7 @@ function ContactTile({ icon, label, value, onTap }: ContactTileProps) {
         border: `1px solid ${alpha(brandGreen, 0.4)}`,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          flexShrink: 0,
-          width: 36,
-          height: 36,
-          borderRadius: 2,
-          display: "grid",
-          placeItems: "center",
-          bgcolor: brandGreen,
-          color: onColor,
-          "& svg": { fontSize: 20 },
-        }}
-      >
-        {icon}
-      </Box>
+      <IconTile icon={icon} colour={brandGreen} size={36} iconSize={20} isSolid />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="bodySmall" component="span" sx={{ display: "block" }}>
           {label}

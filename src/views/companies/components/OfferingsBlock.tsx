@@ -11,6 +11,7 @@ import { Fmt } from "../../../core/utils/fmt";
 import type { EntrepreneurDto } from "../../../models/company";
 import { type OfferingDto, OfferingStatus } from "../../../models/offering";
 import { AppButton } from "../../../widgets/AppButton";
+import { IconTile } from "../../../widgets/IconTile";
 import { Stat, StatRow } from "./CompanyParts";
 
 const statusLabels: Record<OfferingStatus, string> = {
@@ -177,21 +178,7 @@ export function EntrepreneursBlock({ entrepreneurs }: { entrepreneurs: readonly 
               key={`${person.position}|${person.name}|${person.currentPosition}`}
               sx={{ display: "flex", gap: 1.5, alignItems: "center" }}
             >
-              <Box
-                aria-hidden
-                sx={{
-                  flexShrink: 0,
-                  width: 40,
-                  height: 40,
-                  borderRadius: "50%",
-                  display: "grid",
-                  placeItems: "center",
-                  color: brandGreen,
-                  bgcolor: alpha(brandGreen, 0.15),
-                }}
-              >
-                <PersonOutline />
-              </Box>
+              <IconTile icon={<PersonOutline />} colour={brandGreen} size={40} isRound />
               <Box sx={{ minWidth: 0 }}>
                 <Typography variant="bodyMedium" component="h3" sx={{ fontWeight: 700 }}>
                   {person.name !== null && person.name !== "" ? person.name : "—"}
