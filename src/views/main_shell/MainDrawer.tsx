@@ -67,6 +67,14 @@ export function MainDrawer({ open, onClose }: MainDrawerProps) {
     };
   }, []);
 
+  // The browser's back button closes the open menu, not the page under it.
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+  useEffect(() => {
+    if (!open) return;
+    return navigator.openOverlay(() => latestClose.current());
+  }, [open, navigator]);
+
   const go = (path: string) => {
     onClose();
     void navigator.push(path);
