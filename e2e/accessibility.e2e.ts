@@ -559,3 +559,97 @@ for (const theme of ["dark", "light"] as const) {
     }
   });
 }
+
+/** The forum, the support tickets and their chat, the FAQ and the guide. */
+const communityScreens: readonly { screen: string; path: string; open?: (page: Page) => Promise<void> }[] = [
+  { screen: "forum", path: "/forum" },
+  {
+    screen: "forum attachment sheet",
+    path: "/forum",
+    open: async (page) => {
+      await page.getByRole("button", { name: "Joindre un fichier" }).click();
+      await expect(page.getByRole("button", { name: "Document" })).toBeVisible();
+    },
+  },
+  { screen: "support list", path: "/support" },
+  {
+    screen: "new ticket with a missing subject",
+    path: "/support/new",
+    open: (page) => page.getByRole("button", { name: "Envoyer" }).click(),
+  },
+  {
+    screen: "ticket chat",
+    path: "/support",
+    open: (page) => page.getByRole("button", { name: /Dépôt Mobile Money non crédité/ }).click(),
+  },
+  {
+    screen: "closed ticket",
+    path: "/support",
+    open: (page) => page.getByRole("button", { name: /Retrait bloqué/ }).click(),
+  },
+  { screen: "faq", path: "/faq" },
+  { screen: "guide", path: "/guide" },
+  {
+    screen: "training",
+    path: "/guide",
+    open: (page) => page.getByRole("button", { name: /Bien débuter avec Quilvo/ }).click(),
+  },
+];
+
+for (const theme of ["dark", "light"] as const) {
+  test(`the community and support screens in the ${theme} theme`, async ({ page }) => {
+    await useTheme(page, theme);
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/home$/);
+    for (const { screen, path, open } of communityScreens) {
+      await page.goto(path);
+      await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true })).toBeVisible();
+      await open?.(page);
+      await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true })).toBeVisible();
+      await check(page, screen);
+      await expectNoOverflow(page, screen);
+    }
+  });
+}
+
+/** The careers and partnership screens, each with the sheet or state it opens. */
+const careerScreens: readonly { screen: string; path: string; open?: (page: Page) => Promise<void> }[] = [
+  { screen: "job board", path: "/jobs" },
+  { screen: "job detail", path: "/jobs/42" },
+  {
+    screen: "job application form",
+    path: "/jobs/42",
+    open: (page) => page.getByRole("button", { name: "Postuler à cette offre" }).click(),
+  },
+  { screen: "my applications", path: "/jobs/applications" },
+  {
+    screen: "application sheet",
+    path: "/jobs/applications",
+    open: async (page) => {
+      await page.getByRole("heading", { name: "Comptable confirmé" }).click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+    },
+  },
+  { screen: "associate programme", path: "/associate" },
+  { screen: "associate form", path: "/associate/apply" },
+  { screen: "referral programme", path: "/affiliations" },
+];
+
+for (const theme of ["dark", "light"] as const) {
+  test(`the careers screens in the ${theme} theme`, async ({ page }) => {
+    await useTheme(page, theme);
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/home$/);
+    for (const { screen, path, open } of careerScreens) {
+      await page.goto(path);
+      await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true }).first()).toBeVisible();
+      await open?.(page);
+      await check(page, screen);
+      await expectNoOverflow(page, screen);
+    }
+  });
+}
