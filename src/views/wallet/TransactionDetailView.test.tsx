@@ -48,6 +48,17 @@ describe("TransactionDetailView", () => {
     expect(seen.filter((r) => r.path !== "/me")).toEqual([]);
   });
 
+  it.each([
+    ["paydunya", "PayDunya"],
+    ["mobile_money", "Mobile Money"],
+    ["bank", "Virement bancaire"],
+    ["internal", "Interne"],
+  ])("names the method %s", async (method, label) => {
+    fakeApi(server);
+    await openWalletScreen(server, "/transactions/-", { extra: TransactionDto.fromJson(txJson({ method })) });
+    expect(shownValue("Méthode")).toBe(label);
+  });
+
   it("leaves out the metadata heading for an empty object and shows an unknown method as it came", async () => {
     fakeApi(server);
     const bare = TransactionDto.fromJson(
