@@ -73,9 +73,7 @@ test("subscribes to a crypto plan and a hedge-fund tier and opens both subscript
   const cryptoId = createdId(page, "/me/crypto/subscriptions");
   await detail.subscribe("100000");
   await expect(page.getByText("Souscription réussie !")).toBeVisible();
-  await page.goto(`/crypto/subscriptions/${await cryptoId}`);
-  await expect(list.title).toHaveText("Crypto Bitcoin Plus");
-  await expect(visibleMain(page)).toContainText("100\u202F000\u00A0XOF");
+  const cryptoSubscription = await cryptoId;
 
   await page.goto("/hedge-fund");
   await expect(list.title).toHaveText("Hedge Fund");
@@ -87,7 +85,23 @@ test("subscribes to a crypto plan and a hedge-fund tier and opens both subscript
   await detail.subscribe("200000");
   await expect(page.getByText("Souscription réussie !")).toBeVisible();
   await expect(visibleMain(page).getByText("Mes souscriptions")).toBeVisible();
-  await page.goto(`/hedge-fund/subscriptions/${await hedgeId}`);
+  const hedgeSubscription = await hedgeId;
+
+  // Both open from the investment history, newest first.
+  await page.goto("/invest/history");
+  await visibleMain(page)
+    .getByRole("button", { name: /Crypto Bitcoin Plus/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/crypto/subscriptions/${cryptoSubscription}$`));
+  await expect(list.title).toHaveText("Crypto Bitcoin Plus");
+  await expect(visibleMain(page)).toContainText("100\u202F000\u00A0XOF");
+  await page.goBack();
+  await visibleMain(page)
+    .getByRole("button", { name: /Atlantique Capital/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/hedge-fund/subscriptions/${hedgeSubscription}$`));
   await expect(list.title).toHaveText("Atlantique Capital");
   await expect(visibleMain(page)).toContainText("Tier souscrit");
   await expect(visibleMain(page)).toContainText(/Taux fixe\d+\.\d\d %/);
