@@ -20,6 +20,7 @@ import { CompanyService } from "../../services/CompanyService";
 import { OfferingService } from "../../services/OfferingService";
 import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../widgets/BottomSheet";
 import { CentredSpinner } from "../../widgets/IconTile";
+import { NetworkImage } from "../../widgets/NetworkImage";
 import { closePage, failureText } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
@@ -162,14 +163,12 @@ function Hero({ company }: { company: CompanyDetailedDto }) {
       {hasLogo ? (
         <>
           {placeholder}
-          <Box
-            component="img"
+          {/* Over the placeholder, which shows while it loads and when it fails. */}
+          <NetworkImage
             src={company.logo ?? ""}
             alt=""
-            onError={(event) => {
-              event.currentTarget.style.display = "none";
-            }}
-            sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+            fallback={null}
+            sx={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
           />
           <Box
             aria-hidden
