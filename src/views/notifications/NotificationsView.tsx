@@ -150,10 +150,7 @@ function EmptyState() {
       <Typography variant="titleMedium" component="p" sx={{ mt: 1.5, fontWeight: 700 }}>
         {tr("notifications.empty")}
       </Typography>
-      <Typography
-        variant="bodySmall"
-        sx={(theme) => ({ mt: 0.5, color: alpha(theme.palette.text.primary, 0.6) })}
-      >
+      <Typography variant="bodySmall" sx={{ mt: 0.5, color: "text.secondary" }}>
         {tr("notifications.emptyHint")}
       </Typography>
     </Box>

@@ -57,11 +57,7 @@ export function NotificationDetailSheet({ notification, titleId, onClose }: Noti
             {notification.title}
           </Typography>
           {notification.createdAt && (
-            <Typography
-              variant="labelSmall"
-              component="p"
-              sx={(theme) => ({ mt: "2px", color: alpha(theme.palette.text.primary, 0.6) })}
-            >
+            <Typography variant="labelSmall" component="p" sx={{ mt: "2px", color: "text.secondary" }}>
               {sheetDate(notification.createdAt)}
             </Typography>
           )}
@@ -84,7 +80,7 @@ export function NotificationDetailSheet({ notification, titleId, onClose }: Noti
                   width: 110,
                   flexShrink: 0,
                   overflowWrap: "anywhere",
-                  color: alpha(theme.palette.text.primary, 0.6),
+                  color: theme.palette.text.secondary,
                 })}
               >
                 {key}

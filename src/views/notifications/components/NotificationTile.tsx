@@ -75,7 +75,8 @@ export function NotificationTile({ notification, onTap }: NotificationTileProps)
           <Typography
             variant="labelSmall"
             component="span"
-            sx={(theme) => ({ display: "block", mt: 0.5, color: alpha(theme.palette.text.primary, 0.5) })}
+            // Half-strength ink would fall below a readable contrast; the muted colour is the faintest that reads.
+            sx={{ display: "block", mt: 0.5, color: "text.secondary" }}
           >
             {tileDate(notification.createdAt)}
           </Typography>

@@ -1,0 +1,29 @@
+import type { Page } from "@playwright/test";
+
+/** The news list, "/news", and the article screen, "/news/<slug>". */
+export class NewsPages {
+  constructor(private readonly page: Page) {}
+
+  heading(name: "Actualités" | "Actualité") {
+    return this.page.getByRole("heading", { level: 1, name, exact: true }).filter({ visible: true });
+  }
+
+  /** The article cards of the list shown. */
+  get cards() {
+    return this.page.getByRole("main").filter({ visible: true }).getByRole("listitem").getByRole("button");
+  }
+
+  card(title: string) {
+    return this.cards.filter({ hasText: title });
+  }
+
+  /** The article's own title on its screen. */
+  get articleTitle() {
+    return this.page.getByRole("article").filter({ visible: true }).getByRole("heading", { level: 2 });
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.cards.last().scrollIntoViewIfNeeded();
+    await this.page.mouse.wheel(0, 4000);
+  }
+}
