@@ -624,9 +624,14 @@ for (const theme of ["dark", "light"] as const) {
  * The job levels' and application statuses' fixed colours, as white text on their pills and as text on
  * their tints: 2.6 to 4.4:1. Only a change of those colours could mend it.
  */
-const jobColours: readonly DisabledRule[] = ["#2A9D8F", "#4361EE", "#9D4EDD", "#E63946", "#7B2CBF", "#6C757D"].map(
-  (colour) => ({ rule: "color-contrast", colour }),
-);
+const jobColours: readonly DisabledRule[] = [
+  "#2A9D8F",
+  "#4361EE",
+  "#9D4EDD",
+  "#E63946",
+  "#7B2CBF",
+  "#6C757D",
+].map((colour) => ({ rule: "color-contrast", colour }));
 
 /** The careers and partnership screens, each with the sheet or state it opens. */
 const careerScreens: readonly { screen: string; path: string; open?: (page: Page) => Promise<void> }[] = [

@@ -59,7 +59,7 @@ test("opens a ticket, chats with a file and a voice note, and closes it", async 
     mimeType: "application/pdf",
     buffer: Buffer.from("%PDF-1.4"),
   });
-  await expect(chat.messages.last().getByRole("button", { name: /^Ouvrir releve-2024\.pdf/ })).toBeVisible();
+  await expect(chat.messages.last().getByRole("button", { name: /^releve-2024\.pdf/ })).toBeVisible();
 
   await chat.attach("Image", { name: "capture.png", mimeType: "image/png", buffer: onePixelPng });
   await expect(

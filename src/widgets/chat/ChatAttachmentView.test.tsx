@@ -10,9 +10,9 @@ describe("ChatAttachmentView", () => {
     ["video", "progressbar", "Chargement de la vidéo"],
     ["audio", "progressbar", "Chargement de l'audio"],
     ["voice", "progressbar", "Chargement de l'audio"],
-    ["pdf", "button", "Ouvrir photo.png, 2.0 Ko"],
-    ["file", "button", "Ouvrir photo.png, 2.0 Ko"],
-    ["sticker", "button", "Ouvrir photo.png, 2.0 Ko"],
+    ["pdf", "button", "photo.png 2.0 Ko"],
+    ["file", "button", "photo.png 2.0 Ko"],
+    ["sticker", "button", "photo.png 2.0 Ko"],
   ])("draws a %s attachment by its kind", (kind, role, name) => {
     vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => undefined);
     render(
@@ -45,8 +45,8 @@ describe("ChatAttachmentView", () => {
         <ChatAttachmentView attachment={attachment({ kind: "file", url: "javascript:alert(1)" })} isMine />
       </>,
     );
-    fireEvent.click(screen.getByRole("button", { name: "Ouvrir rapport.pdf" }));
-    fireEvent.click(screen.getByRole("button", { name: "Ouvrir javascript:alert(1)" }));
+    fireEvent.click(screen.getByRole("button", { name: "rapport.pdf" }));
+    fireEvent.click(screen.getByRole("button", { name: "javascript:alert(1)" }));
     expect(open.mock.calls.map((call) => call[0])).toEqual(["https://cdn.test/a/rapport.pdf"]);
   });
 

@@ -16,7 +16,6 @@ export function FileChip({ attachment, isMine }: { attachment: ForumAttachment; 
   return (
     <ButtonBase
       onClick={() => links().openWeb(attachment.url)}
-      aria-label={`Ouvrir ${name}${size ? `, ${size}` : ""}`}
       sx={{
         ...colours,
         borderRadius: 3,
