@@ -174,7 +174,10 @@ const VipDetailView = lazyView(() => import("../../views/vips/VipDetailView").th
  * A subscription's id from its path; none when the segment is not a number, so that a lenient 0 never
  * opens a subscription whose id could not be read.
  */
-const subscriptionIdOf = (r: RouteInput): number | null => (/^\d+$/.test(r.text("id")) ? r.int("id") : null);
+const subscriptionIdOf = (r: RouteInput): number | null => {
+  const text = r.text("id");
+  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? r.int("id") : null;
+};
 
 const ForumView = lazyView(() => import("../../views/forum/ForumView").then((m) => m.ForumView));
 const SupportView = lazyView(() => import("../../views/support/SupportView").then((m) => m.SupportView));

@@ -103,6 +103,7 @@ describe("the plan subscription screens", () => {
     ["an unknown id", "/bourse/subscriptions/5", "Ma souscription"],
     ["a path that is not a number", "/crypto/subscriptions/12abc", "Crypto"],
     ["a path that is not a number", "/hedge-fund/subscriptions/x", "Ma souscription"],
+    ["a number too large to be exact", "/bourse/subscriptions/99999999999999999999", "Ma souscription"],
   ])("shows the not-found page for %s (%s)", async (_case, path, title) => {
     await open(path, {
       "/me/bourse-express/subscriptions": { items: [{ ...bourseSubscription, id: 0 }], total: 1 },
