@@ -192,29 +192,36 @@ for (const theme of ["dark", "light"] as const) {
     await shell.bell.click();
     await expect(notifications.tile("Dépôt confirmé")).toBeVisible();
     await check(page, "notifications");
+    await expectNothingWider(page, "notifications");
     await notifications.tile("Intérêts versés").click();
     await expect(notifications.sheet("Intérêts versés")).toBeVisible();
     await check(page, "notification sheet");
+    await expectNothingWider(page, "notification sheet");
     await notifications.sheet("Intérêts versés").getByRole("button", { name: "Fermer" }).click();
     await expect(notifications.sheet("Intérêts versés")).toHaveCount(0);
     await page.goBack();
     await expect(shell.title).toHaveText("Quilvo");
+    await expectNothingWider(page, "home tab");
 
     const news = new NewsPages(page);
     await new HomeTab(page).seeMore("Actualités").click();
     await expect(news.cards.first()).toBeVisible();
     await check(page, "news list");
+    await expectNothingWider(page, "news list");
     await news.cards.first().click();
     await expect(news.articleTitle).toBeVisible();
     await check(page, "news article");
+    await expectNothingWider(page, "news article");
 
     const trends = new TrendsPages(page);
     await page.goto("/trends");
     await expect(trends.row("SNTS")).toBeVisible();
     await check(page, "trends list");
+    await expectNothingWider(page, "trends list");
     await trends.row("SNTS").click();
     await expect(trends.heading("SNTS")).toBeVisible();
     await check(page, "trend");
+    await expectNothingWider(page, "trend");
 
     await page.goto("/profile/delete-account");
     await expect(new StockErrorPage(page).heading).toBeVisible();

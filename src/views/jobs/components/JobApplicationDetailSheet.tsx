@@ -197,18 +197,21 @@ function SectionTitle({ children }: { children: ReactNode }) {
 function MetaRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
     <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
-      <Box
-        component="span"
-        aria-hidden
-        sx={{ display: "inline-flex", color: "text.secondary", "& svg": { fontSize: 18 } }}
-      >
-        {icon}
-      </Box>
       <Typography
         component="dt"
         variant="bodySmall"
-        sx={{ width: 110, flexShrink: 0, color: "text.secondary" }}
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          gap: 1,
+          width: 134,
+          flexShrink: 0,
+          color: "text.secondary",
+        }}
       >
+        <Box component="span" aria-hidden sx={{ display: "inline-flex", "& svg": { fontSize: 18 } }}>
+          {icon}
+        </Box>
         {label}
       </Typography>
       <Typography

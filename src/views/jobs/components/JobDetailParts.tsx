@@ -355,32 +355,35 @@ export function MetaGrid({ job }: { job: JobListingDto }) {
 }
 
 function MetaTile({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  // A group of a description list holds only its term and value: the icon sits inside the term.
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1.25, p: 1.25, borderRadius: 3, bgcolor: "fill" }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 34,
-          height: 34,
-          flexShrink: 0,
-          borderRadius: 2,
-          display: "grid",
-          placeItems: "center",
-          bgcolor: alpha(brandGreen, 0.14),
-          color: brandGreen,
-          "& svg": { fontSize: 20 },
-        }}
-      >
-        {icon}
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography component="dt" variant="labelSmall" sx={{ color: "text.secondary" }}>
-          {label}
-        </Typography>
-        <Typography component="dd" variant="bodyMedium" sx={{ m: 0, fontWeight: 700, ...clamp(2) }}>
-          {value}
-        </Typography>
-      </Box>
+    <Box sx={{ position: "relative", minHeight: 56, p: 1.25, pl: "58px", borderRadius: 3, bgcolor: "fill" }}>
+      <Typography component="dt" variant="labelSmall" sx={{ color: "text.secondary" }}>
+        <Box
+          component="span"
+          aria-hidden
+          sx={{
+            position: "absolute",
+            left: 10,
+            top: "50%",
+            transform: "translateY(-50%)",
+            width: 34,
+            height: 34,
+            borderRadius: 2,
+            display: "grid",
+            placeItems: "center",
+            bgcolor: alpha(brandGreen, 0.14),
+            color: brandGreen,
+            "& svg": { fontSize: 20 },
+          }}
+        >
+          {icon}
+        </Box>
+        {label}
+      </Typography>
+      <Typography component="dd" variant="bodyMedium" sx={{ m: 0, fontWeight: 700, ...clamp(2) }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
