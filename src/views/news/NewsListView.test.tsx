@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { NewsArticleDto } from "../../models/news";
 import { API, useMswServer } from "../../test/msw/server";
-import { openHomeScreen, settle } from "../home/components/screenTestKit";
+import { deferred, openHomeScreen, settle } from "../home/components/screenTestKit";
 
 const articleJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -110,6 +110,51 @@ describe("NewsListView", () => {
     scrollToEnd();
     await settle();
     expect(asked.at(-1)).toBe("?limit=20&skip=20");
+  });
+
+  it("goes on after twenty seeded articles with the page that follows them", async () => {
+    const asked: string[] = [];
+    await openHomeScreen(server, "/news", {
+      prepare: async (home) => {
+        server.use(
+          http.get(`${API}/news`, () => HttpResponse.json({ items: page(1, 20) })),
+          http.all(`${API}/*`, () => HttpResponse.json({ detail: "absent" }, { status: 404 })),
+        );
+        await home.loadAll();
+      },
+    });
+    serve({ 20: page(21, 5) }, asked);
+    expect(screen.getAllByRole("listitem")).toHaveLength(21);
+    scrollToEnd();
+    expect(await screen.findByText("Article 25")).toBeInTheDocument();
+    expect(asked).toEqual(["?limit=20&skip=20"]);
+    expect(screen.getAllByRole("listitem")).toHaveLength(25);
+  });
+
+  it("drops a page still under way when a pull starts the list over", async () => {
+    const late = deferred();
+    let firstPages = 0;
+    server.use(
+      http.get(`${API}/news`, async ({ request }) => {
+        const skip = Number(new URL(request.url).searchParams.get("skip"));
+        if (skip === 20) {
+          await late.gate;
+          return HttpResponse.json({ items: page(500, 20) });
+        }
+        firstPages += 1;
+        return HttpResponse.json({ items: firstPages === 1 ? page(1, 20) : page(200, 20) });
+      }),
+    );
+    await openHomeScreen(server, "/news");
+    await screen.findByText("Article 20");
+    scrollToEnd();
+    await settle();
+    await userEventPull();
+    expect(await screen.findByText("Article 219")).toBeInTheDocument();
+    late.release();
+    await settle();
+    expect(screen.queryByText("Article 500")).toBeNull();
+    expect(screen.getAllByRole("listitem")).toHaveLength(21);
   });
 
   it.each([
