@@ -11,7 +11,9 @@ import { detail, invalid, isoNow, jsonBody, paging } from "../http";
 import { attachmentJson, readAttachments } from "./forum";
 
 const PRIORITIES = ["low", "normal", "high", "urgent"] as const;
-const MAX_SUBJECT = 150;
+// The app's new-ticket form allows a subject of 255 characters and a first message of 10,000.
+const MAX_SUBJECT = 255;
+const MAX_FIRST_MESSAGE = 10_000;
 const MAX_BODY = 4000;
 
 let tickets: TicketRecord[] = [];
@@ -80,7 +82,9 @@ export const supportArea: SandboxArea = {
       const priority = body.priority ?? "normal";
       if (!isPriority(priority)) return invalid(c, "priority", "Priorité inconnue.");
       const text = typeof body.body === "string" ? body.body.trim() : "";
-      if (text.length > MAX_BODY) return invalid(c, "body", `${MAX_BODY} caractères au maximum.`);
+      if (text.length > MAX_FIRST_MESSAGE) {
+        return invalid(c, "body", `${MAX_FIRST_MESSAGE} caractères au maximum.`);
+      }
 
       const account = c.get("account");
       const now = isoNow();
