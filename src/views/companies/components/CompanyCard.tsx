@@ -56,8 +56,17 @@ export function CompanyCard({ company, onTap }: CompanyCardProps) {
 }
 
 function Logo({ logo }: { logo: string | null }) {
+  // Opaque, so a picture that failed hides the spinner left under it.
   const icon = (
-    <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+    <Box
+      sx={(theme) => ({
+        position: "absolute",
+        inset: 0,
+        display: "grid",
+        placeItems: "center",
+        background: `linear-gradient(${alpha(theme.palette.fill, 0.5)}, ${alpha(theme.palette.fill, 0.5)}), ${theme.palette.background.paper}`,
+      })}
+    >
       <BusinessOutlined
         aria-hidden
         sx={(theme) => ({ fontSize: 36, color: alpha(theme.palette.text.primary, 0.35) })}
