@@ -26,7 +26,6 @@ test("browses bonds by type, invests in one and finds it among my bond investmen
   await list.tab("Municipale").click();
   await expect(list.card("Ville de Dakar")).toBeVisible();
   await expect(list.card("Télécom du Sahel")).toHaveCount(0);
-  await page.screenshot({ path: "/tmp/m-bonds.png" });
 
   await list.card("Ville de Dakar").click();
   await expect(page).toHaveURL(/\/invest\/bonds\/31$/);
@@ -34,7 +33,6 @@ test("browses bonds by type, invests in one and finds it among my bond investmen
     page.getByRole("heading", { level: 1, name: "Ville de Dakar 6,60 % 2025-2032" }),
   ).toBeVisible();
   await expect(page.getByText("Calendrier des coupons")).toBeVisible();
-  await page.screenshot({ path: "/tmp/m-bond.png", fullPage: true });
   await page.getByRole("button", { name: "Investir dans cette obligation" }).click();
 
   const sheet = new InvestSheet(page);
@@ -43,7 +41,6 @@ test("browses bonds by type, invests in one and finds it among my bond investmen
   await expect(sheet.dialog.getByText("Veuillez accepter les conditions.")).toBeVisible();
   await sheet.field("Montant à investir").fill("30000");
   await sheet.terms.check();
-  await page.screenshot({ path: "/tmp/m-bondsheet.png" });
   await sheet.confirm.click();
   await expect(page.getByText(/^Investissement #\d+ confirmé\.$/)).toBeVisible();
   await expect(sheet.dialog).toHaveCount(0);
@@ -59,7 +56,6 @@ test("browses bonds by type, invests in one and finds it among my bond investmen
     page.getByRole("heading", { level: 2, name: "Ville de Dakar 6,60 % 2025-2032" }),
   ).toBeVisible();
   await expect(page.getByText("30 000 XOF")).toBeVisible();
-  await page.screenshot({ path: "/tmp/m-mybonds.png" });
 });
 
 test("lists stocks by sector and shows one without trading", async ({ page }) => {
@@ -70,13 +66,11 @@ test("lists stocks by sector and shows one without trading", async ({ page }) =>
   const list = new MarketListPage(page);
   await expect(list.heading("Actions")).toBeVisible();
   await list.tab("Finance").click();
-  await page.screenshot({ path: "/tmp/m-stocks.png" });
   const first = list.card("XOF").first();
   await first.click();
   await expect(page).toHaveURL(/\/invest\/stocks\/[^/]+$/);
   await expect(page.getByText("Marché boursier bientôt disponible")).toBeVisible();
   await expect(page.getByRole("button", { name: "Acheter" })).toBeDisabled();
-  await page.screenshot({ path: "/tmp/m-stock.png", fullPage: true });
 });
 
 test("buys BRVM shares and finds them among my BRVM investments", async ({ page }) => {
@@ -84,41 +78,63 @@ test("buys BRVM shares and finds them among my BRVM investments", async ({ page 
   await hub.family("BRVM").click();
   const list = new MarketListPage(page);
   await expect(list.heading("BRVM")).toBeVisible();
-  await page.screenshot({ path: "/tmp/m-brvm.png" });
-  await list.card("Prix").first().click();
+  await list.card("Télécom du Sahel").click();
   await expect(page).toHaveURL(/\/invest\/brvm\/\d+$/);
   await page.getByRole("button", { name: "Acheter des actions" }).click();
   const sheet = new InvestSheet(page);
   await sheet.field("Nombre d'actions").fill("3");
   await sheet.terms.check();
-  await page.screenshot({ path: "/tmp/m-brvmsheet.png" });
   await sheet.confirm.click();
   await expect(page.getByText(/^Investissement #\d+ enregistré\.$/)).toBeVisible();
   await page.goBack();
   await list.myInvestments.click();
   await expect(page.getByRole("heading", { level: 1, name: "Mes investissements BRVM" })).toBeVisible();
   await page.reload();
-  await expect(page.getByText("3", { exact: true }).first()).toBeVisible();
-  await page.screenshot({ path: "/tmp/m-mybrvm.png" });
+  // Three shares at 19 850 XOF each.
+  await expect(page.getByText("59 550 XOF")).toBeVisible();
 });
 
-test("opens the history, a subscription from it, and the gains", async ({ page }) => {
+test("opens the history, a subscription from it, and the gains narrowed to one kind", async ({ page }) => {
   const hub = await openHub(page);
-  await page.screenshot({ path: "/tmp/m-hub.png", fullPage: true });
   await hub.seeAll.click();
   await expect(page.getByRole("heading", { level: 1, name: "Historique des investissements" })).toBeVisible();
-  await page.screenshot({ path: "/tmp/m-history.png" });
+  await page.getByRole("button").filter({ hasText: "Bourse Express" }).first().click();
+  await expect(page).toHaveURL(/\/bourse\/subscriptions\/\d+$/);
   await page.goBack();
+  await page.getByRole("button").filter({ hasText: "Entreprise" }).first().click();
+  await expect(page.getByRole("dialog").getByText("Date d’investissement")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await page.goBack();
+
   await hub.gainsBanner.click();
   await expect(page.getByRole("heading", { level: 1, name: "Mes gains" })).toBeVisible();
-  await page.getByRole("button", { name: "BRVM" }).click();
-  await page.screenshot({ path: "/tmp/m-gains.png" });
+  await expect(page.getByText(/^\d+ crédit\(s\)$/)).toBeVisible();
+  await page.getByRole("button", { name: "FCP" }).click();
+  await expect(page.getByText("1 crédit(s)")).toBeVisible();
 });
 
-test("says when the bonds cannot be loaded and loads them again on retry", async ({ page, request }) => {
+test("says when the bonds cannot be loaded, and keeps saying it while the fault lasts", async ({
+  page,
+  request,
+}) => {
   await sandboxFault(request, { path: "/bonds", status: 500 });
   const hub = await openHub(page);
   await hub.family("Obligations").click();
   await expect(page.getByText("Impossible de charger les obligations.")).toBeVisible();
-  await page.screenshot({ path: "/tmp/m-bondserror.png" });
+  // The whole dashboard reloads on retry; the fault lasts until the next reset, so the failure stays.
+  await page.getByRole("button", { name: "Réessayer" }).click();
+  await expect(page.getByText("Impossible de charger les obligations.")).toBeVisible();
+});
+
+test("shows an empty BRVM list and no BRVM investment when the sandbox has none", async ({
+  page,
+  request,
+}) => {
+  await sandboxFault(request, { path: "/me/brvm/stocks", status: 200, json: [] });
+  await sandboxFault(request, { path: "/me/brvm/investments", status: 200, json: { items: [], total: 0 } });
+  const hub = await openHub(page);
+  await hub.family("BRVM").click();
+  await expect(page.getByText("Aucune action BRVM disponible.")).toBeVisible();
+  await page.getByRole("button", { name: "Mes investissements" }).click();
+  await expect(page.getByText("Vous n'avez pas encore investi sur la BRVM.")).toBeVisible();
 });

@@ -71,8 +71,10 @@ export function BondsListView() {
           </Tooltip>
         }
       />
-      <FilterTabs labels={tabLabels} selected={tab} onSelect={setTab} />
-      <PageBody>{body}</PageBody>
+      <PageBody>
+        <FilterTabs labels={tabLabels} selected={tab} onSelect={setTab} />
+        {body}
+      </PageBody>
     </Box>
   );
 }

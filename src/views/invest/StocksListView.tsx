@@ -62,8 +62,10 @@ export function StocksListView() {
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <TopBar title="Actions" />
-      <FilterTabs labels={tabLabels} selected={tab} onSelect={setTab} />
-      <PageBody>{body}</PageBody>
+      <PageBody>
+        <FilterTabs labels={tabLabels} selected={tab} onSelect={setTab} />
+        {body}
+      </PageBody>
     </Box>
   );
 }

@@ -213,6 +213,7 @@ export function TextSection({ title, icon, text }: { title: string; icon: ReactN
 export function DetailBottomBar({ children }: { children: ReactNode }) {
   return (
     <Box
+      component="footer"
       sx={(theme) => ({
         position: "sticky",
         bottom: 0,

@@ -18,7 +18,8 @@ export function FilterTabs({ labels, selected, onSelect }: FilterTabsProps) {
       variant="scrollable"
       scrollButtons={false}
       aria-label="Catégories"
-      sx={{ borderBottom: 1, borderColor: "outline", px: 1 }}
+      // The row of tabs is as wide as its tabs; the scroller around it is what scrolls sideways.
+      sx={{ borderBottom: 1, borderColor: "outline", px: 1, "& .MuiTabs-list": { width: "max-content" } }}
     >
       {labels.map((label, i) => (
         <Tab key={label} label={label} id={`${id}-${i}`} sx={{ textTransform: "none" }} />

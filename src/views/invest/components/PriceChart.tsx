@@ -1,6 +1,6 @@
 import ShowChartRounded from "@mui/icons-material/ShowChartRounded";
 import { alpha, Box, Typography, useTheme } from "@mui/material";
-import { Area, AreaChart, CartesianGrid, ResponsiveContainer, XAxis, YAxis } from "recharts";
+import { Area, AreaChart, CartesianGrid, XAxis, YAxis } from "recharts";
 import { Fmt } from "../../../core/utils/fmt";
 import { OutlinedCard } from "../../../widgets/MarketParts";
 import { gridLines, type PricePoint } from "./priceSeries";
@@ -33,51 +33,51 @@ export function PriceChart({ title, points, gridInterval }: PriceChartProps) {
         </Typography>
       </Box>
       <Box sx={{ height: 200, width: "100%" }} role="img" aria-label={title}>
-        <ResponsiveContainer width="100%" height="100%">
-          <AreaChart
-            data={[...points]}
-            margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
-            accessibilityLayer={false}
-          >
-            <CartesianGrid
-              vertical={false}
-              stroke={alpha(theme.palette.outline, 0.2)}
-              strokeWidth={1}
-              horizontalValues={gridInterval ? gridLines(points, gridInterval) : undefined}
-            />
-            <XAxis
-              dataKey="x"
-              type="number"
-              domain={["dataMin", "dataMax"]}
-              ticks={DAY_TICKS}
-              tickFormatter={(x: number) => `J${Math.trunc(x)}`}
-              height={22}
-              tick={labelStyle}
-              axisLine={false}
-              tickLine={false}
-            />
-            <YAxis
-              width={50}
-              domain={["auto", "auto"]}
-              tickFormatter={(y: number) => Fmt.compact(y)}
-              tick={labelStyle}
-              axisLine={false}
-              tickLine={false}
-            />
-            <Area
-              type="monotone"
-              dataKey="y"
-              stroke={alpha(ink, 0.75)}
-              strokeWidth={3}
-              strokeLinecap="round"
-              fill={alpha(ink, 0.08)}
-              fillOpacity={1}
-              dot={false}
-              animationDuration={150}
-              animationEasing="linear"
-            />
-          </AreaChart>
-        </ResponsiveContainer>
+        <AreaChart
+          responsive
+          style={{ width: "100%", height: "100%" }}
+          data={[...points]}
+          margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
+          accessibilityLayer={false}
+        >
+          <CartesianGrid
+            vertical={false}
+            stroke={alpha(theme.palette.outline, 0.2)}
+            strokeWidth={1}
+            horizontalValues={gridInterval ? gridLines(points, gridInterval) : undefined}
+          />
+          <XAxis
+            dataKey="x"
+            type="number"
+            domain={["dataMin", "dataMax"]}
+            ticks={DAY_TICKS}
+            tickFormatter={(x: number) => `J${Math.trunc(x)}`}
+            height={22}
+            tick={labelStyle}
+            axisLine={false}
+            tickLine={false}
+          />
+          <YAxis
+            width={50}
+            domain={["auto", "auto"]}
+            tickFormatter={(y: number) => Fmt.compact(y)}
+            tick={labelStyle}
+            axisLine={false}
+            tickLine={false}
+          />
+          <Area
+            type="monotone"
+            dataKey="y"
+            stroke={alpha(ink, 0.75)}
+            strokeWidth={3}
+            strokeLinecap="round"
+            fill={alpha(ink, 0.08)}
+            fillOpacity={1}
+            dot={false}
+            animationDuration={150}
+            animationEasing="linear"
+          />
+        </AreaChart>
       </Box>
     </OutlinedCard>
   );
