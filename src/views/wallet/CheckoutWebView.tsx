@@ -36,7 +36,8 @@ export function CheckoutWebView({ url }: { url: string }) {
   };
 
   return (
-    <>
+    // The page's full height, so that the frame takes what the bar leaves.
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <TopBar
         title="Paiement"
         actions={
@@ -84,6 +85,6 @@ export function CheckoutWebView({ url }: { url: string }) {
           </>
         )}
       </PageBody>
-    </>
+    </Box>
   );
 }

@@ -81,7 +81,16 @@ export function WalletView() {
         <WalletCard
           snapshot={new WalletSnapshot(home.availableBalance, home.portfolioBalance, home.currency)}
         />
-        <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
+        <Box
+          sx={{
+            display: "grid",
+            gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
+            gap: 1,
+            // Three labels side by side on a 360 px phone: the buttons' padding and icon gap are narrowed.
+            "& .MuiButton-root": { px: 0.75 },
+            "& .MuiButton-root > span": { gap: 0.5 },
+          }}
+        >
           <AppButton
             label={tr("wallet.deposit")}
             icon={<Add />}
