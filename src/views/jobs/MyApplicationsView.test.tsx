@@ -134,14 +134,36 @@ describe("MyApplicationsView", () => {
     expect(within(sheet).getByRole("button", { name: "Fermer" })).toBeInTheDocument();
   });
 
-  it("shows the restricted view for a 403 and nothing for another failure", async () => {
+  it("shows the restricted view for a 403, and a failure with nothing loaded with a retry", async () => {
     answer(HttpResponse.json({ error: { code: "forbidden", message: "Réservé" } }, { status: 403 }));
     const { user } = await open();
     expect(await screen.findByText("Accès refusé")).toBeInTheDocument();
     answer(HttpResponse.json({ detail: "Panne" }, { status: 500 }));
     await user.click(screen.getByRole("button", { name: "Réessayer" }));
+    expect(await screen.findByText("Panne")).toBeInTheDocument();
+    expect(screen.queryByText("Vous n'avez encore postulé à aucune offre.")).toBeNull();
+
+    answer([]);
+    await user.click(screen.getByRole("button", { name: "Réessayer" }));
+    expect(await screen.findByText("Vous n'avez encore postulé à aucune offre.")).toBeInTheDocument();
+  });
+
+  it("keeps the held applications when a reload fails", async () => {
+    answer([applicationJson(1)]);
+    server.use(
+      http.delete(`${API}/me/jobs/applications/1`, () =>
+        HttpResponse.json(applicationJson(1, { status: "withdrawn" })),
+      ),
+    );
+    const { user } = await open();
+    await user.click(await screen.findByRole("button", { name: "Retirer" }));
+    answer(HttpResponse.json({ detail: "Panne" }, { status: 500 }));
+    const confirm = screen.getByRole("dialog");
+    await user.click(within(confirm).getByRole("button", { name: "Retirer" }));
+    await waitForElementToBeRemoved(confirm);
+    await screen.findByText("Candidature retirée.");
     await settle();
-    expect(screen.getByText("Vous n'avez encore postulé à aucune offre.")).toBeInTheDocument();
-    expect(screen.queryByText(/Panne/)).toBeNull();
+    expect(screen.getByRole("heading", { name: "Poste 1" })).toBeInTheDocument();
+    expect(screen.queryByText("Panne")).toBeNull();
   });
 });

@@ -26,7 +26,7 @@ import { useSheetState } from "../../widgets/BottomSheet";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { NetworkImage } from "../../widgets/NetworkImage";
-import { PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureText, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { RestrictedView } from "../../widgets/RestrictedView";
 import { TopBar } from "../../widgets/TopBar";
@@ -84,6 +84,9 @@ export function MyApplicationsView() {
     );
   } else if (RestrictedView.matches(list.error)) {
     body = <RestrictedView error={list.error} onRetry={() => void list.reload()} />;
+  } else if (list.error != null && list.data === null) {
+    // WARNING: with nothing loaded, a failure must not read as "no application yet".
+    body = <ErrorView text={failureText(list.error, (text) => text)} onRetry={() => void list.reload()} />;
   } else {
     body = (
       <PullToRefresh onRefresh={list.reload} label={tr("common.refresh")}>
