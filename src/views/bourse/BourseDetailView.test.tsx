@@ -114,7 +114,9 @@ describe("BourseDetailView", () => {
       body: { plan_id: 11, capital: 50000, accept_terms: true },
     });
     // The full reload that follows the subscription.
-    expect(seen.some((r) => r.method === "GET" && r.path === "/me/bourse-express/products")).toBe(true);
+    await waitFor(() =>
+      expect(seen.some((r) => r.method === "GET" && r.path === "/me/bourse-express/products")).toBe(true),
+    );
     await settle();
     expect(screen.queryByRole("dialog")).toBeNull();
   });
@@ -151,8 +153,7 @@ describe("BourseDetailView", () => {
     const loadsBefore = counts.get("/me/bourse-express/products") ?? 0;
     await user.click(within(sheet).getByRole("button", { name: "Confirmer la souscription" }));
     expect(await within(sheet).findByRole("alert")).toHaveTextContent(/.+/);
-    await settle();
-    expect(counts.get("/me/bourse-express/products")).toBe(loadsBefore + 1);
+    await waitFor(() => expect(counts.get("/me/bourse-express/products")).toBe(loadsBefore + 1));
     expect(screen.queryByText("Souscription réussie !")).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { MutualFundDto } from "../../models/mutualFund";
 import { captureApi, expectRequest } from "../../test/msw/capture";
@@ -159,9 +159,8 @@ describe("the mutual fund screens", () => {
     await user.click(within(sheet).getByRole("checkbox"));
     await user.click(within(sheet).getByRole("button", { name: "Confirmer la souscription" }));
     expect(await within(sheet).findByRole("alert")).toHaveTextContent(/.+/);
-    await settle();
+    await waitFor(() => expect(reloads.get("/me/mutual-funds/subscriptions")).toBe(1));
     expect(reloads.get("/me/mutual-funds")).toBe(1);
-    expect(reloads.get("/me/mutual-funds/subscriptions")).toBe(1);
     expect(screen.queryByText(/créée/)).toBeNull();
   });
 
