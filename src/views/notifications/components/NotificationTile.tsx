@@ -11,6 +11,8 @@ export function NotificationTile({ notification, onTap }: NotificationTileProps)
   return (
     <ButtonBase
       onClick={onTap}
+      // The swipe's keyboard twin, handled by the item around the tile.
+      aria-keyshortcuts="Delete"
       sx={(theme) => ({
         width: "100%",
         boxSizing: "border-box",
