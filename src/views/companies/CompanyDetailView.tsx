@@ -152,45 +152,27 @@ function Hero({ company }: { company: CompanyDetailedDto }) {
     </Box>
   );
   const barButton = {
-    bgcolor: hasLogo ? "rgba(0,0,0,0.35)" : undefined,
+    bgcolor: hasLogo ? "rgba(0,0,0,0.35)" : "fill",
     color: hasLogo ? "#fff" : "text.primary",
   };
   return (
-    <Box
-      component="header"
-      sx={{ position: "relative", height: 240, overflow: "hidden", bgcolor: "background.paper" }}
-    >
-      {hasLogo ? (
-        <>
-          {placeholder}
-          {/* Over the placeholder, which shows while it loads and when it fails. */}
-          <NetworkImage
-            src={company.logo ?? ""}
-            alt=""
-            fallback={null}
-            sx={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-          />
-          <Box
-            aria-hidden
-            sx={{
-              position: "absolute",
-              inset: 0,
-              background: "linear-gradient(180deg, transparent 50%, rgba(0,0,0,0.45) 100%)",
-            }}
-          />
-        </>
-      ) : (
-        placeholder
-      )}
+    <>
       <Box
         sx={{
-          position: "absolute",
+          // Pinned: the back and share buttons stay at the top while the page scrolls under them.
+          position: "sticky",
           top: 0,
-          left: 0,
-          right: 0,
+          zIndex: 2,
+          height: 56,
+          boxSizing: "content-box",
+          mb: "calc(-56px - 16px - env(safe-area-inset-top))",
           display: "flex",
+          alignItems: "center",
           p: 1,
           pt: "calc(8px + env(safe-area-inset-top))",
+          // The strip between the buttons lets taps through to the page under it.
+          pointerEvents: "none",
+          "& button": { pointerEvents: "auto" },
         }}
       >
         <IconButton
@@ -206,33 +188,60 @@ function Hero({ company }: { company: CompanyDetailedDto }) {
           <ShareOutlined />
         </IconButton>
       </Box>
-      <Box sx={{ position: "absolute", left: 16, right: 16, bottom: 16 }}>
-        <Box sx={{ display: "flex", gap: 0.75, flexWrap: "wrap" }}>
-          <NeutralChip label={tr(companyTypeShort(company.type))} isOnImage={hasLogo} />
-          {sector !== CompanySector.unknown && (
-            <NeutralChip label={tr(companySectorLabel(sector))} isOnImage={hasLogo} />
-          )}
+      <Box
+        component="header"
+        sx={{ position: "relative", height: 240, overflow: "hidden", bgcolor: "background.paper" }}
+      >
+        {hasLogo ? (
+          <>
+            {placeholder}
+            {/* Over the placeholder, which shows while it loads and when it fails. */}
+            <NetworkImage
+              src={company.logo ?? ""}
+              alt=""
+              fallback={null}
+              sx={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+            />
+            <Box
+              aria-hidden
+              sx={{
+                position: "absolute",
+                inset: 0,
+                background: "linear-gradient(180deg, transparent 50%, rgba(0,0,0,0.45) 100%)",
+              }}
+            />
+          </>
+        ) : (
+          placeholder
+        )}
+        <Box sx={{ position: "absolute", left: 16, right: 16, bottom: 16 }}>
+          <Box sx={{ display: "flex", gap: 0.75, flexWrap: "wrap" }}>
+            <NeutralChip label={tr(companyTypeShort(company.type))} isOnImage={hasLogo} />
+            {sector !== CompanySector.unknown && (
+              <NeutralChip label={tr(companySectorLabel(sector))} isOnImage={hasLogo} />
+            )}
+          </Box>
+          <Typography
+            component="h1"
+            sx={{
+              mt: 1.25,
+              fontSize: 22,
+              fontWeight: 800,
+              lineHeight: 1.15,
+              color: hasLogo ? "#fff" : "text.primary",
+              textShadow: hasLogo ? "0 1px 6px rgba(0,0,0,0.54)" : undefined,
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+              overflowWrap: "anywhere",
+            }}
+          >
+            {company.name}
+          </Typography>
         </Box>
-        <Typography
-          component="h1"
-          sx={{
-            mt: 1.25,
-            fontSize: 22,
-            fontWeight: 800,
-            lineHeight: 1.15,
-            color: hasLogo ? "#fff" : "text.primary",
-            textShadow: hasLogo ? "0 1px 6px rgba(0,0,0,0.54)" : undefined,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            overflowWrap: "anywhere",
-          }}
-        >
-          {company.name}
-        </Typography>
       </Box>
-    </Box>
+    </>
   );
 }
 
