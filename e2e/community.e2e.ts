@@ -43,7 +43,7 @@ test("writes in the forum, posts a picture and a voice note, and deletes an own 
 
   await forum.recordVoiceNote(1);
   const voice = forum.messages.last();
-  await expect(voice.getByRole("button", { name: "Lire l'audio" })).toBeVisible();
+  await expect(voice.getByRole("slider", { name: "Position de lecture" })).toBeVisible();
 
   await forum.deleteMessage("Bonjour à tous, première question sur la tranche 2 ?");
   await expect(page.getByText("Message supprimé")).toBeVisible();

@@ -67,7 +67,7 @@ test("opens a ticket, chats with a file and a voice note, and closes it", async 
   ).toBeVisible();
 
   await chat.recordVoiceNote(1);
-  await expect(chat.messages.last().getByRole("button", { name: "Lire l'audio" })).toBeVisible();
+  await expect(chat.messages.last().getByRole("slider", { name: "Position de lecture" })).toBeVisible();
   await expect(chat.messages).toHaveCount(5);
 
   await chat.confirmClose();
