@@ -102,9 +102,11 @@ export function DepositView() {
       setSubmitError(failureText(outcome.error, (text) => text));
       return;
     }
-    setCheckoutUrl(secureAddress(outcome.value.checkoutUrl)?.href ?? null);
+    const { checkoutUrl: address, txRef } = outcome.value;
+    // Anything but an https page (or a local sandbox's) counts as no checkout page at all.
+    setCheckoutUrl(secureAddress(address) === null ? null : address);
     void home.loadAll();
-    polling.start(outcome.value.txRef);
+    polling.start(txRef);
   };
 
   const reset = () => {
