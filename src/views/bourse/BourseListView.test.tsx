@@ -101,3 +101,20 @@ describe.each([
     expect(screen.queryByRole("progressbar", { name: "Chargement..." })).toBeNull();
   });
 });
+
+describe("a product card's picture", () => {
+  const server = useMswServer();
+
+  it("loads only from an http(s) address, and falls back to the family's strip otherwise", async () => {
+    answerGets(server, {
+      "/me/bourse-express/products": [
+        product(1, "Premier", { icon: "https://cdn.quilvo.test/premier.png" }),
+        product(2, "Second", { icon: "javascript:alert(1)" }),
+        product(3, "Troisième", { icon: "/relative.png" }),
+      ],
+    });
+    await openFundsScreen(server, "/bourse", { prepare: (home) => home.loadAll() });
+    const pictures = [...document.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+    expect(pictures).toEqual(["https://cdn.quilvo.test/premier.png"]);
+  });
+});

@@ -1,6 +1,7 @@
 import { alpha, Box, Button, Card, lighten, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { onColor } from "../../core/theme/colors";
+import { httpAddress } from "../../core/utils/httpAddress";
 import { NetworkImage } from "../NetworkImage";
 
 type FamilyCardProps = {
@@ -97,12 +98,14 @@ export function CardPicture({ address, alt, height, fallback }: PictureProps) {
   const strip = (
     <Box sx={{ height, display: "grid", placeItems: "center", overflow: "hidden" }}>{fallback}</Box>
   );
-  if (!address) return strip;
+  // A picture loads only from an absolute http(s) address; anything else is like a picture that fails.
+  const src = httpAddress(address)?.href;
+  if (src === undefined) return strip;
   return (
     <Box sx={{ height, position: "relative" }}>
       <Box sx={{ position: "absolute", inset: 0 }}>{strip}</Box>
       <NetworkImage
-        src={address}
+        src={src}
         alt={alt}
         fallback={null}
         sx={{ position: "absolute", inset: 0, width: "100%", height }}
