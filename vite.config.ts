@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
 import path from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy";
 import { moduleMapPlugin } from "./scripts/moduleMapPlugin";
 import { trimBuild } from "./scripts/trimBuild";
 
@@ -10,7 +11,7 @@ import { trimBuild } from "./scripts/trimBuild";
 const sandboxPort = process.env.SANDBOX_PORT ?? "8787";
 const apiProxy = { "/api/v1": { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: true } };
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, mode }) => ({
   // react-router's package resolves to its development build under every condition but its own path.
   resolve:
     command === "build"
@@ -27,6 +28,7 @@ export default defineConfig(({ command }) => ({
     react(),
     moduleMapPlugin(),
     trimBuild(),
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), "VITE_")),
     // One service worker (src/sw.ts) for the offline shell, the image cache and push messages: two
     // workers cannot share the root scope. The app registers it itself (src/core/platform/serviceWorker.ts).
     VitePWA({
@@ -66,8 +68,15 @@ export default defineConfig(({ command }) => ({
           include: ["src/**/*.test.{ts,tsx}"],
         },
       },
-      // The sandbox is a Node server: its tests run without a DOM.
-      { extends: true, test: { name: "sandbox", environment: "node", include: ["sandbox/**/*.test.ts"] } },
+      // The sandbox and the build scripts run in Node: their tests run without a DOM.
+      {
+        extends: true,
+        test: {
+          name: "sandbox",
+          environment: "node",
+          include: ["sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
+        },
+      },
     ],
   },
 }));

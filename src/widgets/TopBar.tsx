@@ -8,16 +8,22 @@ import { PageContext, useNavigator } from "../core/router/context";
 type TopBarProps = { title?: string; actions?: ReactNode };
 
 /**
- * A page's top bar: a back arrow, an optional title, the actions at the end. The arrow closes the page
- * when one lies beneath; after a reload or a direct link it opens the page that normally leads here.
+ * What a page's back arrow does: close the page when one lies beneath; after a reload or a direct link,
+ * open the page that normally leads here. None for the pages that start a road (sign-in, the shell).
+ * Pages with a bar of their own use it too, so every back arrow follows one rule.
  */
-export function TopBar({ title, actions }: TopBarProps) {
+export function useBack(): (() => void) | null {
   const navigator = useNavigator();
   const page = useContext(PageContext) ?? navigator.top;
+  if (navigator.canPop()) return () => navigator.pop();
+  const fallback = backFallback(page.location.pathname);
+  return fallback === null ? null : () => navigator.go(fallback);
+}
+
+/** A page's top bar: the back arrow of `useBack`, an optional title, the actions at the end. */
+export function TopBar({ title, actions }: TopBarProps) {
   const tr = useTr();
-  const canPop = navigator.canPop();
-  const fallback = canPop ? null : backFallback(page.location.pathname);
-  const back = canPop ? () => navigator.pop() : fallback === null ? null : () => navigator.go(fallback);
+  const back = useBack();
   return (
     <AppBar position="sticky">
       <Toolbar>

@@ -45,6 +45,7 @@ import type { ThemeMode } from "../../providers/SettingsProvider";
 import { useAuth, useSettings } from "../../providers/scope";
 import { NetworkImage } from "../../widgets/NetworkImage";
 import { SegmentedRow } from "../../widgets/SegmentedRow";
+import { useBack } from "../../widgets/TopBar";
 
 const APP_VERSION = "1.0.0";
 
@@ -55,6 +56,7 @@ const APP_VERSION = "1.0.0";
 export function SettingsView() {
   const tr = useTr();
   const navigator = useNavigator();
+  const back = useBack();
   const settings = useSettings();
   const auth = useAuth();
   const appearanceHeading = useId();
@@ -75,8 +77,8 @@ export function SettingsView() {
     <>
       <AppBar position="sticky" sx={{ pt: "env(safe-area-inset-top)" }}>
         <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label={tr("common.back")} onClick={() => navigator.pop()}>
+          {back && (
+            <IconButton edge="start" aria-label={tr("common.back")} onClick={back}>
               <ArrowBackIcon />
             </IconButton>
           )}

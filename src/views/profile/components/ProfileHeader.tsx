@@ -3,10 +3,10 @@ import EditOutlined from "@mui/icons-material/EditOutlined";
 import PersonOutline from "@mui/icons-material/PersonOutline";
 import { AppBar, Avatar, alpha, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { useTr } from "../../../core/l10n/L10nContext";
-import { useNavigator } from "../../../core/router/context";
 import { brandGreen, darkPalette, onColor } from "../../../core/theme/colors";
 import type { UserProfileDto } from "../../../models/profile";
 import { NetworkImage } from "../../../widgets/NetworkImage";
+import { useBack } from "../../../widgets/TopBar";
 
 const AVATAR_SIZE = 80;
 
@@ -18,7 +18,7 @@ type ProfileHeaderProps = {
 /** The pinned green bar with the title and the pencil. */
 export function ProfileHeader({ onEdit }: ProfileHeaderProps) {
   const tr = useTr();
-  const navigator = useNavigator();
+  const back = useBack();
   return (
     <AppBar
       position="sticky"
@@ -31,13 +31,8 @@ export function ProfileHeader({ onEdit }: ProfileHeaderProps) {
       }}
     >
       <Toolbar>
-        {navigator.canPop() && (
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={tr("common.back")}
-            onClick={() => navigator.pop()}
-          >
+        {back && (
+          <IconButton edge="start" color="inherit" aria-label={tr("common.back")} onClick={back}>
             <ArrowBack />
           </IconButton>
         )}
