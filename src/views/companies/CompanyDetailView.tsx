@@ -95,8 +95,9 @@ export function CompanyDetailView({ slug }: { slug: string }) {
   return (
     <Box sx={{ minHeight: "100%", bgcolor: "background.paper" }}>
       <PullToRefresh onRefresh={fetched.reload} label={tr("common.refresh")}>
-        <Hero company={company} />
+        {/* The hero sits in the main landmark too: the pinned buttons above it belong to no header. */}
         <Box component="main">
+          <Hero company={company} />
           <HeaderInfo company={company} offering={offerings[0] ?? null} />
           <Box sx={{ px: 2, pt: 1, pb: 3, display: "flex", flexDirection: "column", gap: 2.5 }}>
             {isNewProject ? (
