@@ -34,10 +34,21 @@ import { VipCard, VipStat, VipStatRow } from "../../widgets/VipCard";
 const boxRed = "#F44336";
 const boxGreen = "#4CAF50";
 
+/** A benefit's value as the user reads it: texts bare, lists "[a, b]" and objects "{k: v}", not JSON. */
+function benefitText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(benefitText).join(", ")}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value)
+      .map(([key, inner]) => `${key}: ${benefitText(inner)}`)
+      .join(", ")}}`;
+  }
+  return textForm(value);
+}
+
 /** The benefits as "key : value" lines, in the object's order; none unless they are an object. */
 export function benefitLines(benefits: unknown): string[] {
   if (!isJsonObject(benefits)) return [];
-  return Object.entries(benefits).map(([key, value]) => `${key} : ${textForm(value)}`);
+  return Object.entries(benefits).map(([key, value]) => `${key} : ${benefitText(value)}`);
 }
 
 /** One VIP pack as it was handed over, with its subscription after a confirmation. */

@@ -116,6 +116,10 @@ describe("the VIP screens", () => {
 
   it.each([
     [{ a: 1, b: "x", c: null }, ["a : 1", "b : x", "c : null"]],
+    [
+      { perks: ["Rendement", "Rencontres"], caps: { daily: 2 } },
+      ["perks : [Rendement, Rencontres]", "caps : {daily: 2}"],
+    ],
     [["roi"], []],
     ["texte", []],
     [null, []],
