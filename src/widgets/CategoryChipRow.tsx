@@ -34,6 +34,7 @@ export function CategoryChipRow({ allLabel, categories, selected, onSelect, labe
             onClick={() => onSelect(chip.id)}
             sx={{
               flexShrink: 0,
+              fontFamily: "inherit",
               px: 2,
               height: 34,
               borderRadius: 999,

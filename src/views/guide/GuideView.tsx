@@ -106,6 +106,7 @@ function TrainingCard({ training, onOpen }: { training: TrainingDto; onOpen: () 
         display: "flex",
         alignItems: "center",
         gap: 1.5,
+        fontFamily: "inherit",
         p: 1.5,
         textAlign: "left",
         borderRadius: 4,

@@ -143,6 +143,7 @@ function TicketCard({ ticket, onOpen }: { ticket: SupportTicketDto; onOpen: () =
         width: "100%",
         display: "block",
         textAlign: "left",
+        fontFamily: "inherit",
         p: 2,
         borderRadius: 4,
         bgcolor: "background.paper",
