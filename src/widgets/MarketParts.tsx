@@ -113,7 +113,16 @@ export function CardList<T>({ items, empty, render, itemKey }: CardListProps<T>)
 }
 
 /** A card of a list that opens its record: the whole card is the tap target. */
-export function TapCard({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+type TapCardProps = {
+  onTap: () => void;
+  children: ReactNode;
+  /** Its parts side by side (an icon, texts, an amount) rather than stacked. */
+  isRow?: boolean;
+  /** Tighter padding and corners, for the rows of a long list. */
+  isDense?: boolean;
+};
+
+export function TapCard({ onTap, children, isRow = false, isDense = false }: TapCardProps) {
   return (
     <ButtonBase
       component="div"
@@ -121,12 +130,12 @@ export function TapCard({ onTap, children }: { onTap: () => void; children: Reac
       sx={(theme) => ({
         width: "100%",
         display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
+        flexDirection: isRow ? "row" : "column",
+        alignItems: isRow ? "center" : "stretch",
         textAlign: "left",
         gap: 1.5,
-        p: 2,
-        borderRadius: 4,
+        p: isDense ? 1.5 : 2,
+        borderRadius: isDense ? 3 : 4,
         bgcolor: "background.paper",
         border: `1px solid ${theme.palette.outline}`,
       })}

@@ -24,7 +24,6 @@ import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { Pill } from "../../widgets/MarketParts";
 import { PageBody } from "../../widgets/PageParts";
-import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { BondInvestSheet } from "./components/BondInvestSheet";
 import {
   BarNotice,
@@ -37,6 +36,7 @@ import {
   MissingRecord,
   TextSection,
   TitledCard,
+  useHandedOrLoaded,
 } from "./components/DetailParts";
 import { bondRatingLabels, bondTypeLabels, rateText, riskParagraph } from "./components/marketLabels";
 import { PriceChart } from "./components/PriceChart";
@@ -48,11 +48,7 @@ type BondDetailViewProps = { bondId: string; initialBond: BondDto | null };
 export function BondDetailView({ bondId, initialBond }: BondDetailViewProps) {
   const apiClient = useApiClient();
   const [service] = useState(() => new BondsService(apiClient));
-  // A handed-over record is shown as it is; an empty id has nothing to ask for.
-  const load = useScreenLoad(() => service.getById(bondId), [bondId], {
-    enabled: initialBond === null && bondId.trim() !== "",
-    initial: initialBond,
-  });
+  const load = useHandedOrLoaded(initialBond, bondId, (id) => service.getById(id));
   const bond = load.data;
   if (bond === null) {
     return <MissingRecord title="Obligation" text="Obligation introuvable" isLoading={load.isLoading} />;

@@ -1,18 +1,17 @@
-import ErrorOutline from "@mui/icons-material/ErrorOutline";
 import EventOutlined from "@mui/icons-material/EventOutlined";
 import TimelineRounded from "@mui/icons-material/TimelineRounded";
-import { alpha, Box, ButtonBase, Typography } from "@mui/material";
+import { alpha, Box, Typography } from "@mui/material";
 import { useId, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
-import { brandGreen, dangerRed } from "../../core/theme/colors";
+import { brandGreen } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { InvestmentHistoryDto } from "../../models/investmentHistory";
 import { useHome } from "../../providers/scope";
-import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { FrenchDates } from "../../widgets/frenchDates";
-import { LoadingView, PageBody } from "../../widgets/PageParts";
+import { TapCard } from "../../widgets/MarketParts";
+import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { HistoryDetailSheet } from "./components/HistoryDetailSheet";
@@ -59,28 +58,7 @@ export function InvestHistoryView() {
       </PullToRefresh>
     );
   } else if (error == null) body = <EmptyState />;
-  else {
-    body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          py: 4,
-        }}
-      >
-        <ErrorOutline aria-hidden sx={{ fontSize: 64, color: dangerRed }} />
-        <Typography variant="bodyMedium" sx={{ mt: 2, px: 4, textAlign: "center", overflowWrap: "anywhere" }}>
-          {String(error)}
-        </Typography>
-        <Box sx={{ mt: 2 }}>
-          <AppButton label="Réessayer" expand={false} onClick={() => void load()} />
-        </Box>
-      </Box>
-    );
-  }
+  else body = <ErrorView text={String(error)} onRetry={() => void load()} retryLabel="Réessayer" />;
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
@@ -124,20 +102,7 @@ function InvestmentRow({ row, onTap }: { row: InvestmentHistoryDto; onTap: () =>
   const look = historyCategories[row.category];
   const colour = statusColour(row.status);
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={(theme) => ({
-        width: "100%",
-        p: 2,
-        borderRadius: 4,
-        display: "flex",
-        alignItems: "center",
-        gap: 1.5,
-        textAlign: "left",
-        bgcolor: "background.paper",
-        border: `1px solid ${alpha(theme.palette.outline, 0.9)}`,
-      })}
-    >
+    <TapCard onTap={onTap} isRow>
       <Box
         aria-hidden
         sx={{ p: 1.25, borderRadius: 3, display: "flex", color: brandGreen, bgcolor: alpha(brandGreen, 0.1) }}
@@ -192,6 +157,6 @@ function InvestmentRow({ row, onTap }: { row: InvestmentHistoryDto; onTap: () =>
           {row.status}
         </Box>
       </Box>
-    </ButtonBase>
+    </TapCard>
   );
 }

@@ -25,6 +25,7 @@ import { useHome } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { FrenchDates } from "../../widgets/frenchDates";
+import { TapCard } from "../../widgets/MarketParts";
 import { useMainShell } from "../main_shell/useMainShell";
 import { filterTypes, hubCategories, type InvestmentType, investmentTypes } from "./components/families";
 import { HubDetailSheet } from "./components/HubDetailSheet";
@@ -274,20 +275,7 @@ function RecentBlock({ recent, isLoading, error, onRetry }: RecentBlockProps) {
 function RecentCard({ row, onTap }: { row: InvestmentHistoryDto; onTap: () => void }) {
   const look = hubCategories[row.category];
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={(theme) => ({
-        width: "100%",
-        p: 1.5,
-        borderRadius: 3,
-        display: "flex",
-        alignItems: "center",
-        gap: 1.5,
-        textAlign: "left",
-        bgcolor: "background.paper",
-        border: `1px solid ${alpha(theme.palette.outline, 0.9)}`,
-      })}
-    >
+    <TapCard onTap={onTap} isRow isDense>
       <Box
         aria-hidden
         sx={{
@@ -328,6 +316,6 @@ function RecentCard({ row, onTap }: { row: InvestmentHistoryDto; onTap: () => vo
       <Typography variant="bodyMedium" sx={{ fontWeight: 800, textAlign: "right", whiteSpace: "nowrap" }}>
         {Fmt.money(row.amount, row.currency)}
       </Typography>
-    </ButtonBase>
+    </TapCard>
   );
 }

@@ -27,7 +27,6 @@ import { StocksService } from "../../services/StocksService";
 import { AppButton } from "../../widgets/AppButton";
 import { Pill } from "../../widgets/MarketParts";
 import { PageBody } from "../../widgets/PageParts";
-import { useScreenLoad } from "../../widgets/useScreenLoad";
 import {
   BarNotice,
   DetailBottomBar,
@@ -38,6 +37,7 @@ import {
   MissingRecord,
   TextSection,
   TitledCard,
+  useHandedOrLoaded,
 } from "./components/DetailParts";
 import { changeText, stockSectorLabels } from "./components/marketLabels";
 import { PriceChart } from "./components/PriceChart";
@@ -49,11 +49,7 @@ type StockDetailViewProps = { stockId: string; initialStock: StockDto | null };
 export function StockDetailView({ stockId, initialStock }: StockDetailViewProps) {
   const apiClient = useApiClient();
   const [service] = useState(() => new StocksService(apiClient));
-  // A handed-over record is shown as it is; an empty id has nothing to ask for.
-  const load = useScreenLoad(() => service.getById(stockId), [stockId], {
-    enabled: initialStock === null && stockId.trim() !== "",
-    initial: initialStock,
-  });
+  const load = useHandedOrLoaded(initialStock, stockId, (id) => service.getById(id));
   const stock = load.data;
   if (stock === null) {
     return <MissingRecord title="Action" text="Action introuvable" isLoading={load.isLoading} />;

@@ -6,6 +6,7 @@ import { useNavigator } from "../../../core/router/context";
 import { OutlinedCard } from "../../../widgets/MarketParts";
 import { LoadingView, PageBody } from "../../../widgets/PageParts";
 import { TopBar } from "../../../widgets/TopBar";
+import { type ScreenLoad, useScreenLoad } from "../../../widgets/useScreenLoad";
 
 type HeroHeaderProps = {
   /** The large faint picture behind the texts. */
@@ -297,4 +298,16 @@ export function MissingRecord({
       </PageBody>
     </Box>
   );
+}
+
+/**
+ * A detail screen's record: the handed-over one, shown as it is and never asked for again, or else the
+ * one loaded by the path's id. A blank id has nothing to ask for.
+ */
+export function useHandedOrLoaded<T>(
+  initial: T | null,
+  id: string,
+  load: (id: string) => Promise<T>,
+): ScreenLoad<T> {
+  return useScreenLoad(() => load(id), [id], { enabled: initial === null && id.trim() !== "", initial });
 }
