@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from "@mui/material";
-import { type ReactNode, useCallback, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
@@ -50,13 +50,13 @@ export function NewsListView() {
   const articles = seed === null ? paged.items : [...seed, ...paged.items];
   const hasMore = seedHasMore || ((seed === null || isContinuingSeed) && paged.hasMore);
 
-  const loadMore = useCallback(() => {
+  const loadMore = () => {
     if (seedHasMore) {
       setContinuingSeed(true);
       void paged.refresh();
     } else if (paged.error != null) paged.retry();
     else paged.loadMore();
-  }, [seedHasMore, paged]);
+  };
 
   const root = useRef<HTMLDivElement>(null);
   useNearEnd(root, NEAR_END_PX, () => {
