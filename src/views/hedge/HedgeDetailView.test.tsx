@@ -95,4 +95,18 @@ describe("HedgeDetailView", () => {
       },
     );
   });
+
+  it("puts the yearly forecast on the list card as a rate, and a nameless company's initial as ?", async () => {
+    answerGets(server, {
+      "/me/hedge-fund/companies": [
+        { ...companyJson, logo: null },
+        { id: 2, name: "", annual_forecast: 0, tiers: [] },
+      ],
+    });
+    await openFundsScreen(server, "/hedge-fund", { prepare: (home) => home.loadAll() });
+    expect(screen.getByText("+24.0%/an")).toBeInTheDocument();
+    expect(screen.getByText("0.0%/an")).toBeInTheDocument();
+    expect(screen.getByText("?")).toBeInTheDocument();
+    expect(screen.getByText("2 tier(s) d'investissement disponible(s)")).toBeInTheDocument();
+  });
 });
