@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { brandGreen, dangerRed, pendingAmber } from "../src/core/theme/colors";
+import { brandGreen, dangerRed, infoBlue, pendingAmber } from "../src/core/theme/colors";
 import { type DisabledRule, expectNoA11yViolations } from "./a11y";
 import { expect, sandboxUrl, test } from "./fixtures";
 import { BeneficiariesPage } from "./pages/beneficiaries";
@@ -628,10 +628,11 @@ for (const theme of ["dark", "light"] as const) {
 }
 
 /**
- * The job levels' and application statuses' fixed colours, as white text on their pills and as text on
- * their tints: 2.6 to 4.4:1. Only a change of those colours could mend it.
+ * The job levels', application statuses' and associate statuses' fixed colours, as white text on their
+ * pills and as text on their tints: 2.6 to 4.4:1. Only a change of those colours could mend it.
  */
 const jobColours: readonly DisabledRule[] = [
+  infoBlue,
   "#2A9D8F",
   "#4361EE",
   "#9D4EDD",

@@ -42,8 +42,9 @@ export function JobDetailView({ jobId, initialJob }: JobDetailViewProps) {
   }
 
   return (
-    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-      <Box component="main" sx={{ flex: 1 }}>
+    // The apply bar belongs to the page's content: one landmark holds both.
+    <Box component="main" sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <Box sx={{ flex: 1 }}>
         <PullToRefresh onRefresh={offer.reload} label={tr("common.refresh")}>
           <JobHero
             job={job}

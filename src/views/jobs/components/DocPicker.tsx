@@ -84,11 +84,7 @@ export function DocPicker({ slot, label, icon, isRequired, onPick, onClear }: Do
               </Box>
             )}
           </Typography>
-          <Typography
-            variant="bodySmall"
-            noWrap
-            sx={{ color: "text.secondary", opacity: isPicked ? 1 : 0.85 }}
-          >
+          <Typography variant="bodySmall" noWrap sx={{ color: "text.secondary" }}>
             {slot.fileName ?? tr("jobs.apply.picker.tap")}
           </Typography>
           {slot.error && (
