@@ -42,6 +42,12 @@ describe("CapitalisationDetailView", () => {
     expect(targetError(text)).toBe(expected);
   });
 
+  it("shows the not-found page for a product path opened without its record", async () => {
+    await openScreen(server, "/capitalisation/3");
+    expect(await screen.findByRole("heading", { level: 1, name: "Capitalisation" })).toBeInTheDocument();
+    expect(screen.getByText("Produit introuvable.")).toBeInTheDocument();
+  });
+
   it("shows the base rate alone for a product with nothing else, and every fact when it has them", async () => {
     const bare = product({ min_contribution: null, description: "" });
     await openScreen(server, "/capitalisation/3", { extra: bare });
