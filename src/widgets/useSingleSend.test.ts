@@ -1,5 +1,5 @@
 import { act, renderHook } from "@testing-library/react";
-import { ApiException } from "../core/network/ApiException";
+import { ApiException, UnreadableReplyException } from "../core/network/ApiException";
 import { ReadTypeError } from "../models/read";
 import { useSingleSend } from "./useSingleSend";
 
@@ -24,7 +24,8 @@ describe("useSingleSend", () => {
 
   it.each([
     ["a refused request", new ApiException("Solde insuffisant", 400), false, 0, 0],
-    ["an unreadable 2xx reply", new ReadTypeError("Expected object"), true, 1, 1],
+    ["a 2xx reply its reader refused", new ReadTypeError("Expected object"), true, 1, 1],
+    ["a 2xx reply of the wrong shape", new UnreadableReplyException(), true, 1, 1],
   ])(
     "reports %s as a failure and refreshes only after a reply",
     async (_name, error, unreadable, afterReply, ifUnreadable) => {

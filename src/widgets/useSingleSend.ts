@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from "react";
-import { ApiException } from "../core/network/ApiException";
+import { ApiException, UnreadableReplyException } from "../core/network/ApiException";
 import { useMountedRef } from "./useMountedRef";
 
 /**
@@ -47,8 +47,9 @@ export function useSingleSend(): SingleSend {
         options.refreshAfterReply?.();
         outcome = { ok: true, value };
       } catch (error) {
-        // Anything but an ApiException left the HTTP layer with a 2xx reply that its reader refused.
-        const isUnreadable = !(error instanceof ApiException);
+        // A reply of the wrong shape, or anything but an ApiException (a record reader's refusal), came
+        // with a 2xx status.
+        const isUnreadable = error instanceof UnreadableReplyException || !(error instanceof ApiException);
         if (isUnreadable) {
           options.refreshAfterReply?.();
           options.refreshIfUnreadable?.();

@@ -7,7 +7,7 @@ import axios, {
 } from "axios";
 import { Prefs } from "../storage/Prefs";
 import { Broadcast } from "../utils/Broadcast";
-import { ApiException } from "./ApiException";
+import { ApiException, UnreadableReplyException } from "./ApiException";
 
 declare module "axios" {
   interface AxiosRequestConfig {
@@ -153,7 +153,7 @@ export class ApiClient {
         params: compactQuery(request.params as Query | undefined),
         skipAuth: options.skipAuth === true,
       });
-      if (!hasShape(reply.data, options.expect)) throw new ApiException(ApiException.networkMessage);
+      if (!hasShape(reply.data, options.expect)) throw new UnreadableReplyException();
       return { status: reply.status, data: reply.data as T };
     } catch (error) {
       if (error instanceof AxiosError) {

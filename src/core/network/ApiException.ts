@@ -52,3 +52,14 @@ function messageOfDetail(detail: unknown): string {
   }
   return ApiException.defaultMessage;
 }
+
+/**
+ * A 2xx reply whose body is not the JSON shape the request expects. It reads like a network failure
+ * (same message, no status), but the request did reach the back end: an operation it carried may be
+ * recorded, so money screens refresh what it may have changed.
+ */
+export class UnreadableReplyException extends ApiException {
+  constructor() {
+    super(ApiException.networkMessage);
+  }
+}
