@@ -183,7 +183,14 @@ export function ForumView() {
   }
 
   return (
-    <Box sx={{ height: "100%", display: "grid", gridTemplateRows: "auto minmax(0, 1fr)" }}>
+    <Box
+      sx={{
+        height: "100%",
+        display: "grid",
+        gridTemplateRows: "auto minmax(0, 1fr)",
+        gridTemplateColumns: "minmax(0, 1fr)",
+      }}
+    >
       <TopBar title="Forum des investisseurs" />
       <PageBody>{body}</PageBody>
       {attachments.sheet}

@@ -201,7 +201,14 @@ export function TicketChatView({ ticketId, initialTicket }: TicketChatViewProps)
   }
 
   return (
-    <Box sx={{ height: "100%", display: "grid", gridTemplateRows: "auto minmax(0, 1fr)" }}>
+    <Box
+      sx={{
+        height: "100%",
+        display: "grid",
+        gridTemplateRows: "auto minmax(0, 1fr)",
+        gridTemplateColumns: "minmax(0, 1fr)",
+      }}
+    >
       <TopBar
         title={ticket !== null ? ticket.subject : `Ticket #${ticketId}`}
         actions={
