@@ -25,6 +25,28 @@ describe("AssociateApplyView", () => {
 
   const field = (label: string) => screen.getByLabelText(label, { exact: true });
 
+  it.each([
+    [
+      AssociateType.particulier,
+      "Candidature — Particulier",
+      ["Identité", "Formation et profession", "Affaire à apporter"],
+      22,
+    ],
+    [
+      AssociateType.entreprise,
+      "Candidature — Entreprise",
+      ["Identification de la société", "Affaire à apporter", "Gestion et chiffres"],
+      25,
+    ],
+  ])("lays out the %s form: its own sections, then the common ones", async (type, title, own, texts) => {
+    await openCareerScreen("/associate/apply", { extra: type, heading: title });
+    const sections = screen.getAllByRole("heading", { level: 2 }).map((heading) => heading.textContent);
+    expect(sections).toEqual([...own, "Coordonnées", "Mission et rôle", "Avantages recherchés"]);
+    expect(screen.getAllByRole("textbox")).toHaveLength(texts);
+    expect(screen.getAllByRole("combobox")).toHaveLength(1);
+    expect(screen.getAllByRole("checkbox")).toHaveLength(5);
+  });
+
   it("opens an individual form when nothing is handed over, and checks it before sending", async () => {
     const seen = record("post");
     const { user } = await openCareerScreen("/associate/apply", { heading: "Candidature — Particulier" });
