@@ -33,7 +33,6 @@ export type PlanSheetSpec = {
 /** The error text's red, as the sheet draws it under the acceptance box. */
 const sheetErrorRed = "#F44336";
 
-/** The subscription of a capital to one plan: amount, acceptance, one send, a full reload on success. */
 type PlanInvestSheetProps = {
   spec: PlanSheetSpec;
   /** The id of the title, which names the sheet. */
@@ -41,6 +40,7 @@ type PlanInvestSheetProps = {
   onClose: () => void;
 };
 
+/** The subscription of a capital to one plan: amount, acceptance, one send, a full reload on success. */
 export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetProps) {
   const home = useHome();
   const bar = useMessageBar();
