@@ -4,7 +4,7 @@ import HourglassEmptyOutlined from "@mui/icons-material/HourglassEmptyOutlined";
 import PercentOutlined from "@mui/icons-material/PercentOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import TrendingUp from "@mui/icons-material/TrendingUp";
-import { alpha, Box, Typography } from "@mui/material";
+import { alpha, Box, Typography, useTheme } from "@mui/material";
 import type { ReactNode } from "react";
 import { brandGreen } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
@@ -224,33 +224,23 @@ export function MySubscriptionCard({
   dateRange,
   gainLine,
 }: MySubscriptionCardProps) {
-  const isActive = status === "active";
+  const theme = useTheme();
+  const accent = status === "active" ? brandGreen : theme.palette.primary.main;
   return (
     <Box
-      sx={(t) => {
-        const accent = isActive ? brandGreen : t.palette.primary.main;
-        return {
-          p: 2,
-          borderRadius: 4,
-          border: `1px solid ${alpha(accent, 0.4)}`,
-          bgcolor: "background.paper",
-          display: "flex",
-          flexDirection: "column",
-          gap: 0.75,
-          "--accent": accent,
-        };
+      sx={{
+        p: 2,
+        borderRadius: 4,
+        border: `1px solid ${alpha(accent, 0.4)}`,
+        bgcolor: "background.paper",
+        display: "flex",
+        flexDirection: "column",
+        gap: 0.75,
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <Box
-          sx={(t) => ({
-            px: 1,
-            py: 0.25,
-            borderRadius: 999,
-            bgcolor: alpha(isActive ? brandGreen : t.palette.primary.main, 0.12),
-          })}
-        >
-          <Typography variant="labelSmall" sx={{ color: "var(--accent)", fontWeight: 800 }}>
+        <Box sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: alpha(accent, 0.12) }}>
+          <Typography variant="labelSmall" sx={{ color: accent, fontWeight: 800 }}>
             {status.toUpperCase()}
           </Typography>
         </Box>
