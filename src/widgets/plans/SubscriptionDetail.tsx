@@ -87,7 +87,7 @@ function SummaryCard({ summary, texts }: { summary: Summary; texts: Subscription
   const tr = useTr();
   // Taken from the clock at each build: nothing ticks while the screen stays open.
   const progress = dayProgress(summary.startDate, summary.maturityDate, DateTime.now());
-  const k =
+  const keys =
     texts === "bourse"
       ? ({
           invested: "bourse.sub.invested",
@@ -133,7 +133,7 @@ function SummaryCard({ summary, texts }: { summary: Summary; texts: Subscription
       <Box sx={{ display: "flex", justifyContent: "space-between", gap: 2, flexWrap: "wrap" }}>
         <Box>
           <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-            {tr(k.invested)}
+            {tr(keys.invested)}
           </Typography>
           <Typography variant="titleLarge" sx={{ fontWeight: 800 }}>
             {subscriptionMoney(summary.capital, tr)}
@@ -141,7 +141,7 @@ function SummaryCard({ summary, texts }: { summary: Summary; texts: Subscription
         </Box>
         <Box sx={{ textAlign: "end" }}>
           <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-            {tr(k.gain)}
+            {tr(keys.gain)}
           </Typography>
           <Typography variant="titleMedium" sx={{ fontWeight: 800 }}>
             {subscriptionMoney(summary.currentGain, tr)}
@@ -151,12 +151,12 @@ function SummaryCard({ summary, texts }: { summary: Summary; texts: Subscription
       <LinearProgress
         variant="determinate"
         value={progress.fraction * 100}
-        aria-label={tr(k.day, { elapsed: progress.elapsed, total: progress.total })}
+        aria-label={tr(keys.day, { elapsed: progress.elapsed, total: progress.total })}
         sx={{ height: 8, borderRadius: 4 }}
       />
       <Box sx={{ display: "flex", justifyContent: "space-between" }}>
         <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-          {tr(k.day, { elapsed: progress.elapsed, total: progress.total })}
+          {tr(keys.day, { elapsed: progress.elapsed, total: progress.total })}
         </Typography>
         <Typography variant="bodySmall" sx={{ fontWeight: 700 }}>
           {`${progress.percent} %`}
