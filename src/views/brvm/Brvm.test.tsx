@@ -3,7 +3,7 @@ import { HttpResponse, type JsonBodyType } from "msw";
 import { BrvmStockDto } from "../../models/brvm";
 import { expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { marketApi, openMarketScreen, settle, shownFor } from "../invest/components/marketTestKit";
+import { deferred, marketApi, openMarketScreen, settle, shownFor } from "../invest/components/marketTestKit";
 import { shareCountError } from "./components/brvmTexts";
 
 const stockJson = {
@@ -151,6 +151,26 @@ describe("BrvmDetailView and its purchase sheet", () => {
       path: "/me/brvm/investments",
       body: { stock_id: 7, shares: 4, accept_terms: true },
     });
+  });
+
+  it("sends a purchase once however often it is confirmed while the reply is awaited", async () => {
+    const { gate, release } = deferred();
+    const seen = marketApi(server, {
+      "POST /me/brvm/investments": async () => {
+        await gate;
+        return HttpResponse.json(investment(43, {}));
+      },
+    });
+    const { user } = await openMarketScreen("/invest/brvm/7", { extra: stock() });
+    await user.click(screen.getByRole("button", { name: "Acheter des actions" }));
+    const sheet = await screen.findByRole("dialog");
+    await user.click(within(sheet).getByRole("checkbox"));
+    const field = within(sheet).getByRole("textbox", { name: "Nombre d'actions" });
+    await user.type(field, "{Enter}{Enter}");
+    expect(within(sheet).getByRole("button", { name: "Confirmer l'investissement" })).toBeDisabled();
+    release();
+    expect(await screen.findByText("Investissement #43 enregistré.")).toBeInTheDocument();
+    expect(seen.filter((r) => r.method === "POST")).toHaveLength(1);
   });
 
   it("reports an unreadable reply as a failure and reloads the BRVM section", async () => {
