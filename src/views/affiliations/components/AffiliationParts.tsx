@@ -159,7 +159,9 @@ export function PromoCodeInput({ code, onCodeChange, isApplying, onApply, error 
             },
           }}
         />
-        <AppButton label="Appliquer" size="sm" expand={false} loading={isApplying} onClick={onApply} />
+        <Box sx={{ flexShrink: 0 }}>
+          <AppButton label="Appliquer" size="sm" expand={false} loading={isApplying} onClick={onApply} />
+        </Box>
       </Box>
       {error && (
         <Typography role="alert" variant="bodySmall" sx={{ color: dangerRed, fontSize: 12, mt: 1 }}>

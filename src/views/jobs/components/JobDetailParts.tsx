@@ -87,75 +87,76 @@ export function JobHero({ job, onBack, onShare }: JobHeroProps) {
     "&:hover": { bgcolor: alpha("#000", 0.5) },
   };
   return (
-    <Box sx={{ position: "relative", minHeight: 260, bgcolor: colour, color: onColor, overflow: "hidden" }}>
-      <HeroBackground logo={job.companyLogo} colour={colour} />
-      <Box
-        aria-hidden
-        sx={{
-          position: "absolute",
-          inset: 0,
-          background: `linear-gradient(to bottom, transparent 20%, ${alpha("#000", 0.75)})`,
-        }}
-      />
-      <Box
-        sx={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          display: "flex",
-          justifyContent: "space-between",
-          p: 1,
-          pt: "max(8px, env(safe-area-inset-top))",
-        }}
-      >
-        <IconButton aria-label={tr("common.back")} onClick={onBack} sx={roundButton}>
-          <ArrowBack />
-        </IconButton>
-        <IconButton aria-label={tr("common.share")} onClick={onShare} sx={roundButton}>
-          <ShareOutlined />
-        </IconButton>
-      </Box>
-      <Box sx={{ position: "relative", pt: 10, px: 2, pb: 2.5 }}>
-        <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.75, mb: 1 }}>
-          <HeroBadge
-            background={onColor}
-            foreground={colour}
-            icon={<LayersOutlined />}
-            text={JobsI18n.jobLevelLabel(tr, job.level)}
-          />
-          {job.isUrgent && (
-            <HeroBadge
-              background={dangerRed}
-              foreground={onColor}
-              icon={<PriorityHighRounded />}
-              text={tr("jobs.urgent")}
-            />
-          )}
-          {job.isFeatured && (
-            <HeroBadge
-              background={pendingAmber}
-              foreground={onColor}
-              icon={<Star />}
-              text={tr("jobs.featured")}
-            />
-          )}
-        </Box>
-        <Typography
-          variant="headlineSmall"
-          component="h1"
-          sx={{ color: onColor, fontWeight: 800, ...clamp(2) }}
+    <>
+      {/* The round buttons stay pinned at the top while the header scrolls away under them. */}
+      <Box sx={{ position: "sticky", top: 0, zIndex: 2, height: 0 }}>
+        <Box
+          sx={{
+            display: "flex",
+            justifyContent: "space-between",
+            p: 1,
+            pt: "max(8px, env(safe-area-inset-top))",
+          }}
         >
-          {job.title}
-        </Typography>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 0.75, minWidth: 0 }}>
-          <BusinessOutlined aria-hidden sx={{ fontSize: 18 }} />
-          <Typography variant="bodyMedium" noWrap sx={{ color: onColor }}>
-            {job.companyName}
-          </Typography>
+          <IconButton aria-label={tr("common.back")} onClick={onBack} sx={roundButton}>
+            <ArrowBack />
+          </IconButton>
+          <IconButton aria-label={tr("common.share")} onClick={onShare} sx={roundButton}>
+            <ShareOutlined />
+          </IconButton>
         </Box>
       </Box>
-    </Box>
+      <Box sx={{ position: "relative", minHeight: 260, bgcolor: colour, color: onColor, overflow: "hidden" }}>
+        <HeroBackground logo={job.companyLogo} colour={colour} />
+        <Box
+          aria-hidden
+          sx={{
+            position: "absolute",
+            inset: 0,
+            background: `linear-gradient(to bottom, transparent 20%, ${alpha("#000", 0.75)})`,
+          }}
+        />
+        <Box sx={{ position: "relative", pt: 10, px: 2, pb: 2.5 }}>
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.75, mb: 1 }}>
+            <HeroBadge
+              background={onColor}
+              foreground={colour}
+              icon={<LayersOutlined />}
+              text={JobsI18n.jobLevelLabel(tr, job.level)}
+            />
+            {job.isUrgent && (
+              <HeroBadge
+                background={dangerRed}
+                foreground={onColor}
+                icon={<PriorityHighRounded />}
+                text={tr("jobs.urgent")}
+              />
+            )}
+            {job.isFeatured && (
+              <HeroBadge
+                background={pendingAmber}
+                foreground={onColor}
+                icon={<Star />}
+                text={tr("jobs.featured")}
+              />
+            )}
+          </Box>
+          <Typography
+            variant="headlineSmall"
+            component="h1"
+            sx={{ color: onColor, fontWeight: 800, ...clamp(2) }}
+          >
+            {job.title}
+          </Typography>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 0.75, minWidth: 0 }}>
+            <BusinessOutlined aria-hidden sx={{ fontSize: 18 }} />
+            <Typography variant="bodyMedium" noWrap sx={{ color: onColor }}>
+              {job.companyName}
+            </Typography>
+          </Box>
+        </Box>
+      </Box>
+    </>
   );
 }
 
