@@ -40,7 +40,7 @@ test("an article opens from its card and shows its body as text", async ({ page 
   await expect(page.getByText("Article introuvable")).toBeVisible();
 });
 
-test("a failed first page shows the failure, and the retry loads the list", async ({ page, request }) => {
+test("a failed first page shows its failure with a retry, and no card", async ({ page, request }) => {
   const news = new NewsPages(page);
   await sandboxFault(request, { path: "/news", status: 500, json: { detail: "Actualités indisponibles" } });
   await page.goto("/news");
