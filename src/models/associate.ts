@@ -43,11 +43,35 @@ type AssociateFields = {
   readonly missionRole: string | null;
   readonly missionDescription: string | null;
   readonly commissionPercentage: number | null;
+  readonly postalAddress: string | null;
+  readonly postalCode: string | null;
+  readonly residentStatus: string | null;
+  readonly expectedCommission: number | null;
+  /** The "wants_*" answers of the common part, by wire key, where the record carries them. */
+  readonly wants: Readonly<Record<string, boolean>>;
   readonly approvalDate: DateTime | null;
   readonly individualDetails: JsonObject | null;
   readonly companyDetails: JsonObject | null;
   readonly createdAt: DateTime;
 };
+
+const WANTS_KEYS = [
+  "wants_active_passive_revenue",
+  "wants_business_importance",
+  "wants_training_employment",
+  "wants_lifetime_salary",
+  "wants_direct_gain_negotiation",
+] as const;
+
+function wantsOf(json: JsonObject): Record<string, boolean> {
+  const wants: Record<string, boolean> = {};
+  for (const key of WANTS_KEYS) {
+    // Read leniently: an odd value leaves the box as the form starts it rather than fail the record.
+    const value = json[key];
+    if (typeof value === "boolean") wants[key] = value;
+  }
+  return wants;
+}
 
 /**
  * The user's application to the associate programme: the common part at the top level, the part of its
@@ -65,6 +89,11 @@ export class AssociateDto extends recordClass<AssociateFields>() {
       missionRole: typedText(json.mission_role),
       missionDescription: typedText(json.mission_description),
       commissionPercentage: lenientNumber(json.commission_percentage),
+      postalAddress: anyText(json.postal_address),
+      postalCode: anyText(json.postal_code),
+      residentStatus: anyText(json.resident_status),
+      expectedCommission: lenientNumber(json.expected_commission),
+      wants: wantsOf(json),
       approvalDate: lenientDate(json.approval_date),
       individualDetails: copiedObject(json.individual_details),
       companyDetails: copiedObject(json.company_details),

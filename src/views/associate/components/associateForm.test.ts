@@ -128,6 +128,24 @@ describe("associate form", () => {
     ).toBe("10");
   });
 
+  it("takes the other common answers from the record's top level first", () => {
+    const existing = AssociateDto.fromJson({
+      type: "particulier",
+      postal_code: "01",
+      expected_commission: 2500.5,
+      wants_lifetime_salary: true,
+      wants_business_importance: "yes",
+      individual_details: { postal_code: "08", resident_status: "resident", wants_lifetime_salary: false },
+    });
+    const values = initialValues(AssociateType.particulier, existing);
+    expect(values.texts).toMatchObject({
+      postal_code: "01",
+      expected_commission: "2500.5",
+      resident_status: "resident",
+    });
+    expect(values.benefits).toMatchObject({ wants_lifetime_salary: true, wants_business_importance: false });
+  });
+
   it("leaves a birth date that does not parse unset", () => {
     const existing = AssociateDto.fromJson({
       individual_details: { birth_date: "18/04/1992", first_name: "Awa" },

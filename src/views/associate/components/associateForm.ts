@@ -224,14 +224,20 @@ export function initialValues(type: AssociateType, existing: AssociateDto | null
     existing.commissionPercentage === null ? "" : commissionText(existing.commissionPercentage);
 
   const details = type === AssociateType.particulier ? existing.individualDetails : existing.companyDetails;
-  // The record's other common answers, where the back end sends them back with the details.
-  for (const key of ["postal_address", "postal_code", "resident_status", "expected_commission"]) {
-    const value = details?.[key];
-    if (!isNone(value)) texts[key] = textForm(value);
+  // The record's other common answers: at its top level, else sent back with the details.
+  const topLevel: Readonly<Record<string, string | number | null>> = {
+    postal_address: existing.postalAddress,
+    postal_code: existing.postalCode,
+    resident_status: existing.residentStatus,
+    expected_commission: existing.expectedCommission,
+  };
+  for (const [key, value] of Object.entries(topLevel)) {
+    const given = isNone(value) ? details?.[key] : value;
+    if (!isNone(given)) texts[key] = textForm(given);
   }
   for (const box of benefitBoxes) {
-    const value = details?.[box.key];
-    if (typeof value === "boolean") benefits[box.key] = value;
+    const given = existing.wants[box.key] ?? details?.[box.key];
+    if (typeof given === "boolean") benefits[box.key] = given;
   }
   if (details === null) return values;
 
