@@ -138,3 +138,18 @@ test("shows an empty BRVM list and no BRVM investment when the sandbox has none"
   await page.getByRole("button", { name: "Mes investissements" }).click();
   await expect(page.getByText("Vous n'avez pas encore investi sur la BRVM.")).toBeVisible();
 });
+
+test("offers no investment in a matured bond nor in a sold-out BRVM share", async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.family("Obligations").click();
+  const list = new MarketListPage(page);
+  await list.card("Trésor du Niger").click();
+  await expect(page.getByText("Cette obligation a atteint son échéance")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Investir dans cette obligation" })).toBeDisabled();
+  await page.goBack();
+  await page.goBack();
+  await hub.family("BRVM").click();
+  await list.card("Transports et Logistique du Golfe").click();
+  await expect(page.getByText("Aucune action disponible pour le moment.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Acheter des actions" })).toBeDisabled();
+});
