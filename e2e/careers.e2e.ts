@@ -150,6 +150,13 @@ test("copies the referral code and applies a sponsor's promo code", async ({ pag
   await referral.copy.click();
   await expect(page.getByText("Code copié")).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("AWAKONE25");
+  // This browser has no share sheet: the message goes to the clipboard instead.
+  await referral.share.click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe(
+      "Rejoignez-moi sur Quilvo avec mon code AWAKONE25: https://quilvo.app/inscription?parrain=AWAKONE25",
+    );
 
   await referral.promoField.fill("NOPE");
   await referral.apply.click();
