@@ -36,7 +36,11 @@ export default defineConfig(({ command, mode }) => ({
       srcDir: "src",
       filename: "sw.ts",
       injectRegister: null,
-      injectManifest: { rollupFormat: "iife" },
+      injectManifest: {
+        rollupFormat: "iife",
+        // The fonts' Latin subsets cover every text of both languages; the others load only if drawn.
+        globPatterns: ["**/*.{js,css,html,svg,webmanifest}", "assets/poppins-latin-[0-9]*-normal-*.woff2"],
+      },
       manifest: {
         name: "Quilvo",
         short_name: "Quilvo",

@@ -20,6 +20,9 @@ import { PushNotificationService } from "./services/PushNotificationService";
 
 /** Makes every long-lived object once, ties them together and draws the app; nothing here waits on the API. */
 async function main(): Promise<void> {
+  // The route table names every screen and the records handed to them: its code comes while the
+  // storage and the language start, not in the first script.
+  const routes = import("./core/router/routes").then((m) => m.appRoutes);
   // Neither the lock nor the service worker (offline shell, background push messages) holds the first frame.
   void lockPortrait();
   if (import.meta.env.MODE === "e2e") (await import("./app/e2eDoubles")).selectE2eDoubles();
@@ -52,7 +55,7 @@ async function main(): Promise<void> {
   wireSession({ auth, home, push, apiClient });
   void auth.bootstrap();
 
-  const router = AppRouter.create(auth);
+  const router = AppRouter.create(auth, { routes: await routes });
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element.");
   createRoot(root).render(

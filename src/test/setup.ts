@@ -3,12 +3,16 @@ import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { loadLanguage } from "../core/l10n/AppLocalizations";
+import { stockErrorPage } from "../core/router/AppRouter";
+import { notFoundBody } from "../core/router/NotFoundPage";
 import { loadMessageBarView } from "../widgets/MessageBar";
 
 // The app fetches the English table when it is chosen; screen tests draw either language at once.
 await loadLanguage("en");
 // The message bar's drawing is fetched when idle in the app; here it is there before the first message.
 await loadMessageBarView();
+// So are the router's own pages.
+await Promise.all([stockErrorPage.preload(), notFoundBody.preload()]);
 
 // Lazy screens and MUI trees take longer than the 1 s default to appear when the machine is busy.
 configure({ asyncUtilTimeout: 5_000 });

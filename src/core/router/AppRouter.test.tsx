@@ -121,7 +121,7 @@ it("shows the not-found page of a route opened without its record, with a way ba
   const user = userEvent.setup();
   const navigator = renderRouter("/");
   act(() => void navigator.push("/profile/edit", "Awa"));
-  expect(screen.getByRole("heading", { name: "Modifier le profil" })).toBeInTheDocument();
+  expect(await screen.findByRole("heading", { name: "Modifier le profil" })).toBeInTheDocument();
   expect(screen.getByText("Profil introuvable.")).toBeInTheDocument();
   await user.click(screen.getByRole("button", { name: "Retour" }));
   expect(await screen.findByRole("button", { name: "Compter 0" })).toBeInTheDocument();

@@ -21,13 +21,13 @@ import {
 import { useTr } from "../l10n/L10nContext";
 import { NavigatorContext, PageContext, usePageExtra } from "./context";
 import { browserHistory, type HistoryPort } from "./history";
-import { lazyView } from "./lazyView";
+import { lazyPart } from "./lazyView";
 import { type AuthStatusSource, Navigator, type PageEntry } from "./Navigator";
-import { appRoutes } from "./routes";
 import { type RouteMatch, type RouteRow, RouteTable, routeInput } from "./routeTable";
 
 // Rarely shown: its toolkit parts stay out of the first page's script.
-const StockErrorPage = lazyView(() => import("./StockErrorPage").then((m) => m.StockErrorPage));
+export const stockErrorPage = lazyPart(() => import("./StockErrorPage").then((m) => m.StockErrorPage));
+const StockErrorPage = stockErrorPage.Part;
 
 /** The app's router: the page stack, its guard and the route table. Made once, at start-up. */
 export class AppRouter {
@@ -39,10 +39,10 @@ export class AppRouter {
   /** Listens to the session state for the guard and to the browser's history for the back button. */
   static create(
     auth: AuthStatusSource,
-    options: { history?: HistoryPort; routes?: readonly RouteRow[] } = {},
+    options: { history?: HistoryPort; routes: readonly RouteRow[] },
   ): AppRouter {
     const navigator = new Navigator(auth, options.history ?? browserHistory());
-    return new AppRouter(navigator, new RouteTable(options.routes ?? appRoutes));
+    return new AppRouter(navigator, new RouteTable(options.routes));
   }
 
   dispose(): void {

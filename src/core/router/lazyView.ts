@@ -1,8 +1,29 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { type ComponentType, createElement, type LazyExoticComponent, lazy } from "react";
 
 /** A screen whose code is downloaded the first time its route is built. */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyExoticComponent<ComponentType<P>> {
   return lazy(async () => ({ default: await load() }));
+}
+
+/**
+ * A rarely shown part whose code is fetched on first use (or by `preload`), then drawn directly: once
+ * fetched, it never suspends. It suspends up to the nearest boundary while its code is on its way.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): { Part: ComponentType<P>; preload: () => Promise<void> } {
+  let loaded: ComponentType<P> | null = null;
+  const fetchPart = () =>
+    load().then((part) => {
+      loaded = part;
+      return part;
+    });
+  const Lazy = lazy(async () => ({ default: await fetchPart() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per part, at module level, never in a render.
+  function Part(props: P) {
+    return createElement(loaded ?? Lazy, props);
+  }
+  return { Part, preload: async () => void (await fetchPart()) };
 }
