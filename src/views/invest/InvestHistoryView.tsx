@@ -129,7 +129,7 @@ function InvestmentRow({ row, onTap }: { row: InvestmentHistoryDto; onTap: () =>
             {FrenchDates.medium(row.createdAt)}
           </Typography>
           {row.shares !== null && (
-            <Typography variant="bodySmall" noWrap sx={{ ml: 0.5 }}>
+            <Typography variant="bodySmall" noWrap sx={{ ml: 0.5, flexShrink: 0 }}>
               {`• ${row.shares} parts`}
             </Typography>
           )}

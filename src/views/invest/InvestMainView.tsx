@@ -156,7 +156,6 @@ function TypeCard({ type }: { type: InvestmentType }) {
         variant="bodySmall"
         sx={{
           mt: 0.5,
-          flex: 1,
           display: "-webkit-box",
           WebkitLineClamp: 2,
           WebkitBoxOrient: "vertical",
@@ -165,6 +164,7 @@ function TypeCard({ type }: { type: InvestmentType }) {
       >
         {type.subtitle}
       </Typography>
+      <Box sx={{ flex: 1 }} />
       <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, mt: 1, color: type.colour }}>
         <Typography variant="labelSmall" sx={{ fontWeight: 700, color: "inherit" }}>
           Explorer
