@@ -33,7 +33,7 @@ export class HomeTab {
     const x = start.x + start.width / 2;
     const y = start.y + 10;
     const client = await this.page.context().newCDPSession(this.page);
-    const touch = (type: string, dy: number) =>
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy: number) =>
       client.send("Input.dispatchTouchEvent", {
         type,
         touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }],
