@@ -22,13 +22,49 @@ function isMark(value: unknown): value is HistoryMark {
   return typeof session === "string" && typeof index === "number";
 }
 
+/** The part of the browser's Navigation API used here (not yet in TypeScript's DOM types). */
+type NavigationPort = {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+};
+
+function navigationOf(win: Window): NavigationPort | null {
+  const navigation: unknown = Reflect.get(win, "navigation");
+  return typeof navigation === "object" && navigation !== null && "traverseTo" in navigation
+    ? (navigation as NavigationPort)
+    : null;
+}
+
+const ignore = () => {};
+
+/**
+ * Moves by `delta` pages. WARNING: `history.go` also counts the entries that a framed page (the checkout
+ * page) adds by navigating inside its frame, so closing its page would only step the frame back and leave
+ * the history out of step with the stack. The Navigation API counts the top-level entries alone, one per
+ * page; without it, `history.go` is the best there is.
+ */
+function traverse(win: Window, delta: number): void {
+  const navigation = navigationOf(win);
+  const index = navigation?.currentEntry?.index ?? -1;
+  const target = navigation && index >= 0 ? navigation.entries()[index + delta] : undefined;
+  if (!navigation || !target) {
+    win.history.go(delta);
+    return;
+  }
+  const { committed, finished } = navigation.traverseTo(target.key);
+  // The move is reported through popstate like any other; a refused one is left as it is.
+  committed.catch(ignore);
+  finished.catch(ignore);
+}
+
 export function browserHistory(win: Window = window): HistoryPort {
   return {
     currentPath: () => `${win.location.pathname}${win.location.search}${win.location.hash}`,
     currentMark: () => (isMark(win.history.state) ? win.history.state : null),
     push: (path, mark) => win.history.pushState(mark, "", path),
     replace: (path, mark) => win.history.replaceState(mark, "", path),
-    go: (delta) => win.history.go(delta),
+    go: (delta) => traverse(win, delta),
     onTraverse: (listener) => {
       win.addEventListener("popstate", listener);
       return () => win.removeEventListener("popstate", listener);
