@@ -71,9 +71,9 @@ describe("TransactionDetailView", () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])("copies the reference (accepted: %s) and says so only when it was copied", async (accepted, bars) => {
+    [true, "Copié", "Copie impossible"],
+    [false, "Copie impossible", "Copié"],
+  ])("copies the reference (accepted: %s) and says %s", async (accepted, said, unsaid) => {
     fakeApi(server);
     const copied: string[] = [];
     setClipboard({
@@ -86,7 +86,8 @@ describe("TransactionDetailView", () => {
     await user.click(screen.getByRole("button", { name: "Copier" }));
     await settle();
     expect(copied).toEqual(["DEP-24A7K9"]);
-    expect(screen.queryAllByText("Copié")).toHaveLength(bars);
+    expect(screen.getByText(said)).toBeInTheDocument();
+    expect(screen.queryByText(unsaid)).toBeNull();
   });
 
   it("shows the not-found page without a handed-over record", async () => {

@@ -134,9 +134,11 @@ function CopyableRow({ label, value }: { label: string; value: string }) {
   const mounted = useMountedRef();
 
   const copy = async () => {
-    // A refused copy is not announced as done; the reference stays selectable by hand.
     const isCopied = await clipboard().copy(value);
-    if (isCopied && mounted.current) bar.show(tr("wallet.transaction.copied"));
+    if (!mounted.current) return;
+    // The tables have no text for a refused copy: it is French in both languages. The reference stays
+    // selectable by hand.
+    bar.show(isCopied ? tr("wallet.transaction.copied") : "Copie impossible");
   };
 
   return (
