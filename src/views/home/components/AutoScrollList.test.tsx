@@ -14,7 +14,7 @@ function strip(isShown = true) {
       label="Packs VIP"
       items={items}
       keyOf={(item) => item}
-      renderItem={(item) => <span>{item}</span>}
+      renderItem={(item) => <button type="button">{item}</button>}
     />,
   );
   const list = screen.getByRole("list", { name: "Packs VIP" });
@@ -51,6 +51,16 @@ describe("AutoScrollList", () => {
     await wait(3000);
     expect(list.scrollLeft).toBe(0);
     await wait(1000);
+    expect(list.scrollLeft).toBe(232);
+  });
+
+  it("rests while the keyboard focus is inside", async () => {
+    const { list } = strip();
+    act(() => screen.getByRole("button", { name: "A" }).focus());
+    await wait(5000);
+    expect(list.scrollLeft).toBe(0);
+    act(() => screen.getByRole("button", { name: "A" }).blur());
+    await wait(3500 + 500);
     expect(list.scrollLeft).toBe(232);
   });
 

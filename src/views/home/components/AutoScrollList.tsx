@@ -28,7 +28,7 @@ function easeInOut(t: number): number {
 
 /**
  * A horizontal strip that steps forward by itself every `interval`, and back to the start near its end.
- * A finger on it stops it; lifting the finger waits a full interval before the next step.
+ * A finger on it, or the keyboard focus in it, stops it; the next step comes a full interval after.
  */
 export function AutoScrollList<T>({
   height,
@@ -43,10 +43,12 @@ export function AutoScrollList<T>({
 }: AutoScrollListProps<T>) {
   const strip = useRef<HTMLDivElement>(null);
   const [isHeld, setHeld] = useState(false);
+  // A keyboard user inside the strip must not see the focused card slide away.
+  const [hasFocus, setHasFocus] = useState(false);
   const step = itemExtent + spacing;
 
   useEffect(() => {
-    if (!isShown || isHeld) return;
+    if (!isShown || isHeld || hasFocus) return;
     let frame: number | null = null;
     const stopAnimation = () => {
       if (frame !== null) cancelAnimationFrame(frame);
@@ -77,7 +79,7 @@ export function AutoScrollList<T>({
       clearInterval(timer);
       stopAnimation();
     };
-  }, [isShown, isHeld, interval, step]);
+  }, [isShown, isHeld, hasFocus, interval, step]);
 
   useEffect(() => {
     if (!isHeld) return;
@@ -97,6 +99,11 @@ export function AutoScrollList<T>({
       role="list"
       aria-label={label}
       onPointerDown={() => setHeld(true)}
+      // Only a visible focus (the keyboard's) counts: a tap on a card also focuses it.
+      onFocus={(event) => setHasFocus(event.target.matches(":focus-visible"))}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setHasFocus(false);
+      }}
       sx={{
         height,
         display: "flex",
