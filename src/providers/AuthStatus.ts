@@ -1,2 +1,2 @@
-/** Where the session stands: `unknown` until the stored session has been checked at start. */
-export type AuthStatus = "unknown" | "authenticated" | "unauthenticated";
+// The guard in core reads the status too, so the type lives there.
+export type { AuthStatus } from "../core/router/authStatus";

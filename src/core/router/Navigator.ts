@@ -1,5 +1,5 @@
 import { parsePath } from "react-router";
-import type { AuthStatus } from "../../providers/AuthStatus";
+import type { AuthStatus } from "./authStatus";
 import { redirectFor } from "./guard";
 import type { HistoryMark, HistoryPort } from "./history";
 

@@ -1,4 +1,4 @@
-import type { AuthStatus } from "../../providers/AuthStatus";
+import type { AuthStatus } from "./authStatus";
 
 /** Pages a signed-out user may open. "/verify-otp" is open to signed-in users too. */
 export const publicPaths: readonly string[] = [
