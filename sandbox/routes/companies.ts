@@ -140,7 +140,9 @@ export const companiesArea: SandboxArea = {
       if (shares > available) return detail(c, 400, `Il ne reste que ${available} parts disponibles.`);
 
       const account = c.get("account");
-      const cost = shares * offering.share_price;
+      // The whole amount sent is invested (the shares are what it buys, rounded down) and bears the fee,
+      // as the sheet's total shows.
+      const cost = amount;
       const fee = Math.round(cost * offering.fee_percent) / 100;
       const unpaid = spend(account.id, cost + fee, `Investissement — ${offering.title}`);
       if (unpaid) return detail(c, 400, unpaid);

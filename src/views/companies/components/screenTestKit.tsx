@@ -19,6 +19,9 @@ import { CompaniesView } from "../CompaniesView";
 configure({ asyncUtilTimeout: 4000 });
 vi.setConfig({ testTimeout: 20_000 });
 
+// jsdom lays nothing out; a failed form check scrolls its first invalid field into view.
+Element.prototype.scrollIntoView ??= () => undefined;
+
 const screenPaths = new Set([
   "/companies/:slug",
   "/capitalisation",
