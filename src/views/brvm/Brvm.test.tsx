@@ -181,12 +181,13 @@ describe("BrvmDetailView and its purchase sheet", () => {
     await user.click(within(sheet).getByRole("checkbox"));
     await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
     expect(await within(sheet).findByRole("alert")).toBeInTheDocument();
-    await settle();
-    expect(seen.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
-      "GET /me/brvm/investments",
-      "GET /me/brvm/stocks",
-      "POST /me/brvm/investments",
-    ]);
+    await waitFor(() =>
+      expect(seen.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+        "GET /me/brvm/investments",
+        "GET /me/brvm/stocks",
+        "POST /me/brvm/investments",
+      ]),
+    );
   });
 });
 

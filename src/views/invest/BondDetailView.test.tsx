@@ -154,12 +154,13 @@ describe("the bond investment sheet", () => {
     await user.click(within(sheet).getByRole("checkbox"));
     await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
     expect(await within(sheet).findByRole("alert")).toBeInTheDocument();
-    await settle();
-    expect(seen.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
-      "GET /bonds",
-      "GET /me/bonds/investments",
-      "POST /me/bonds/investments",
-    ]);
+    await waitFor(() =>
+      expect(seen.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+        "GET /bonds",
+        "GET /me/bonds/investments",
+        "POST /me/bonds/investments",
+      ]),
+    );
   });
 
   it("refuses an amount under the minimum without sending anything", async () => {

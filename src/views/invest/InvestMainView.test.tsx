@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { useMswServer } from "../../test/msw/server";
 import { stackPaths } from "../../test/openPage";
@@ -113,13 +113,14 @@ describe("InvestMainView", () => {
     expect(screen.getByText("ApiException(500, null): Panne")).toBeInTheDocument();
     seen.length = 0;
     await user.click(screen.getByRole("button", { name: "Réessayer" }));
-    await settle();
-    expect(seen.map((r) => r.path)).toEqual(
-      expect.arrayContaining([
-        "/me/bourse-express/subscriptions",
-        "/me/hedge-fund/subscriptions",
-        "/offerings/me/investments",
-      ]),
+    await waitFor(() =>
+      expect(seen.map((r) => r.path)).toEqual(
+        expect.arrayContaining([
+          "/me/bourse-express/subscriptions",
+          "/me/hedge-fund/subscriptions",
+          "/offerings/me/investments",
+        ]),
+      ),
     );
   });
 });
