@@ -3,7 +3,7 @@ import { HttpResponse, http } from "msw";
 import { StockDto } from "../../models/stocks";
 import type { HomeProvider } from "../../providers/HomeProvider";
 import { API, useMswServer } from "../../test/msw/server";
-import { openHomeScreen } from "./components/screenTestKit";
+import { deferred, openHomeScreen } from "./components/screenTestKit";
 
 const future = new Date(Date.now() + 30 * 86_400_000).toISOString();
 
@@ -87,6 +87,28 @@ describe("HomeContent", () => {
 
     await user.click(await screen.findByRole("button", { name: /La BRVM au sommet/ }));
     await waitFor(() => expect(navigator.top.location.pathname).toBe("/news/brvm%20record"));
+  });
+
+  it("shows 0 XOF twice and a small spinner while the first wallet load runs", async () => {
+    const gate = deferred();
+    serve([
+      http.get(`${API}/wallet`, async () => {
+        await gate.gate;
+        return HttpResponse.json({ wallets: [{ id: 1, kind: "main", balance: 9000, locked_balance: 0 }] });
+      }),
+    ]);
+    await openHomeScreen(server, "/home", {
+      prepare: async (home) => {
+        held = home;
+        void home.loadAll();
+      },
+    });
+    const card = screen.getByRole("group", { name: "Portefeuille" });
+    expect(within(card).getAllByText("0 XOF")).toHaveLength(2);
+    expect(within(card.parentElement as HTMLElement).getByRole("progressbar")).toBeInTheDocument();
+    gate.release();
+    expect(await within(card).findByText("9 000 XOF")).toBeInTheDocument();
+    expect(within(card.parentElement as HTMLElement).queryByRole("progressbar")).toBeNull();
   });
 
   it("sends every action and shortcut to its screen, over the home", async () => {
