@@ -91,6 +91,27 @@ describe("loadCompanyDetails", () => {
     expect([...(result?.offerings.keys() ?? [])]).toEqual([2]);
   });
 
+  it.each([
+    { failing: false, kept: "detail of c1" },
+    { failing: true, kept: "old detail of c1" },
+  ])(
+    "keeps the slug a screen asked for beside a listed company (its fetch failed: $failing)",
+    async ({ failing, kept }) => {
+      const server = slowServer((kind, key) => failing && kind === "detail" && key === "c1");
+      // "C1" was answered with the record of "c1"; "unlisted" was answered for a company no longer listed.
+      const previous: CompanyMaps<string, string[]> = {
+        details: new Map([
+          ["c1", "old detail of c1"],
+          ["C1", "old detail of c1"],
+          ["unlisted", "old detail of unlisted"],
+        ]),
+        offerings: new Map([[1, ["old offering of 1"]]]),
+      };
+      const result = await loadCompanyDetails(companies(2), liveRun(), server.fetch, () => previous);
+      expect(Object.fromEntries(result?.details ?? [])).toEqual({ c1: kept, C1: kept, c2: "detail of c2" });
+    },
+  );
+
   it("starts no further batch and gives none once the session was reset", async () => {
     const server = slowServer();
     const run = liveRun();

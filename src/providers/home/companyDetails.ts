@@ -17,7 +17,8 @@ export const companyBatchSize = 4;
 
 /**
  * Loads the detail and offerings of every company, one batch after another. A company whose requests failed
- * keeps the entries it had in `current()` when the pass ends, so an open company page survives a blip.
+ * keeps the entries it had in `current()` when the pass ends, so an open company page survives a blip; so
+ * does the slug it was asked for when that differs from its listed one.
  * Gives none when the session was reset meanwhile; no batch starts after that.
  */
 export async function loadCompanyDetails<D, O>(
@@ -54,6 +55,18 @@ export async function loadCompanyDetails<D, O>(
     if (detail !== undefined && !details.has(company.slug)) details.set(company.slug, detail);
     const list = previous.offerings.get(company.id);
     if (list !== undefined && !offerings.has(company.id)) offerings.set(company.id, list);
+  }
+  // A slug that a screen asked for and the back end answered under another form holds the very record of
+  // a listed slug: it follows that company while it stays listed, so the open screen still finds it.
+  const listedSlugOf = new Map<D, string>();
+  for (const company of companies) {
+    const held = previous.details.get(company.slug);
+    if (held !== undefined) listedSlugOf.set(held, company.slug);
+  }
+  for (const [slug, held] of previous.details) {
+    const listed = listedSlugOf.get(held);
+    const fresh = listed === undefined ? undefined : details.get(listed);
+    if (fresh !== undefined && !details.has(slug)) details.set(slug, fresh);
   }
   return { details, offerings };
 }
