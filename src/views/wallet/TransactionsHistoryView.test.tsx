@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { useMswServer } from "../../test/msw/server";
 import {
@@ -26,24 +26,22 @@ const pages = (seed: number, total: number) => (seen: Seen) => {
   return { items: rows(offset, Math.max(0, Math.min(limit, total - offset))) };
 };
 
-/** Stands in for the browser's observer: the test says when the trailing row comes into reach. */
-class NearEndDouble {
-  static current: NearEndDouble[] = [];
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    NearEndDouble.current.push(this);
-  }
-  observe() {}
-  disconnect() {
-    NearEndDouble.current = NearEndDouble.current.filter((o) => o !== this);
-  }
-  static reach() {
-    for (const o of NearEndDouble.current) {
-      o.callback(
-        [{ isIntersecting: true } as IntersectionObserverEntry],
-        o as unknown as IntersectionObserver,
-      );
-    }
-  }
+/** The page's scroll area: the nearest ancestor of the list that scrolls. */
+function pageScroller(): HTMLElement {
+  let scroller: HTMLElement | null = screen.getAllByRole("list")[0]?.parentElement ?? null;
+  while (scroller && getComputedStyle(scroller).overflowY !== "auto") scroller = scroller.parentElement;
+  if (!scroller) throw new Error("no scroll area");
+  return scroller;
+}
+
+/** Scrolls the page to `fromEnd` pixels above its end (jsdom lays nothing out: the sizes are given). */
+async function scrollNearEnd(fromEnd = 0) {
+  const scroller = pageScroller();
+  Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 3000 });
+  Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 740 });
+  scroller.scrollTop = 3000 - 740 - fromEnd;
+  fireEvent.scroll(scroller);
+  await settle();
 }
 
 const historyQueries = (seen: Seen[]) =>
@@ -53,11 +51,6 @@ const historyQueries = (seen: Seen[]) =>
 
 describe("TransactionsHistoryView", () => {
   const server = useMswServer();
-  beforeEach(() => {
-    NearEndDouble.current = [];
-    vi.stubGlobal("IntersectionObserver", NearEndDouble);
-  });
-  afterEach(() => vi.unstubAllGlobals());
 
   it("opens on the dashboard's 50 rows without a request, then pages on from the 51st by 30", async () => {
     const seen = fakeApi(server, { "GET /wallet/transactions": pages(50, 85) });
@@ -65,11 +58,11 @@ describe("TransactionsHistoryView", () => {
     expect(await screen.findAllByRole("listitem")).toHaveLength(51);
     expect(historyQueries(seen)).toEqual([]);
 
-    await act(async () => NearEndDouble.reach());
-    await settle();
+    await scrollNearEnd(241);
+    expect(historyQueries(seen)).toEqual([]);
+    await scrollNearEnd(240);
     expect(screen.getAllByText("Gain")).toHaveLength(80);
-    await act(async () => NearEndDouble.reach());
-    await settle();
+    await scrollNearEnd();
     expect(screen.getAllByText("Gain")).toHaveLength(85);
     expect(historyQueries(seen)).toEqual(["limit=30&offset=50", "limit=30&offset=80"]);
     expect(screen.queryByRole("progressbar")).toBeNull();
@@ -80,7 +73,7 @@ describe("TransactionsHistoryView", () => {
     await openWalletScreen(server, "/transactions", { prepare: (home) => home.loadAll() });
     expect(await screen.findAllByText("Gain")).toHaveLength(29);
     expect(screen.queryByRole("progressbar")).toBeNull();
-    expect(NearEndDouble.current).toHaveLength(0);
+    await scrollNearEnd();
     expect(historyQueries(seen)).toEqual([]);
   });
 
@@ -119,9 +112,10 @@ describe("TransactionsHistoryView", () => {
     });
     await openWalletScreen(server, "/transactions");
     expect(await screen.findAllByText("Gain")).toHaveLength(30);
-    await act(async () => NearEndDouble.reach());
+    await scrollNearEnd();
     expect(calls).toBe(2);
-    // A pull-to-refresh now: the page of offset 30 answers after the list was emptied.
+    // A pull-to-refresh now, back at the top: the page of offset 30 answers after the list was emptied.
+    pageScroller().scrollTop = 0;
     const list = screen.getAllByRole("listitem")[0]?.closest("ul")?.parentElement;
     if (!list) throw new Error("no list");
     fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
@@ -132,5 +126,34 @@ describe("TransactionsHistoryView", () => {
     await settle();
     expect(screen.getAllByText("Gain")).toHaveLength(30);
     expect(historyQueries(seen)).toEqual(["limit=30&offset=0", "limit=30&offset=30", "limit=30&offset=0"]);
+  });
+
+  it("asks for a further page only on a scroll, and asks again for a failed one on the next scroll", async () => {
+    let fail = true;
+    const seen = fakeApi(server, {
+      "GET /wallet/transactions": (request) => {
+        const offset = Number(new URLSearchParams(request.query).get("offset"));
+        if (offset === 30 && fail) return HttpResponse.json({ detail: "Panne" }, { status: 500 });
+        return HttpResponse.json({ items: rows(offset, offset === 0 ? 30 : 4) });
+      },
+    });
+    await openWalletScreen(server, "/transactions");
+    expect(await screen.findAllByText("Gain")).toHaveLength(30);
+    // The trailing spinner may well be in view already: nothing is asked for until the list scrolls.
+    await settle();
+    expect(historyQueries(seen)).toEqual(["limit=30&offset=0"]);
+
+    await scrollNearEnd();
+    expect(historyQueries(seen)).toEqual(["limit=30&offset=0", "limit=30&offset=30"]);
+    // The rows and the trailing spinner stay; the failure is not shown.
+    expect(screen.getAllByText("Gain")).toHaveLength(30);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.queryByText(/Panne/)).toBeNull();
+
+    fail = false;
+    await scrollNearEnd(10);
+    expect(screen.getAllByText("Gain")).toHaveLength(34);
+    expect(historyQueries(seen)).toEqual(["limit=30&offset=0", "limit=30&offset=30", "limit=30&offset=30"]);
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 });

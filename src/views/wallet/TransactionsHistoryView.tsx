@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import type { TransactionDto } from "../../models/wallet";
@@ -10,6 +10,7 @@ import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { TransactionTile } from "../../widgets/TransactionTile";
 import { usePagedList } from "../../widgets/usePagedList";
+import { useNearEnd } from "../news/useNearEnd";
 import { transactionKeys, transactionPath } from "./components/transactionPath";
 
 const HISTORY_PAGE_SIZE = 30;
@@ -46,8 +47,14 @@ export function TransactionsHistoryView() {
     [],
   );
 
-  // A failed page is asked for again when the end comes near again, as a further page is.
-  const next = list.error === null ? list.loadMore : list.retry;
+  const root = useRef<HTMLDivElement>(null);
+  // Only a scroll movement near the end asks for more, a failed page included; an end already in view
+  // waits for one.
+  useNearEnd(root, NEAR_END_PX, () => {
+    if (list.items.length === 0 || !list.hasMore) return;
+    if (list.error === null) list.loadMore();
+    else list.retry();
+  });
   const keys = transactionKeys(list.items);
   const open = (tx: TransactionDto) => void navigator.push(transactionPath(tx), tx);
 
@@ -70,9 +77,9 @@ export function TransactionsHistoryView() {
           </li>
         ))}
         {list.hasMore && (
-          <li>
-            <NearEnd onReached={next} watch={list.items.length} />
-          </li>
+          <Box component="li" sx={{ display: "grid", placeItems: "center", py: 1.5 }}>
+            <CircularProgress size={22} thickness={(2.4 * 44) / 22} aria-label={tr("common.loading")} />
+          </Box>
         )}
       </Box>
     );
@@ -86,44 +93,12 @@ export function TransactionsHistoryView() {
     <>
       <TopBar title={tr("wallet.transactions.title")} />
       <PageBody>
-        <PullToRefresh onRefresh={list.refresh} label={tr("common.refresh")}>
-          {body}
-        </PullToRefresh>
+        <Box ref={root}>
+          <PullToRefresh onRefresh={list.refresh} label={tr("common.refresh")}>
+            {body}
+          </PullToRefresh>
+        </Box>
       </PageBody>
     </>
-  );
-}
-
-type NearEndProps = {
-  onReached: () => void;
-  /** A change (a page appended) looks again, in case the end is still in sight. */
-  watch: number;
-};
-
-/** The trailing spinner; coming within reach of the viewport asks for the next page. */
-function NearEnd({ onReached, watch }: NearEndProps) {
-  const tr = useTr();
-  const ref = useRef<HTMLDivElement>(null);
-  const reached = useRef(onReached);
-  reached.current = onReached;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `watch` re-arms the observer on purpose.
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) reached.current();
-      },
-      { rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [watch]);
-
-  return (
-    <Box ref={ref} sx={{ display: "grid", placeItems: "center", py: 1.5 }}>
-      <CircularProgress size={22} thickness={(2.4 * 44) / 22} aria-label={tr("common.loading")} />
-    </Box>
   );
 }
