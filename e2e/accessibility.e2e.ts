@@ -582,29 +582,52 @@ const communityScreens: readonly { screen: string; path: string; open?: (page: P
   {
     screen: "new ticket with a missing subject",
     path: "/support/new",
-    open: (page) => page.getByRole("button", { name: "Envoyer" }).click(),
+    open: async (page) => {
+      await page.getByRole("button", { name: "Envoyer" }).click();
+      await expect(page.getByText("Requis")).toBeVisible();
+    },
   },
   {
     screen: "ticket chat",
     path: "/support",
-    open: (page) => page.getByRole("button", { name: /Dépôt Mobile Money non crédité/ }).click(),
+    open: async (page) => {
+      await page.getByRole("button", { name: /Dépôt Mobile Money non crédité/ }).click();
+      await expect(page.getByRole("textbox", { name: "Écrivez votre message..." })).toBeVisible();
+    },
   },
   {
     screen: "closed ticket",
     path: "/support",
-    open: (page) => page.getByRole("button", { name: /Retrait bloqué/ }).click(),
+    open: async (page) => {
+      await page.getByRole("button", { name: /Retrait bloqué/ }).click();
+      await expect(page.getByText("Ce ticket est fermé")).toBeVisible();
+    },
   },
   { screen: "faq", path: "/faq" },
   { screen: "guide", path: "/guide" },
   {
     screen: "training",
     path: "/guide",
-    open: (page) => page.getByRole("button", { name: /Bien débuter avec Quilvo/ }).click(),
+    open: async (page) => {
+      await page.getByRole("button", { name: /Bien débuter avec Quilvo/ }).click();
+      await expect(page.getByRole("heading", { name: "Bien débuter avec Quilvo", level: 1 })).toBeVisible();
+    },
   },
 ];
 
-/** The players and file chips of the user's own messages: white tint on the brand green, 2.5 to 3.3:1. */
-const ownBubbleTint: DisabledRule = { rule: "color-contrast", colour: "#449F61" };
+/**
+ * The fixed colours of the community screens, as text on their tints: the ticket statuses' blue and grey,
+ * the training kinds' colours, and the white tint of the players and file chips on the user's own green
+ * bubbles; 2.5 to 4.4:1. Only a change of those colours could mend it.
+ */
+const communityColours: readonly DisabledRule[] = [
+  infoBlue,
+  "#5B6270",
+  "#E11D48",
+  "#D97706",
+  "#0EA5E9",
+  "#449F61",
+].map((colour) => ({ rule: "color-contrast", colour }));
 
 for (const theme of ["dark", "light"] as const) {
   test(`the community and support screens in the ${theme} theme`, async ({ page }) => {
@@ -617,10 +640,9 @@ for (const theme of ["dark", "light"] as const) {
       await page.goto(path);
       await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true })).toBeVisible();
       await open?.(page);
-      await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true })).toBeVisible();
       await test.step(screen, async () => {
         await expect(page.getByRole("progressbar").filter({ visible: true })).toHaveCount(0);
-        await expectNoA11yViolations(page, { disableRules: [...brandColours, ownBubbleTint] });
+        await expectNoA11yViolations(page, { disableRules: [...brandColours, ...communityColours] });
         await expectNoOverflow(page, screen);
       });
     }

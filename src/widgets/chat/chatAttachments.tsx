@@ -3,7 +3,7 @@ import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
 import PictureAsPdfOutlined from "@mui/icons-material/PictureAsPdfOutlined";
 import VideocamOutlined from "@mui/icons-material/VideocamOutlined";
-import { Drawer, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import { Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import type { FileFilter } from "../../core/platform/filePicker";
 import { useFilePicker } from "../../core/platform/filePicker";
@@ -115,16 +115,17 @@ export function useChatAttachments({ upload, send, setSending, isPostSeparate }:
     >
       <List>
         {SHEET_ENTRIES.map((entry) => (
-          <ListItemButton
-            key={entry.kind}
-            onClick={() => {
-              setSheetOpen(false);
-              void pickAndSend(entry.kind);
-            }}
-          >
-            <ListItemIcon aria-hidden>{entry.icon}</ListItemIcon>
-            <ListItemText primary={entry.label} />
-          </ListItemButton>
+          <ListItem key={entry.kind} disablePadding>
+            <ListItemButton
+              onClick={() => {
+                setSheetOpen(false);
+                void pickAndSend(entry.kind);
+              }}
+            >
+              <ListItemIcon aria-hidden>{entry.icon}</ListItemIcon>
+              <ListItemText primary={entry.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>
