@@ -127,8 +127,8 @@ test("pays on the checkout page itself and sees a failed deposit when the gatewa
   await expect(deposit.status("Le dépôt n'a pas abouti")).toBeVisible({ timeout: 12_000 });
   await deposit.panelButton("Réessayer").click();
   await expect(deposit.field("Numéro de compte bancaire")).toHaveValue("CI93 0080 1113");
-  // The browser's back would first walk back through the payment page's own navigations.
-  await page.getByRole("button", { name: "Retour" }).filter({ visible: true }).click();
+  // The payment page's navigations inside its frame are not counted: back leaves the deposit screen.
+  await page.goBack();
   await expect(wallet.figure("1 270 000 XOF")).toBeVisible();
 });
 
