@@ -99,6 +99,24 @@ describe("VoiceRecorderButton", () => {
     expect(screen.getByRole("button", { name: "Enregistrer un message vocal" })).toBeInTheDocument();
   });
 
+  it("starts nothing new while the previous note is still being stopped", async () => {
+    let release: () => void = () => undefined;
+    const { recorder, results } = mount((r) => {
+      r.stopGate = new Promise((resolve) => {
+        release = resolve;
+      });
+    });
+    await tap("Enregistrer un message vocal");
+    await wait(1000);
+    await tap("Arrêter et envoyer l'enregistrement");
+    await tap("Enregistrer un message vocal");
+    expect(recorder.calls).toEqual(["hasPermission", "start", "stop"]);
+    await act(async () => release());
+    expect(results).toHaveLength(1);
+    await tap("Enregistrer un message vocal");
+    expect(recorder.calls.slice(3)).toEqual(["hasPermission", "start"]);
+  });
+
   it("ends the recording when the button goes away", async () => {
     const { recorder, results, view } = mount();
     await tap("Enregistrer un message vocal");

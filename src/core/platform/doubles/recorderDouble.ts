@@ -11,6 +11,8 @@ export class FakeAudioRecorder implements AudioRecorder {
     mimeType: "audio/mp4",
     extension: "m4a",
   };
+  /** When set, a stop waits for it: a stop still under way. */
+  stopGate: Promise<void> | null = null;
   private running = false;
 
   get isRecording(): boolean {
@@ -32,6 +34,7 @@ export class FakeAudioRecorder implements AudioRecorder {
     this.calls.push("stop");
     const wasRunning = this.running;
     this.running = false;
+    await this.stopGate;
     if (this.stopFailure) throw this.stopFailure;
     return wasRunning ? this.recording : null;
   }
