@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import type { AxeResults, RunOptions } from "axe-core";
@@ -38,7 +39,8 @@ type Finding = { rule: string; impact: string; help: string; target: string; htm
 
 /** Runs axe on the page as it stands and fails with one line per offending element. */
 export async function expectNoA11yViolations(page: Page, options: A11yOptions = {}): Promise<void> {
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: axeScript });
+  // Evaluated from outside the page: the app's Content-Security-Policy refuses injected script tags.
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(await readFile(axeScript, "utf8"));
   const findings: Finding[] = await page.evaluate(
     async ({ include, disableRules, tags, extraRules }) => {
       // Colours are measured as drawn: let the sheets, menus and theme changes finish moving first.
