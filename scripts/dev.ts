@@ -1,4 +1,5 @@
 // Runs the sandbox API and the Vite dev server together; the dev server forwards /api/v1 to the sandbox.
+// `npm start` execs this process (no shell in between), so Ctrl-C and SIGTERM reach it and it stops both.
 import { type ChildProcess, spawn } from "node:child_process";
 
 const sandboxPort = process.env.SANDBOX_PORT ?? "8787";
