@@ -117,8 +117,8 @@ describe("BourseDetailView", () => {
     await waitFor(() =>
       expect(seen.some((r) => r.method === "GET" && r.path === "/me/bourse-express/products")).toBe(true),
     );
-    await settle();
-    expect(screen.queryByRole("dialog")).toBeNull();
+    // The sheet leaves with its closing slide.
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 
   it("shows a refusal under the box and keeps the amount and the box for another try", async () => {
@@ -157,18 +157,16 @@ describe("BourseDetailView", () => {
     expect(screen.queryByText("Souscription réussie !")).toBeNull();
   });
 
-  it("neither reloads nor confirms when the sheet was closed before the reply", async () => {
+  it.each([
+    ["a readable reply", { id: 7, plan_id: 12, start_date: "2026-01-01", maturity_date: "2026-02-15" }],
+    ["an unreadable reply", { id: "sept", plan_id: 12 }],
+  ])("neither reloads nor confirms when the sheet was closed before %s", async (_case, reply) => {
     const { counts, user } = await open();
     const { gate, release } = deferred();
     server.use(
       http.post(`${API}/me/bourse-express/subscriptions`, async () => {
         await gate;
-        return HttpResponse.json({
-          id: 7,
-          plan_id: 12,
-          start_date: "2026-01-01",
-          maturity_date: "2026-02-15",
-        });
+        return HttpResponse.json(reply, { status: 201 });
       }),
     );
     await user.click(screen.getAllByRole("button", { name: "Investir" })[1]);

@@ -11,6 +11,7 @@ import { DragHandle, SheetSurface } from "../BottomSheet";
 import { focusFirstInvalid } from "../formFocus";
 import { useMessageBar } from "../MessageBar";
 import { failureText } from "../PageParts";
+import { useMountedRef } from "../useMountedRef";
 import { useSingleSend } from "../useSingleSend";
 
 /** The texts and rules that tell the three plan families' sheets apart. */
@@ -45,6 +46,7 @@ export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetPro
   const home = useHome();
   const bar = useMessageBar();
   const send = useSingleSend();
+  const mounted = useMountedRef();
   const form = useRef<HTMLFormElement>(null);
   const [capitalText, setCapitalText] = useState("");
   const [fieldError, setFieldError] = useState<string | null>(null);
@@ -66,9 +68,12 @@ export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetPro
       return;
     }
     setError(null);
-    // An unreadable 2xx reply may be a recorded subscription: the dashboard is reloaded so it shows.
+    // An unreadable 2xx reply may be a recorded subscription: the dashboard is reloaded so it shows, but
+    // only while the sheet is open, as for a readable one.
     const outcome = await send.run(() => spec.subscribe(amount ?? 0), {
-      refreshIfUnreadable: () => void home.loadAll(),
+      refreshIfUnreadable: () => {
+        if (mounted.current) void home.loadAll();
+      },
     });
     // Null also when the sheet was closed meanwhile: then nothing is reloaded or shown.
     if (outcome === null) return;
