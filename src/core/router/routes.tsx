@@ -175,8 +175,8 @@ const VipDetailView = lazyView(() => import("../../views/vips/VipDetailView").th
  * opens a subscription whose id could not be read.
  */
 const subscriptionIdOf = (r: RouteInput): number | null => {
-  const text = r.text("id");
-  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? r.int("id") : null;
+  const text = r.text("id").trim();
+  return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? r.int("id") : null;
 };
 
 const ForumView = lazyView(() => import("../../views/forum/ForumView").then((m) => m.ForumView));

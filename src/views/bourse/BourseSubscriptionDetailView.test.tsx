@@ -113,6 +113,13 @@ describe("the plan subscription screens", () => {
     expect(screen.getByText("Souscription introuvable.")).toBeInTheDocument();
   });
 
+  it("reads a signed whole number in the path as the id", async () => {
+    await open("/bourse/subscriptions/+801", {
+      "/me/bourse-express/subscriptions": { items: [bourseSubscription], total: 1 },
+    });
+    expect(screen.getByText("#801")).toBeInTheDocument();
+  });
+
   it("titles a crypto subscription with its own product name even when its plan left the catalogue", async () => {
     await open("/crypto/subscriptions/9", {
       "/me/crypto/subscriptions": {
