@@ -17,6 +17,7 @@ import { HedgeFundService } from "../../services/HedgeFundService";
 import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { PageBody } from "../../widgets/PageParts";
+import { clamp } from "../../widgets/plans/FamilyCard";
 import { PlanInvestSheet } from "../../widgets/plans/PlanInvestSheet";
 import { MySubscriptionCard } from "../../widgets/plans/PlanPieces";
 import { gainLine } from "../../widgets/plans/PlanProductScreen";
@@ -188,7 +189,10 @@ function MetricTile({ icon, label, value, accent = brandGreen }: Metric) {
           {label}
         </Typography>
       </Box>
-      <Typography variant="titleSmall" sx={{ fontWeight: 800, mt: 0.5, overflowWrap: "anywhere" }}>
+      <Typography
+        variant="titleSmall"
+        sx={{ fontWeight: 800, mt: 0.5, overflowWrap: "anywhere", ...clamp(2) }}
+      >
         {value}
       </Typography>
     </Box>
