@@ -6,7 +6,8 @@ export function focusFirstInvalid(root: HTMLElement | null): void {
   requestAnimationFrame(() => {
     const field = root?.querySelector<HTMLElement>('[aria-invalid="true"]');
     if (!field) return;
-    field.scrollIntoView({ block: "center" });
+    // Missing in some embedded engines (and in jsdom): the focus still moves.
+    field.scrollIntoView?.({ block: "center" });
     field.focus({ preventScroll: true });
   });
 }

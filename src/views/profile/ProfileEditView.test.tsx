@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { UserProfileDto } from "../../models/profile";
 import { captureApi, expectRequest } from "../../test/msw/capture";
@@ -24,6 +24,21 @@ describe("ProfileEditView", () => {
     expect(seen).toHaveLength(0);
   });
 
+  it("refuses emptying a field that held a value, since the request cannot clear it, and points at it", async () => {
+    const { user } = await openAccountScreen(server, "/profile/edit", {
+      below: ["/profile"],
+      extra: profile,
+    });
+    const seen = captureApi(server);
+    await user.clear(screen.getByLabelText("Ville"));
+    await user.clear(screen.getByLabelText("Code postal"));
+    await user.type(screen.getByLabelText("Code postal"), "   ");
+    await user.click(save());
+    expect(screen.getAllByText("Requis")).toHaveLength(2);
+    await waitFor(() => expect(screen.getByLabelText("Ville")).toHaveFocus());
+    expect(seen).toHaveLength(0);
+  });
+
   it("sends the filled-in fields trimmed, stores the reply, closes with true and confirms", async () => {
     const { user, home, navigator, result } = await openAccountScreen(server, "/profile/edit", {
       below: ["/profile"],
@@ -36,9 +51,8 @@ describe("ProfileEditView", () => {
     expect(phone).toHaveValue("+2250701020304");
     await user.clear(screen.getByLabelText("Prénom"));
     await user.type(screen.getByLabelText("Prénom"), "  Awa Marie ");
-    await user.clear(screen.getByLabelText("Nationalité"));
-    await user.clear(screen.getByLabelText("Code postal"));
-    await user.type(screen.getByLabelText("Code postal"), "   ");
+    await user.clear(screen.getByLabelText("Ville"));
+    await user.type(screen.getByLabelText("Ville"), " Bouaké  ");
     await user.click(save());
     await settle();
 
@@ -48,9 +62,11 @@ describe("ProfileEditView", () => {
       body: {
         first_name: "Awa Marie",
         last_name: "Koné",
+        nationality: "Ivoirienne",
         address: "Rue des Jardins",
-        city: "Abidjan",
+        city: "Bouaké",
         country: "Côte d'Ivoire",
+        postal_code: "08 BP 1120",
         date_of_birth: "1990-05-17",
       },
     });

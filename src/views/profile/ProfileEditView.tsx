@@ -8,7 +8,7 @@ import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import PublicOutlined from "@mui/icons-material/PublicOutlined";
 import SaveOutlined from "@mui/icons-material/SaveOutlined";
 import { Box, Typography } from "@mui/material";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import type { TrKey } from "../../core/l10n/fr";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
@@ -21,17 +21,18 @@ import { AppButton } from "../../widgets/AppButton";
 import { AppTextField } from "../../widgets/AppTextField";
 import { DateField, daysFromToday } from "../../widgets/DateField";
 import { FormColumn } from "../../widgets/FormColumn";
+import { focusFirstInvalid } from "../../widgets/formFocus";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
-import { type ProfileTexts, profilePatch, profileTexts } from "./components/profileForm";
+import { clearedFields, type ProfileTexts, profilePatch, profileTexts } from "./components/profileForm";
 
 const firstSelectableDay = DateTime.local(1900, 1, 1);
 /** 18 years of 365 days. */
 const ADULT_DAYS = 6570;
 
-type NameErrors = { firstName: TrKey | null; lastName: TrKey | null };
+type FieldErrors = Partial<Record<keyof ProfileTexts, TrKey>>;
 
 /** Corrects the personal data of the profile handed over by the profile screen. */
 export function ProfileEditView({ profile }: { profile: UserProfileDto }) {
@@ -44,23 +45,31 @@ export function ProfileEditView({ profile }: { profile: UserProfileDto }) {
   const [service] = useState(() => new ProfileService(apiClient));
   const [texts, setTexts] = useState<ProfileTexts>(() => profileTexts(profile));
   const [dateOfBirth, setDateOfBirth] = useState<DateTime | null>(profile.dateOfBirth);
-  const [errors, setErrors] = useState<NameErrors>({ firstName: null, lastName: null });
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const form = useRef<HTMLFormElement>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const field = (name: keyof ProfileTexts) => ({
-    value: texts[name],
-    onChange: (text: string) => setTexts((current) => ({ ...current, [name]: text })),
-  });
+  const field = (name: keyof ProfileTexts) => {
+    const key = errors[name];
+    return {
+      value: texts[name],
+      onChange: (text: string) => setTexts((current) => ({ ...current, [name]: text })),
+      error: key ? tr(key) : null,
+    };
+  };
 
   const submit = async () => {
     if (busy) return;
-    const found: NameErrors = {
-      firstName: texts.firstName.trim() === "" ? "validators.required" : null,
-      lastName: texts.lastName.trim() === "" ? "validators.required" : null,
-    };
+    const found: FieldErrors = {};
+    for (const name of clearedFields(profileTexts(profile), texts)) found[name] = "validators.required";
+    if (texts.firstName.trim() === "") found.firstName = "validators.required";
+    if (texts.lastName.trim() === "") found.lastName = "validators.required";
     setErrors(found);
-    if (found.firstName || found.lastName) return;
+    if (Object.keys(found).length > 0) {
+      focusFirstInvalid(form.current);
+      return;
+    }
     setBusy(true);
     setError(null);
     try {
@@ -82,20 +91,18 @@ export function ProfileEditView({ profile }: { profile: UserProfileDto }) {
     <>
       <TopBar title={tr("profile.editTitle")} />
       <PageBody>
-        <FormColumn>
+        <FormColumn ref={form}>
           <FormHeading>{tr("profile.section.personal")}</FormHeading>
           <AppTextField
             label={tr("profile.field.firstName")}
             prefixIcon={<PersonOutline />}
             autoComplete="given-name"
-            error={errors.firstName && tr(errors.firstName)}
             {...field("firstName")}
           />
           <AppTextField
             label={tr("profile.field.lastName")}
             prefixIcon={<PersonOutline />}
             autoComplete="family-name"
-            error={errors.lastName && tr(errors.lastName)}
             {...field("lastName")}
           />
           <Box>

@@ -49,6 +49,17 @@ export function profilePatch(texts: ProfileTexts, dateOfBirth: DateTime | null):
   return body;
 }
 
+/**
+ * The fields that held a value and were emptied. The request can only send filled-in fields (a blank one
+ * sends no key and the server keeps its value), so these are refused at the field instead of reporting a
+ * change that was never sent.
+ */
+export function clearedFields(original: ProfileTexts, texts: ProfileTexts): (keyof ProfileTexts)[] {
+  return wireKeys
+    .map(([field]) => field)
+    .filter((field) => original[field].trim() !== "" && texts[field].trim() === "");
+}
+
 /** Fields whose absence marks the profile as incomplete; nationality and postal code do not count. */
 export function isProfileIncomplete(profile: UserProfileDto): boolean {
   return [
