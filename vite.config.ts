@@ -9,7 +9,7 @@ import { trimBuild } from "./scripts/trimBuild";
 
 // The dev and preview servers forward the API to the sandbox (npm start, end-to-end tests).
 const sandboxPort = process.env.SANDBOX_PORT ?? "8787";
-const apiProxy = { "/api/v1": { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: true } };
+const apiProxy = { "/api/v1": { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: true, xfwd: true } };
 
 export default defineConfig(({ command, mode }) => ({
   // react-router's package resolves to its development build under every condition but its own path.

@@ -3,7 +3,7 @@ import { Hono } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { Account, LoggedRequest, SandboxConfig, SandboxContext, SandboxEnv } from "./context";
 import { seedAccounts } from "./fixtures/accounts";
-import { detail } from "./http";
+import { detail, publicOrigin } from "./http";
 import { areas } from "./routes";
 
 type Session = { accountId: number; expiresAt: number };
@@ -83,7 +83,7 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
       const name = file.name || "fichier";
       const mimeType = file.type || "application/octet-stream";
       uploads.set(id, { bytes: new Uint8Array(await file.arrayBuffer()), mimeType, name });
-      const origin = new URL(c.req.url).origin;
+      const origin = publicOrigin(c);
       return {
         url: `${origin}/api/v1/uploads/${id}/${encodeURIComponent(name)}`,
         name,

@@ -46,3 +46,14 @@ export function isoNow(offsetMs = 0): string {
 export function daysAgo(days: number): string {
   return isoNow(-days * 24 * 3600 * 1000);
 }
+
+/**
+ * The origin the app reached the sandbox on: behind the dev or preview server's forwarding, that server's
+ * own, so media and upload addresses are same-origin for the app (and pass its Content-Security-Policy).
+ */
+export function publicOrigin(c: Context): string {
+  const host = c.req.header("X-Forwarded-Host")?.split(",")[0]?.trim();
+  if (!host) return new URL(c.req.url).origin;
+  const proto = c.req.header("X-Forwarded-Proto")?.split(",")[0]?.trim() || "http";
+  return `${proto}://${host}`;
+}

@@ -1,11 +1,11 @@
 import type { Context } from "hono";
 import type { SandboxArea } from "../context";
 import { media } from "../fixtures/media";
-import { detail } from "../http";
+import { detail, publicOrigin } from "../http";
 
 /** The absolute address of a seed file, on the origin the request came to (as uploads are). */
 export function mediaUrl(c: Context, name: string): string {
-  return `${new URL(c.req.url).origin}/api/v1/media/${encodeURIComponent(name)}`;
+  return `${publicOrigin(c)}/api/v1/media/${encodeURIComponent(name)}`;
 }
 
 /** Logos, covers and attachments of the seed data; public, since images and players send no token. */

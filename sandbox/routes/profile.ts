@@ -8,7 +8,7 @@ import {
   seedKyc,
   seedProfileExtras,
 } from "../fixtures/profile";
-import { detail, invalid, isoNow, jsonBody, text } from "../http";
+import { detail, invalid, isoNow, jsonBody, publicOrigin, text } from "../http";
 
 const ID_TYPES = ["national_id", "passport", "driver_license", "residence_permit"];
 const PHOTO_KINDS = ["id_front", "id_back", "selfie"];
@@ -57,7 +57,7 @@ function fullProfile(account: Account) {
 
 /** Sandbox paths in the KYC file become addresses on the server that answered. */
 function kycJson(c: Context, kyc: KycFile) {
-  const origin = new URL(c.req.url).origin;
+  const origin = publicOrigin(c);
   const absolute = (value: string | null) => (value?.startsWith("/") ? `${origin}${value}` : value);
   return {
     ...kyc,
