@@ -64,6 +64,33 @@ test("browses companies by sector and invests in an open offering", async ({ pag
   await expect(open.getByText("3795 / 10000")).toBeVisible();
 });
 
+test("collapses the header into a pinned 56 px bar and opens the sheet at 86 % of the screen", async ({
+  page,
+}) => {
+  const companies = await openCompaniesTab(page);
+  await companies.card("Sika Agro Transformation").click();
+  const detail = new CompanyDetailPage(page);
+  await expect(detail.name).toHaveText("Sika Agro Transformation");
+  const background = () => detail.topBar.evaluate((bar) => getComputedStyle(bar).backgroundColor);
+  expect(await background()).toBe("rgba(0, 0, 0, 0)");
+
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(0, 600);
+  await expect.poll(background).not.toBe("rgba(0, 0, 0, 0)");
+  expect(await detail.topBar.boundingBox()).toMatchObject({ y: 0, height: 56 });
+  await expect(page.getByRole("button", { name: "Retour" })).toBeInViewport();
+
+  await page.mouse.wheel(0, -600);
+  await expect.poll(background).toBe("rgba(0, 0, 0, 0)");
+  await detail
+    .offering("Tranche 1 — Unité de transformation")
+    .getByRole("button", { name: "Investir" })
+    .click();
+  await expect(detail.amount).toBeVisible();
+  const sheet = await detail.sheet.boundingBox();
+  expect(sheet?.height).toBeCloseTo(740 * 0.86, 0);
+});
+
 test("a refused company list shows the restricted view", async ({ page, request }) => {
   await sandboxFault(request, {
     path: "/companies",

@@ -33,6 +33,11 @@ export class CompanyDetailPage {
     return this.page.getByRole("heading", { level: 1 }).filter({ visible: true });
   }
 
+  /** The pinned bar that holds the back and share buttons. */
+  get topBar() {
+    return this.page.getByRole("button", { name: "Retour" }).locator("..");
+  }
+
   offering(title: string) {
     return this.page.getByRole("article").filter({ has: this.page.getByRole("heading", { name: title }) });
   }

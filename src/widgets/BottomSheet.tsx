@@ -35,6 +35,11 @@ type BottomSheetProps = {
   state: SheetState;
   /** The id of the sheet's heading, which names the dialog. */
   labelledBy: string;
+  /**
+   * A fixed height (a CSS length, such as a share of the screen's); the content then fills it and scrolls
+   * inside. Without it the sheet is as tall as its content.
+   */
+  height?: string;
   children: ReactNode;
 };
 
@@ -43,7 +48,7 @@ type BottomSheetProps = {
  * content gives its own rounded surface. The content is dropped as soon as the sheet closes: a reopened
  * sheet starts afresh, and a reply still under way finds it gone and shows nothing.
  */
-export function BottomSheet({ state, labelledBy, children }: BottomSheetProps) {
+export function BottomSheet({ state, labelledBy, height, children }: BottomSheetProps) {
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -54,7 +59,17 @@ export function BottomSheet({ state, labelledBy, children }: BottomSheetProps) {
       slotProps={{
         paper: {
           "aria-labelledby": labelledBy,
-          sx: { bgcolor: "transparent", backgroundImage: "none", boxShadow: "none", maxHeight: "100dvh" },
+          sx: {
+            bgcolor: "transparent",
+            backgroundImage: "none",
+            boxShadow: "none",
+            maxHeight: "100dvh",
+            ...(height && {
+              height,
+              overflow: "hidden",
+              "& > *": { flex: 1, minHeight: 0, overflowY: "auto" },
+            }),
+          },
         },
       }}
     >

@@ -133,6 +133,38 @@ describe("ContractDetailView", () => {
     await vi.waitFor(() => expect(contractLoads).toBe(2));
   });
 
+  it("reloads nothing when the screen was left before the deposit's reply came", async () => {
+    const seen = captureApi(server);
+    answer(contractJson, { items: [] });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let isRequested = false;
+    let answered = false;
+    server.use(
+      http.post(`${API}/me/capitalisation/contracts/:id/deposit`, async () => {
+        isRequested = true;
+        await released;
+        answered = true;
+        return HttpResponse.json(movement(9, "deposit", 5000));
+      }),
+    );
+    const { user, navigator } = await openScreen(server, "/capitalisation/contracts/41", {
+      below: ["/ailleurs"],
+    });
+    await user.click(await screen.findByRole("button", { name: "Déposer" }));
+    await user.type(await screen.findByRole("textbox", { name: "Montant (XOF)" }), "5000");
+    await user.keyboard("{Enter}");
+    await vi.waitFor(() => expect(isRequested).toBe(true));
+    navigator.pop();
+    release();
+    await vi.waitFor(() => expect(answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen.filter((request) => request.path === "/wallet")).toEqual([]);
+    expect(screen.queryByText("Dépôt enregistré.")).toBeNull();
+  });
+
   it("shows the refusal of a deposit and reloads nothing; a dismissed sheet sends nothing", async () => {
     const seen = captureApi(server, HttpResponse.json({ detail: "Solde insuffisant" }, { status: 400 }));
     answer(contractJson, { items: [] });

@@ -19,6 +19,7 @@ import { useMessageBar } from "../../widgets/MessageBar";
 import { failureText, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { useSingleSend } from "../../widgets/useSingleSend";
 import { AmountSheet } from "./components/AmountSheet";
@@ -75,6 +76,7 @@ export function ContractDetailView({ contractId, initialContract }: ContractDeta
   const apiClient = useApiClient();
   const [service] = useState(() => new CapitalisationService(apiClient));
   const sender = useSingleSend();
+  const mounted = useMountedRef();
   const sheetTitle = useId();
   const amountSheet = useSheetState();
   const [asked, setAsked] = useState<Operation | null>(null);
@@ -100,8 +102,11 @@ export function ContractDetailView({ contractId, initialContract }: ContractDeta
     amountSheet.close();
     setSending(operation);
     const outcome = await sender.run(() => operation.send(service, contractId, amount), {
-      // The wallet balances and the capitalisation section change with every recorded movement.
-      refreshAfterReply: () => void home.loadAll(),
+      // The wallet balances and the capitalisation section change with every recorded movement; a screen
+      // left before the reply came reloads nothing.
+      refreshAfterReply: () => {
+        if (mounted.current) void home.loadAll();
+      },
     });
     if (outcome === null) return;
     setSending(null);

@@ -202,6 +202,40 @@ describe("CompanyDetailView", () => {
     expect(seen.some((request) => request.path === "/companies/sika-agro")).toBe(true);
   });
 
+  it("shows nothing and reloads nothing when the sheet was dismissed before the reply came", async () => {
+    const seen = captureApi(server);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let isRequested = false;
+    let answered = false;
+    server.use(
+      http.post(`${API}/offerings/:id/invest`, async () => {
+        isRequested = true;
+        await released;
+        answered = true;
+        return HttpResponse.json({ investment: { id: 1 } });
+      }),
+    );
+    const { user } = await openScreen(server, "/companies/sika-agro", held());
+    await user.click(await screen.findByRole("button", { name: "Investir" }));
+    const sheet = await screen.findByRole("dialog");
+    await user.type(within(sheet).getByRole("textbox"), "25000");
+    await user.click(within(sheet).getByRole("checkbox"));
+    await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
+    await vi.waitFor(() => expect(isRequested).toBe(true));
+    // A tap outside the sheet, as the busy button holds no focus for the back key.
+    const backdrop = document.querySelector(".MuiBackdrop-root");
+    if (backdrop) await user.click(backdrop);
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    release();
+    await vi.waitFor(() => expect(answered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText("Investissement enregistré (2 parts).")).toBeNull();
+    expect(seen).toEqual([]);
+  });
+
   it("keeps the sheet open with the refusal, and sends nothing when the terms are not accepted", async () => {
     const seen = captureApi(server, HttpResponse.json({ detail: "Solde insuffisant" }, { status: 400 }));
     const { user } = await openScreen(server, "/companies/sika-agro", held());

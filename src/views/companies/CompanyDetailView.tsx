@@ -7,7 +7,7 @@ import PercentOutlined from "@mui/icons-material/PercentOutlined";
 import Refresh from "@mui/icons-material/Refresh";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import { alpha, Box, Button, Divider, IconButton, LinearProgress, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useId, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useId, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
@@ -114,7 +114,7 @@ export function CompanyDetailView({ slug }: { slug: string }) {
           </Box>
         </Box>
       </PullToRefresh>
-      <BottomSheet state={investSheet} labelledBy={sheetTitle}>
+      <BottomSheet state={investSheet} labelledBy={sheetTitle} height="86dvh">
         {investing && (
           <SheetSurface>
             <DragHandle />
@@ -131,9 +131,28 @@ export function CompanyDetailView({ slug }: { slug: string }) {
   );
 }
 
+/** Whether `header` has scrolled up under `bar`, the pinned bar it collapses into. */
+function useIsCollapsed(header: RefObject<HTMLElement | null>, bar: RefObject<HTMLElement | null>) {
+  const [isCollapsed, setCollapsed] = useState(false);
+  useEffect(() => {
+    const check = () => {
+      const headerBox = header.current?.getBoundingClientRect();
+      const barBox = bar.current?.getBoundingClientRect();
+      if (headerBox && barBox) setCollapsed(headerBox.bottom <= barBox.bottom);
+    };
+    // The page scrolls inside its own layer; scroll events do not bubble, so they are caught on the way down.
+    document.addEventListener("scroll", check, { capture: true, passive: true });
+    return () => document.removeEventListener("scroll", check, { capture: true });
+  }, [header, bar]);
+  return isCollapsed;
+}
+
 function Hero({ company }: { company: CompanyDetailedDto }) {
   const tr = useTr();
   const navigator = useNavigator();
+  const header = useRef<HTMLElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const isCollapsed = useIsCollapsed(header, bar);
   const hasLogo = company.logo !== null && company.logo !== "";
   const sector = company.sectorEnum;
   const placeholder = (
@@ -152,27 +171,32 @@ function Hero({ company }: { company: CompanyDetailedDto }) {
       />
     </Box>
   );
-  const barButton = {
-    bgcolor: hasLogo ? "rgba(0,0,0,0.35)" : "fill",
-    color: hasLogo ? "#fff" : "text.primary",
-  };
+  // Over the picture the buttons sit on a dark disc; in the collapsed bar they are plain.
+  const barButton = isCollapsed
+    ? { color: "text.primary" }
+    : { bgcolor: hasLogo ? "rgba(0,0,0,0.35)" : "fill", color: hasLogo ? "#fff" : "text.primary" };
   return (
     <>
       <Box
+        ref={bar}
         sx={{
-          // Pinned: the back and share buttons stay at the top while the page scrolls under them.
+          // Pinned: the back and share buttons stay at the top while the page scrolls under them, and the
+          // header collapses into a 56 px bar in the page's colour once it has scrolled away.
           position: "sticky",
           top: 0,
           zIndex: 2,
-          height: 56,
-          boxSizing: "content-box",
-          mb: "calc(-56px - 16px - env(safe-area-inset-top))",
+          height: "calc(56px + env(safe-area-inset-top))",
+          boxSizing: "border-box",
+          mb: "calc(-56px - env(safe-area-inset-top))",
           display: "flex",
           alignItems: "center",
-          p: 1,
-          pt: "calc(8px + env(safe-area-inset-top))",
-          // The strip between the buttons lets taps through to the page under it.
-          pointerEvents: "none",
+          px: 1,
+          pt: "env(safe-area-inset-top)",
+          bgcolor: isCollapsed ? "background.paper" : "transparent",
+          color: "text.primary",
+          transition: "background-color 150ms",
+          // Expanded, the strip between the buttons lets taps through to the picture under it.
+          pointerEvents: isCollapsed ? "auto" : "none",
           "& button": { pointerEvents: "auto" },
         }}
       >
@@ -190,6 +214,7 @@ function Hero({ company }: { company: CompanyDetailedDto }) {
         </IconButton>
       </Box>
       <Box
+        ref={header}
         component="header"
         sx={{ position: "relative", height: 240, overflow: "hidden", bgcolor: "background.paper" }}
       >

@@ -47,7 +47,7 @@ export function AmountSheet({ titleId, title, buttonLabel, buttonIcon, onConfirm
         event.preventDefault();
         confirm();
       }}
-      sx={{ px: 2, pt: 1, pb: 2, display: "flex", flexDirection: "column", gap: 2 }}
+      sx={{ display: "flex", flexDirection: "column", gap: 2 }}
     >
       <Typography id={titleId} variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
         {title}

@@ -92,7 +92,7 @@ export function BusinessPlanButton({ text }: { text: string }) {
           {kind === "text" ? <ChevronRight /> : <DownloadOutlined />}
         </Box>
       </ButtonBase>
-      <BottomSheet state={reader} labelledBy={readerTitle}>
+      <BottomSheet state={reader} labelledBy={readerTitle} height="85dvh">
         <SheetSurface>
           <DragHandle />
           <BusinessPlanReader titleId={readerTitle} text={text} onClose={reader.close} />
@@ -107,7 +107,7 @@ type ReaderProps = { titleId: string; text: string; onClose: () => void };
 function BusinessPlanReader({ titleId, text, onClose }: ReaderProps) {
   const tr = useTr();
   return (
-    <Box sx={{ height: "85dvh", display: "flex", flexDirection: "column" }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, px: 2.5, py: 1.5 }}>
         <IconTile icon={<DescriptionOutlined />} colour={brandGreen} size={36} iconSize={20} isSolid />
         <Typography id={titleId} variant="titleLarge" component="h2" sx={{ flex: 1, fontWeight: 700 }}>

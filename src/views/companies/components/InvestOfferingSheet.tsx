@@ -16,6 +16,7 @@ import { AppTextField } from "../../../widgets/AppTextField";
 import { focusFirstInvalid } from "../../../widgets/formFocus";
 import { useMessageBar } from "../../../widgets/MessageBar";
 import { failureText } from "../../../widgets/PageParts";
+import { useMountedRef } from "../../../widgets/useMountedRef";
 import { useSingleSend } from "../../../widgets/useSingleSend";
 import { Stat, StatRow } from "./CompanyParts";
 import { oneDecimal } from "./OfferingsBlock";
@@ -70,6 +71,7 @@ export function InvestOfferingSheet({
   const apiClient = useApiClient();
   const [service] = useState(() => new OfferingService(apiClient));
   const sender = useSingleSend();
+  const mounted = useMountedRef();
   const form = useRef<HTMLFormElement>(null);
   const [text, setText] = useState("");
   const [fieldError, setFieldError] = useState<string | null>(null);
@@ -96,7 +98,10 @@ export function InvestOfferingSheet({
     setError(null);
     const { amount } = investFigures(offering, text);
     const outcome = await sender.run(() => service.invest(offering.id, amount), {
-      refreshAfterReply: () => void home.loadAll(),
+      // A sheet dismissed before the reply came reloads nothing.
+      refreshAfterReply: () => {
+        if (mounted.current) void home.loadAll();
+      },
     });
     if (outcome === null) return;
     if (!outcome.ok) {
@@ -120,7 +125,7 @@ export function InvestOfferingSheet({
         event.preventDefault();
         void submit();
       }}
-      sx={{ px: 2, pt: 2, pb: 2, display: "flex", flexDirection: "column" }}
+      sx={{ display: "flex", flexDirection: "column" }}
     >
       <Typography variant="labelMedium" component="p">
         {variant("companies.invest.sheet.title.new", "companies.invest.sheet.title.existing")}
