@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { CheckoutRequest } from "../../core/router/paths";
 import { useMswServer } from "../../test/msw/server";
-import { fakeApi, openWalletScreen, requestsTo, settle, txJson } from "./components/walletTestKit";
+import { deferred, fakeApi, openWalletScreen, requestsTo, settle, txJson } from "./components/walletTestKit";
 
 // The screens are given eagerly: the app's table, with every other screen, stays out.
 vi.mock("../../core/router/routes", () => ({ appRoutes: [] }));
@@ -138,6 +138,25 @@ describe("DepositView", () => {
     await settle();
     expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(1);
     expect(requestsTo(seen, "GET", "/wallet/transactions")).toHaveLength(1);
+  });
+
+  it("reloads nothing and follows nothing when the screen closed before an unreadable reply", async () => {
+    const reply = deferred();
+    const { user, seen, navigator } = await open({
+      "POST /wallet/deposit": async () => {
+        await reply.gate;
+        return HttpResponse.json({ tx_ref: 5 });
+      },
+    });
+    await fill(user, "1000", "0701020304");
+    await user.click(screen.getByRole("button", { name: "Continuer" }));
+    await settle();
+    navigator.pop();
+    reply.release();
+    await settle();
+    expect(requestsTo(seen, "POST", "/wallet/deposit")).toHaveLength(1);
+    expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(0);
+    expect(requestsTo(seen, "GET", "/wallet/transactions")).toHaveLength(0);
   });
 
   it("shows the server's message when the deposit is refused, and starts no reload", async () => {

@@ -85,20 +85,20 @@ export function DepositView() {
     const value = depositAmount(amount);
     if (value <= 0) return;
     setSubmitError(null);
-    const outcome = await send.run(
-      () =>
-        service.createDeposit({
-          amount: value,
-          channelId: channel.channelId,
-          accountType: kind,
-          accountNumber: account.trim(),
-          networkId: kind === "momo" ? networkId : null,
-        }),
-      // A reply that came but cannot be read may stand for a recorded deposit: the balances show it.
-      { refreshIfUnreadable: () => void home.loadAll() },
+    const outcome = await send.run(() =>
+      service.createDeposit({
+        amount: value,
+        channelId: channel.channelId,
+        accountType: kind,
+        accountNumber: account.trim(),
+        networkId: kind === "momo" ? networkId : null,
+      }),
     );
+    // Null also when the screen closed meanwhile: then nothing is reloaded or shown.
     if (outcome === null) return;
     if (!outcome.ok) {
+      // A reply that came but cannot be read may stand for a recorded deposit: the balances show it.
+      if (outcome.isUnreadable) void home.loadAll();
       setSubmitError(failureText(outcome.error, (text) => text));
       return;
     }

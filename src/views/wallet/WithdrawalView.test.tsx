@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { useMswServer } from "../../test/msw/server";
-import { fakeApi, openWalletScreen, requestsTo, settle } from "./components/walletTestKit";
+import { deferred, fakeApi, openWalletScreen, requestsTo, settle } from "./components/walletTestKit";
 import { emptyWithdrawal, withdrawalDestination, withdrawalErrors } from "./components/withdrawalForm";
 
 // The screens are given eagerly: the app's table, with every other screen, stays out.
@@ -120,5 +120,25 @@ describe("WithdrawalView", () => {
     expect(screen.getByLabelText("Montant (XOF)")).toHaveValue("5000");
     await settle();
     expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(reloads);
+  });
+
+  it("reloads nothing when the screen closed before an unreadable reply", async () => {
+    const reply = deferred();
+    const seen = fakeApi(server, {
+      "POST /wallet/withdraw": async () => {
+        await reply.gate;
+        return HttpResponse.json({ id: "x" });
+      },
+    });
+    const { user, navigator } = await openWalletScreen(server, "/withdraw");
+    await user.type(screen.getByLabelText("Montant (XOF)"), "5000");
+    await user.type(screen.getByLabelText("Numéro Mobile Money"), "0701020304");
+    await user.click(screen.getByRole("button", { name: "Demander le retrait" }));
+    await settle();
+    navigator.pop();
+    reply.release();
+    await settle();
+    expect(requestsTo(seen, "POST", "/wallet/withdraw")).toHaveLength(1);
+    expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(0);
   });
 });

@@ -69,13 +69,14 @@ export function WithdrawalView() {
     const amount = withdrawalAmount(draft);
     if (amount <= 0) return;
     setError(null);
-    const outcome = await send.run(
-      () => service.createWithdrawal(amount, draft.method, withdrawalDestination(draft)),
-      // A reply that came but cannot be read may stand for a recorded request: the balances show it.
-      { refreshIfUnreadable: () => void home.loadAll() },
+    const outcome = await send.run(() =>
+      service.createWithdrawal(amount, draft.method, withdrawalDestination(draft)),
     );
+    // Null also when the screen closed meanwhile: then nothing is reloaded or shown.
     if (outcome === null) return;
     if (!outcome.ok) {
+      // A reply that came but cannot be read may stand for a recorded request: the balances show it.
+      if (outcome.isUnreadable) void home.loadAll();
       setError(failureText(outcome.error, (text) => text));
       return;
     }
