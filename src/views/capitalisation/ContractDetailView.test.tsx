@@ -133,7 +133,7 @@ describe("ContractDetailView", () => {
     await vi.waitFor(() => expect(contractLoads).toBe(2));
   });
 
-  it("reloads nothing when the screen was left before the deposit's reply came", async () => {
+  it("holds the other movement while a deposit runs, and reloads nothing when the screen was left before its reply", async () => {
     const seen = captureApi(server);
     answer(contractJson, { items: [] });
     let release = () => {};
@@ -157,6 +157,8 @@ describe("ContractDetailView", () => {
     await user.type(await screen.findByRole("textbox", { name: "Montant (XOF)" }), "5000");
     await user.keyboard("{Enter}");
     await vi.waitFor(() => expect(isRequested).toBe(true));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByRole("button", { name: "Retirer" })).toBeDisabled();
     navigator.pop();
     release();
     await vi.waitFor(() => expect(answered).toBe(true));

@@ -145,18 +145,19 @@ export function ContractDetailView({ contractId, initialContract }: ContractDeta
         <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>
           <BalanceCard contract={contract} />
           <Box sx={{ mt: 2, display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
+            {/* While one movement is under way the other waits: an amount confirmed then would be lost. */}
             <AppButton
               label={deposit.button}
               icon={deposit.icon}
               loading={sender.isBusy && sending === deposit}
-              onClick={() => ask(deposit)}
+              onClick={sender.isBusy ? undefined : () => ask(deposit)}
             />
             <AppButton
               label={withdrawal.button}
               icon={withdrawal.icon}
               variant="outline"
               loading={sender.isBusy && sending === withdrawal}
-              onClick={contract.currentBalance > 0 ? () => ask(withdrawal) : undefined}
+              onClick={contract.currentBalance > 0 && !sender.isBusy ? () => ask(withdrawal) : undefined}
             />
           </Box>
           <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700, mt: 3, mb: 1 }}>
