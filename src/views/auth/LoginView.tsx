@@ -1,6 +1,6 @@
 import PersonOutline from "@mui/icons-material/PersonOutline";
 import { Box, Button, Typography } from "@mui/material";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
@@ -9,6 +9,7 @@ import { useAuth } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
 import { AppPasswordField } from "../../widgets/AppPasswordField";
 import { AppTextField } from "../../widgets/AppTextField";
+import { focusFirstInvalid } from "../../widgets/formFocus";
 import { GoogleSignInButton } from "../../widgets/GoogleSignInButton";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { OrDivider } from "../../widgets/OrDivider";
@@ -34,13 +35,18 @@ export function LoginView() {
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
   const busy = auth.busy;
 
+  const form = useRef<HTMLFormElement>(null);
+
   const submit = async () => {
     const found = checkFields<Field>({
       identifier: Validators.identifier(identifier),
       password: passwordCheck(password),
     });
     setErrors(found);
-    if (hasErrors(found)) return;
+    if (hasErrors(found)) {
+      focusFirstInvalid(form.current);
+      return;
+    }
     const signedIn = await auth.login(identifier.trim(), password);
     if (!mounted.current) return;
     if (signedIn) navigator.go(paths.home);
@@ -55,7 +61,7 @@ export function LoginView() {
   return (
     <>
       <TopBar actions={<ThemeLanguageButton />} />
-      <AuthForm>
+      <AuthForm ref={form}>
         <AuthHeading title={tr("auth.login.title")} subtitle={tr("auth.login.subtitle")} />
         <AppTextField
           label={tr("auth.identifier")}

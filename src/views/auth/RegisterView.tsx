@@ -2,7 +2,7 @@ import AlternateEmail from "@mui/icons-material/AlternateEmail";
 import CardGiftcardOutlined from "@mui/icons-material/CardGiftcardOutlined";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import { Box, Button, Typography } from "@mui/material";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
@@ -15,6 +15,7 @@ import { AppButton } from "../../widgets/AppButton";
 import { AppDropdown, type AppDropdownItem } from "../../widgets/AppDropdown";
 import { AppPasswordField } from "../../widgets/AppPasswordField";
 import { AppTextField } from "../../widgets/AppTextField";
+import { focusFirstInvalid } from "../../widgets/formFocus";
 import { GoogleSignInButton } from "../../widgets/GoogleSignInButton";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { OrDivider } from "../../widgets/OrDivider";
@@ -76,10 +77,15 @@ export function RegisterView() {
     return key ? tr(key) : null;
   };
 
+  const form = useRef<HTMLFormElement>(null);
+
   const submit = async () => {
     const found = checkRegistration(values, mode);
     setErrors(found);
-    if (hasErrors(found)) return;
+    if (hasErrors(found)) {
+      focusFirstInvalid(form.current);
+      return;
+    }
     if (countryCode === null) {
       bar.show(tr("auth.country.hint"), { tone: "warning" });
       return;
@@ -113,7 +119,7 @@ export function RegisterView() {
   return (
     <>
       <TopBar title={tr("auth.register.title")} actions={<ThemeLanguageButton />} />
-      <AuthForm>
+      <AuthForm ref={form}>
         <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
           <AppTextField
             label={tr("auth.firstName")}

@@ -1,5 +1,5 @@
 import LockClockOutlined from "@mui/icons-material/LockClockOutlined";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
@@ -9,6 +9,7 @@ import { useAuth } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
 import { AppPasswordField } from "../../widgets/AppPasswordField";
 import { AppTextField } from "../../widgets/AppTextField";
+import { focusFirstInvalid } from "../../widgets/formFocus";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
@@ -48,6 +49,8 @@ export function ResetPasswordView({ identifier }: ResetPasswordViewProps) {
     return key ? tr(key) : null;
   };
 
+  const form = useRef<HTMLFormElement>(null);
+
   const submit = async () => {
     const found = checkFields<Field>({
       code: Validators.otpCode(code),
@@ -55,7 +58,10 @@ export function ResetPasswordView({ identifier }: ResetPasswordViewProps) {
       confirmation: Validators.confirmPassword(confirmation, newPassword),
     });
     setErrors(found);
-    if (hasErrors(found)) return;
+    if (hasErrors(found)) {
+      focusFirstInvalid(form.current);
+      return;
+    }
     const reset = await auth.resetPassword({ code: code.trim(), identifier, newPassword });
     if (!mounted.current) return;
     if (reset) {
@@ -69,7 +75,7 @@ export function ResetPasswordView({ identifier }: ResetPasswordViewProps) {
   return (
     <>
       <TopBar />
-      <AuthForm>
+      <AuthForm ref={form}>
         <AuthHeading title={tr("auth.reset.title")} subtitle={tr("auth.reset.subtitle")} />
         <AppTextField
           label={tr("auth.reset.code")}

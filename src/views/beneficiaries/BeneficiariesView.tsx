@@ -25,11 +25,11 @@ import type { BeneficiaryDto } from "../../models/beneficiary";
 import { useApiClient, useHome } from "../../providers/scope";
 import { BeneficiaryService } from "../../services/BeneficiaryService";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { ErrorView, PageBody } from "../../widgets/PageParts";
+import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { ErrorView, PageBody } from "../../widgets/PageParts";
 import { BeneficiaryCard } from "./components/BeneficiaryCard";
-import { PullToRefresh } from "../../widgets/PullToRefresh";
 
 // Texts are French in both languages of the app.
 

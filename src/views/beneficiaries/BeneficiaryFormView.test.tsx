@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { BeneficiaryFormRequest } from "../../core/router/routes";
 import { BeneficiaryDto } from "../../models/beneficiary";
@@ -53,6 +53,8 @@ describe("BeneficiaryFormView", () => {
     await user.click(screen.getByRole("button", { name: "Ajouter l'ayant droit" }));
     expect(screen.getAllByText("Requis")).toHaveLength(2);
     expect(screen.getByText("Requis pour un mineur")).toBeInTheDocument();
+    // The first field in error takes the focus (and is scrolled to), so the message is seen.
+    await waitFor(() => expect(screen.getByLabelText("Prénom")).toHaveFocus());
     expect(seen).toHaveLength(0);
 
     // The block shown again starts without the message it had when it was hidden.

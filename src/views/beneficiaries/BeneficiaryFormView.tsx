@@ -6,7 +6,7 @@ import PersonOutline from "@mui/icons-material/PersonOutline";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import SaveOutlined from "@mui/icons-material/SaveOutlined";
 import { Box, FormControlLabel, Switch, Typography } from "@mui/material";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { DateTime } from "../../core/utils/DateTime";
@@ -18,10 +18,11 @@ import { AppDropdown, type AppDropdownItem } from "../../widgets/AppDropdown";
 import { AppTextField } from "../../widgets/AppTextField";
 import { DateField, daysFromToday } from "../../widgets/DateField";
 import { FormColumn } from "../../widgets/FormColumn";
+import { focusFirstInvalid } from "../../widgets/formFocus";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
 import {
   type BeneficiaryDraft,
   type BeneficiaryErrors,
@@ -75,11 +76,16 @@ export function BeneficiaryFormView({ existing }: { existing: BeneficiaryDto | n
     });
   }
 
+  const form = useRef<HTMLFormElement>(null);
+
   const submit = async () => {
     if (busy) return;
     const found = beneficiaryErrors(draft);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      focusFirstInvalid(form.current);
+      return;
+    }
     setBusy(true);
     setError(null);
     try {
@@ -103,7 +109,7 @@ export function BeneficiaryFormView({ existing }: { existing: BeneficiaryDto | n
     <>
       <TopBar title={isEdit ? "Modifier l'ayant droit" : "Ajouter un ayant droit"} />
       <PageBody>
-        <FormColumn>
+        <FormColumn ref={form}>
           <FormHeading>Informations personnelles</FormHeading>
           <AppTextField
             label="Prénom"

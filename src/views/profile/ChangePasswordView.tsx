@@ -1,7 +1,7 @@
 import CheckCircleOutline from "@mui/icons-material/CheckCircleOutline";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { alpha, Box, Typography } from "@mui/material";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
@@ -11,10 +11,11 @@ import { ProfileService } from "../../services/ProfileService";
 import { AppButton } from "../../widgets/AppButton";
 import { AppPasswordField } from "../../widgets/AppPasswordField";
 import { FormColumn } from "../../widgets/FormColumn";
+import { focusFirstInvalid } from "../../widgets/formFocus";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { closePage, ErrorBox, failureText, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { closePage, ErrorBox, failureText, PageBody } from "../../widgets/PageParts";
 import { hasPasswordErrors, type PasswordErrors, passwordErrors } from "./components/passwordRules";
 
 const noErrors: PasswordErrors = { current: null, next: null, confirmation: null };
@@ -34,11 +35,16 @@ export function ChangePasswordView() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
+  const form = useRef<HTMLFormElement>(null);
+
   const submit = async () => {
     if (busy) return;
     const found = passwordErrors({ current, next, confirmation });
     setErrors(found);
-    if (hasPasswordErrors(found)) return;
+    if (hasPasswordErrors(found)) {
+      focusFirstInvalid(form.current);
+      return;
+    }
     setBusy(true);
     setError(null);
     try {
@@ -61,7 +67,7 @@ export function ChangePasswordView() {
     <>
       <TopBar title={tr("profile.password.title")} />
       <PageBody>
-        <FormColumn>
+        <FormColumn ref={form}>
           <Box
             sx={{
               display: "flex",

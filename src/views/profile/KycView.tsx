@@ -5,7 +5,7 @@ import CreditCardOutlined from "@mui/icons-material/CreditCardOutlined";
 import EventBusyOutlined from "@mui/icons-material/EventBusyOutlined";
 import EventOutlined from "@mui/icons-material/EventOutlined";
 import { Box, CircularProgress } from "@mui/material";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import type { TrKey } from "../../core/l10n/fr";
 import { useTr } from "../../core/l10n/L10nContext";
 import { ApiException } from "../../core/network/ApiException";
@@ -19,10 +19,11 @@ import { AppDropdown, type AppDropdownItem } from "../../widgets/AppDropdown";
 import { AppTextField } from "../../widgets/AppTextField";
 import { DateField, daysFromToday } from "../../widgets/DateField";
 import { FormColumn } from "../../widgets/FormColumn";
+import { focusFirstInvalid } from "../../widgets/formFocus";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { ErrorView, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { ErrorView, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
 import { ImageUploadCard, KycStatusBanner } from "./components/KycParts";
 import {
   idNumberError,
@@ -122,11 +123,16 @@ export function KycView() {
     }
   };
 
+  const form = useRef<HTMLFormElement>(null);
+
   const submit = async () => {
     if (busy || isUploading) return;
     const ruleBroken = idNumberError(idNumber);
     setIdNumberMessage(ruleBroken && tr(ruleBroken, { n: "4" }));
-    if (ruleBroken) return;
+    if (ruleBroken) {
+      focusFirstInvalid(form.current);
+      return;
+    }
     const draft = {
       ...fields,
       idNumber,
@@ -180,7 +186,7 @@ export function KycView() {
     body = <ErrorView text={error} onRetry={() => void load()} />;
   } else {
     body = (
-      <FormColumn>
+      <FormColumn ref={form}>
         {kyc && <KycStatusBanner kyc={kyc} />}
         <FormHeading>{tr("profile.section.documents")}</FormHeading>
         <AppDropdown

@@ -1,12 +1,14 @@
 import { Box, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import { FormColumn } from "../../../widgets/FormColumn";
 
 /** The scrolling column of an account entry screen, the page's main landmark. */
-export function AuthForm({ children }: { children: ReactNode }) {
+export function AuthForm({ children, ref }: { children: ReactNode; ref?: Ref<HTMLFormElement> }) {
   return (
     <main>
-      <FormColumn gutter={24}>{children}</FormColumn>
+      <FormColumn gutter={24} ref={ref}>
+        {children}
+      </FormColumn>
     </main>
   );
 }
