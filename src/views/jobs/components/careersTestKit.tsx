@@ -15,6 +15,9 @@ import { markerRow } from "../../../test/openPage";
 import { freshPrefs } from "../../../test/prefs";
 import { MessageBarProvider } from "../../../widgets/MessageBar";
 
+// jsdom lays nothing out; a failed form check scrolls its first invalid field into view.
+Element.prototype.scrollIntoView ??= () => undefined;
+
 const careerPaths = new Set([
   "/jobs/applications",
   "/jobs/:id",
