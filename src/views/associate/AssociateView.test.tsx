@@ -1,7 +1,7 @@
 import { screen, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCareerScreen, settle } from "../jobs/components/careersTestKit";
+import { deferred, openCareerScreen, settle } from "../jobs/components/careersTestKit";
 
 const associateJson = (extra: Record<string, unknown> = {}) => ({
   id: 61,
@@ -31,10 +31,11 @@ describe("AssociateView", () => {
     expect(await screen.findByRole("heading", { name: "Candidature — Entreprise" })).toBeInTheDocument();
   });
 
-  it("shows a failed first load with a retry, not the introduction", async () => {
-    answer(HttpResponse.error());
+  it("shows a failed first load with its message and a retry, not the introduction", async () => {
+    answer(HttpResponse.json({ detail: "Panne" }, { status: 500 }));
     const { user } = await open();
     expect(await screen.findByRole("button", { name: "Réessayer" })).toBeInTheDocument();
+    expect(screen.getByText("Panne")).toBeInTheDocument();
     expect(screen.queryByText("Devenez Associé Quilvo")).toBeNull();
     answer(associateJson());
     await user.click(screen.getByRole("button", { name: "Réessayer" }));
@@ -91,6 +92,32 @@ describe("AssociateView", () => {
     await settle();
     expect(deletes).toBe(1);
     expect(screen.queryByRole("button", { name: "Retirer ma candidature" })).toBeNull();
+  });
+
+  it("shows the held application again while the retry of a 403 runs", async () => {
+    answer(associateJson());
+    server.use(http.delete(`${API}/me/associate`, () => HttpResponse.json(associateJson())));
+    const { user } = await open();
+    await user.click(await screen.findByRole("button", { name: "Retirer ma candidature" }));
+    answer(HttpResponse.json({ error: { code: "forbidden", message: "Réservé" } }, { status: 403 }));
+    const dialog = screen.getByRole("dialog");
+    await user.click(within(dialog).getByRole("button", { name: "Retirer" }));
+    await waitForElementToBeRemoved(dialog);
+    expect(await screen.findByText("Accès refusé")).toBeInTheDocument();
+    expect(screen.queryByText("Soumis (en revue)")).toBeNull();
+
+    const reply = deferred();
+    server.use(
+      http.get(`${API}/me/associate`, async () => {
+        await reply.gate;
+        return HttpResponse.json(associateJson());
+      }),
+    );
+    await user.click(screen.getByRole("button", { name: "Réessayer" }));
+    expect(await screen.findByText("Soumis (en revue)")).toBeInTheDocument();
+    expect(screen.queryByText("Accès refusé")).toBeNull();
+    reply.release();
+    await settle();
   });
 
   it("shows a refused withdrawal in its text form", async () => {

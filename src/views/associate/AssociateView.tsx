@@ -28,7 +28,7 @@ import { useApiClient } from "../../providers/scope";
 import { AssociateService } from "../../services/AssociateService";
 import { AppButton } from "../../widgets/AppButton";
 import { useMessageBar } from "../../widgets/MessageBar";
-import { PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureText, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { RestrictedView } from "../../widgets/RestrictedView";
 import { TopBar } from "../../widgets/TopBar";
@@ -55,8 +55,10 @@ export function AssociateView() {
   const [service] = useState(() => new AssociateService(apiClient));
   const load = useScreenLoad(() => service.getMyAssociate(), []);
   const application = load.data;
+  // A load under way starts with no failure: a held application shows again over the previous one's 403.
+  const loadError = load.isLoading ? null : load.error;
   // WARNING: a failed load with nothing held must not read as "no application".
-  const isFirstLoadFailed = application === null && load.error != null;
+  const isFirstLoadFailed = application === null && loadError != null;
 
   let body: ReactNode;
   if (load.isLoading && application === null) {
@@ -65,10 +67,16 @@ export function AssociateView() {
         <CircularProgress size={28} aria-label={tr("common.loading")} />
       </Box>
     );
-  } else if (RestrictedView.matches(load.error)) {
-    body = <RestrictedView error={load.error} onRetry={() => void load.reload()} />;
+  } else if (RestrictedView.matches(loadError)) {
+    body = <RestrictedView error={loadError} onRetry={() => void load.reload()} />;
   } else if (isFirstLoadFailed) {
-    body = <LoadFailed error={load.error} onRetry={() => void load.reload()} />;
+    body = (
+      <ErrorView
+        text={failureText(loadError, (text) => `Erreur: ${text}`)}
+        onRetry={() => void load.reload()}
+        retryLabel="Réessayer"
+      />
+    );
   } else if (application === null) {
     body = <IntroPanel onChoose={(type) => void navigator.push(paths.associateApply, type)} />;
   } else {
@@ -84,17 +92,6 @@ export function AssociateView() {
         </PullToRefresh>
       </PageBody>
     </Box>
-  );
-}
-
-function LoadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <Stack spacing={2} sx={{ p: 3, alignItems: "center", textAlign: "center" }}>
-      <Typography variant="bodyLarge" role="alert" sx={{ overflowWrap: "anywhere" }}>
-        {String(error)}
-      </Typography>
-      <AppButton label="Réessayer" onClick={onRetry} expand={false} />
-    </Stack>
   );
 }
 

@@ -1,7 +1,7 @@
 import { screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCareerScreen, settle } from "./components/careersTestKit";
+import { deferred, openCareerScreen, settle } from "./components/careersTestKit";
 
 const applicationJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -165,5 +165,31 @@ describe("MyApplicationsView", () => {
     await settle();
     expect(screen.getByRole("heading", { name: "Poste 1" })).toBeInTheDocument();
     expect(screen.queryByText("Panne")).toBeNull();
+  });
+
+  it("shows the held applications again while the retry of a 403 runs", async () => {
+    answer([applicationJson(1)]);
+    server.use(http.delete(`${API}/me/jobs/applications/1`, () => HttpResponse.json(applicationJson(1))));
+    const { user } = await open();
+    await user.click(await screen.findByRole("button", { name: "Retirer" }));
+    answer(HttpResponse.json({ error: { code: "forbidden", message: "Réservé" } }, { status: 403 }));
+    const confirm = screen.getByRole("dialog");
+    await user.click(within(confirm).getByRole("button", { name: "Retirer" }));
+    await waitForElementToBeRemoved(confirm);
+    expect(await screen.findByText("Accès refusé")).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Poste 1" })).toBeNull();
+
+    const reply = deferred();
+    server.use(
+      http.get(`${API}/me/jobs/applications`, async () => {
+        await reply.gate;
+        return HttpResponse.json({ items: [applicationJson(1)], total: 1 });
+      }),
+    );
+    await user.click(screen.getByRole("button", { name: "Réessayer" }));
+    expect(await screen.findByRole("heading", { name: "Poste 1" })).toBeInTheDocument();
+    expect(screen.queryByText("Accès refusé")).toBeNull();
+    reply.release();
+    await settle();
   });
 });

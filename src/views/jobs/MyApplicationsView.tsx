@@ -50,6 +50,8 @@ export function MyApplicationsView() {
   const [shown, setShown] = useState<JobApplicationDto | null>(null);
   const [confirming, setConfirming] = useState<JobApplicationDto | null>(null);
   const applications = list.data ?? [];
+  // A load under way starts with no failure: a held list shows again over the previous one's 403.
+  const loadError = list.isLoading ? null : list.error;
 
   const openDetails = async (application: JobApplicationDto) => {
     let record = application;
@@ -82,11 +84,16 @@ export function MyApplicationsView() {
         <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
       </Box>
     );
-  } else if (RestrictedView.matches(list.error)) {
-    body = <RestrictedView error={list.error} onRetry={() => void list.reload()} />;
-  } else if (list.error != null && list.data === null) {
+  } else if (RestrictedView.matches(loadError)) {
+    body = <RestrictedView error={loadError} onRetry={() => void list.reload()} />;
+  } else if (loadError != null && list.data === null) {
     // WARNING: with nothing loaded, a failure must not read as "no application yet".
-    body = <ErrorView text={failureText(list.error, (text) => text)} onRetry={() => void list.reload()} />;
+    body = (
+      <ErrorView
+        text={failureText(loadError, (text) => `Erreur: ${text}`)}
+        onRetry={() => void list.reload()}
+      />
+    );
   } else {
     body = (
       <PullToRefresh onRefresh={list.reload} label={tr("common.refresh")}>
