@@ -19,7 +19,7 @@ import Star from "@mui/icons-material/Star";
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import WorkOutline from "@mui/icons-material/WorkOutline";
 import { alpha, Box, Divider, IconButton, Paper, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import type { TrParams } from "../../../core/l10n/AppLocalizations";
 import type { TrKey } from "../../../core/l10n/fr";
 import { useTr } from "../../../core/l10n/L10nContext";
@@ -77,10 +77,29 @@ export function DetailCard({ children }: { children: ReactNode }) {
 
 type JobHeroProps = { job: JobListingDto; onBack: () => void; onShare: () => void };
 
+/** Whether `header` has scrolled up under `bar`, the pinned bar it collapses into. */
+function useIsCollapsed(header: RefObject<HTMLElement | null>, bar: RefObject<HTMLElement | null>) {
+  const [isCollapsed, setCollapsed] = useState(false);
+  useEffect(() => {
+    const check = () => {
+      const headerBox = header.current?.getBoundingClientRect();
+      const barBox = bar.current?.getBoundingClientRect();
+      if (headerBox && barBox) setCollapsed(headerBox.bottom <= barBox.bottom);
+    };
+    // The page scrolls inside its own layer; scroll events do not bubble, so they are caught on the way down.
+    document.addEventListener("scroll", check, { capture: true, passive: true });
+    return () => document.removeEventListener("scroll", check, { capture: true });
+  }, [header, bar]);
+  return isCollapsed;
+}
+
 /** The offer's header on its level colour: logo or gradient, badges, title and company. */
 export function JobHero({ job, onBack, onShare }: JobHeroProps) {
   const tr = useTr();
   const colour = levelColours[job.level];
+  const header = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const isCollapsed = useIsCollapsed(header, bar);
   const roundButton = {
     bgcolor: alpha("#000", 0.35),
     color: onColor,
@@ -88,25 +107,39 @@ export function JobHero({ job, onBack, onShare }: JobHeroProps) {
   };
   return (
     <>
-      {/* The round buttons stay pinned at the top while the header scrolls away under them. */}
-      <Box sx={{ position: "sticky", top: 0, zIndex: 2, height: 0 }}>
-        <Box
-          sx={{
-            display: "flex",
-            justifyContent: "space-between",
-            p: 1,
-            pt: "max(8px, env(safe-area-inset-top))",
-          }}
-        >
-          <IconButton aria-label={tr("common.back")} onClick={onBack} sx={roundButton}>
-            <ArrowBack />
-          </IconButton>
-          <IconButton aria-label={tr("common.share")} onClick={onShare} sx={roundButton}>
-            <ShareOutlined />
-          </IconButton>
-        </Box>
+      {/* Pinned: the round buttons stay at the top while the page scrolls under them, and once the header
+          has scrolled away it collapses into a 56 px bar on the level colour, without a title. */}
+      <Box
+        ref={bar}
+        sx={{
+          position: "sticky",
+          top: 0,
+          zIndex: 2,
+          height: "calc(56px + env(safe-area-inset-top))",
+          boxSizing: "border-box",
+          mb: "calc(-56px - env(safe-area-inset-top))",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          px: 1,
+          pt: "env(safe-area-inset-top)",
+          bgcolor: isCollapsed ? colour : "transparent",
+          transition: "background-color 150ms",
+          pointerEvents: isCollapsed ? "auto" : "none",
+          "& button": { pointerEvents: "auto" },
+        }}
+      >
+        <IconButton aria-label={tr("common.back")} onClick={onBack} sx={roundButton}>
+          <ArrowBack />
+        </IconButton>
+        <IconButton aria-label={tr("common.share")} onClick={onShare} sx={roundButton}>
+          <ShareOutlined />
+        </IconButton>
       </Box>
-      <Box sx={{ position: "relative", minHeight: 260, bgcolor: colour, color: onColor, overflow: "hidden" }}>
+      <Box
+        ref={header}
+        sx={{ position: "relative", minHeight: 260, bgcolor: colour, color: onColor, overflow: "hidden" }}
+      >
         <HeroBackground logo={job.companyLogo} colour={colour} />
         <Box
           aria-hidden
