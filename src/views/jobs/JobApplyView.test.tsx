@@ -1,10 +1,10 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { fakeFile } from "../../core/platform/FakeFilePicker";
 import { JobListingDto } from "../../models/jobListing";
 import { expectRequest, type SeenRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCareerScreen, settle } from "./components/careersTestKit";
+import { deferred, openCareerScreen, settle } from "./components/careersTestKit";
 
 const offer = (flags: Record<string, unknown> = {}) =>
   JobListingDto.fromJson({ id: 12, title: "Comptable", ...flags });
@@ -149,6 +149,33 @@ describe("JobApplyView", () => {
       ]);
     },
   );
+
+  it("sends no application when the form is left during an upload", async () => {
+    const upload = deferred();
+    const seen = backEnd();
+    server.use(
+      http.post(`${API}/me/jobs/upload`, async () => {
+        seen.push({ method: "POST", path: "/me/jobs/upload", query: "", body: null });
+        await upload.gate;
+        return HttpResponse.json({ url: "https://files.test/cv.pdf" }, { status: 201 });
+      }),
+    );
+    const { user, picker, navigator } = await open(
+      offer({ cv_required: false, diploma_required: false, application_letter_required: false }),
+    );
+    picker.willChoose(fakeFile("cv.pdf"));
+    await user.click(screen.getByRole("button", { name: /^CV/ }));
+    picker.willChoose(fakeFile("portfolio.pdf"));
+    await user.click(screen.getByRole("button", { name: /^Portfolio/ }));
+    await screen.findByText("portfolio.pdf");
+    await user.click(submit());
+    await waitFor(() => expect(seen).toHaveLength(1));
+    navigator.pop();
+    await settle();
+    upload.release();
+    await settle();
+    expect(seen.map((r) => r.path)).toEqual(["/me/jobs/upload"]);
+  });
 
   it("refuses a file of another format, naming its extension and the accepted ones", async () => {
     backEnd();

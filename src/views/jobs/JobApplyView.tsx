@@ -60,7 +60,7 @@ const slotIcons: Readonly<Record<DocumentKind, ReactNode>> = {
 };
 
 /** How a submission ended when it got an answer. */
-type Submission = { kind: "sent" } | { kind: "uploadFailed"; failed: DocumentKind };
+type Submission = { kind: "sent" } | { kind: "uploadFailed"; failed: DocumentKind } | { kind: "left" };
 
 /**
  * The application form of one offer: contact details, up to five documents and a note. Documents are
@@ -144,6 +144,8 @@ export function JobApplyView({ job }: { job: JobListingDto }) {
       const slot = slotsRef.current[kind];
       if (!isPicked(slot) || slot.url !== null) continue;
       if (!(await uploadSlot(kind))) return { kind: "uploadFailed", failed: kind };
+      // The user left the form during an upload: what was left undone is not sent on their behalf.
+      if (!mounted.current) return { kind: "left" };
     }
     const urls = slotsRef.current;
     const text = (value: string) => value.trim() || undefined;
@@ -182,6 +184,7 @@ export function JobApplyView({ job }: { job: JobListingDto }) {
       setError(failureText(outcome.error, (text) => text));
       return;
     }
+    if (outcome.value.kind === "left") return;
     if (outcome.value.kind === "uploadFailed") {
       setError(tr("jobs.apply.error.uploadFailed", { label: tr(documentLabels[outcome.value.failed]) }));
       return;
