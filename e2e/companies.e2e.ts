@@ -48,6 +48,7 @@ test("browses companies by sector and invests in an open offering", async ({ pag
   await expect(
     detail.sheet.getByRole("heading", { name: "Tranche 1 — Unité de transformation" }),
   ).toBeVisible();
+  await expect(detail.sheet.getByText("Minimum : 25\u202F000 XOF")).toBeVisible();
   await detail.confirm("Confirmer l'investissement").click();
   await expect(detail.sheet.getByText("Montant invalide")).toBeVisible();
 

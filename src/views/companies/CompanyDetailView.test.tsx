@@ -236,6 +236,23 @@ describe("CompanyDetailView", () => {
     expect(seen).toEqual([]);
   });
 
+  it("notes the offering's minimum under the field until an amount below it is confirmed", async () => {
+    const seen = captureApi(server);
+    const { user } = await openScreen(
+      server,
+      "/companies/sika-agro",
+      held(companyJson, [{ ...offeringJson, min_invest_amount: 25_000 }]),
+    );
+    await user.click(await screen.findByRole("button", { name: "Investir" }));
+    const sheet = await screen.findByRole("dialog");
+    expect(within(sheet).getByText(`Minimum : ${xof("25 000")}`)).toBeInTheDocument();
+    await user.type(within(sheet).getByRole("textbox"), "10000");
+    await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
+    expect(within(sheet).getByText(`Minimum ${xof("25 000")}`)).toBeInTheDocument();
+    expect(within(sheet).queryByText(`Minimum : ${xof("25 000")}`)).toBeNull();
+    expect(seen).toEqual([]);
+  });
+
   it("keeps the sheet open with the refusal, and sends nothing when the terms are not accepted", async () => {
     const seen = captureApi(server, HttpResponse.json({ detail: "Solde insuffisant" }, { status: 400 }));
     const { user } = await openScreen(server, "/companies/sika-agro", held());

@@ -160,13 +160,14 @@ export function InvestOfferingSheet({
         keyboardType="number"
         inputFormatters={amountCharacters}
         prefixIcon={<PaymentsOutlined />}
-        hint={
-          offering.minInvestAmount === null
-            ? undefined
-            : tr("companies.invest.minHelper", { amount: money(offering.minInvestAmount) })
-        }
         error={fieldError}
       />
+      {/* A note under the field, which gives way to the field's message. */}
+      {offering.minInvestAmount !== null && fieldError === null && (
+        <Typography variant="bodySmall" component="p" sx={{ mt: 0.5, mx: 1.75 }}>
+          {tr("companies.invest.minHelper", { amount: money(offering.minInvestAmount) })}
+        </Typography>
+      )}
       <Box sx={{ mt: 1.5, mb: 2 }}>
         <StatRow>
           <Stat
