@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { Account, LoggedRequest, SandboxConfig, SandboxContext, SandboxEnv } from "./context";
 import { seedAccounts } from "./fixtures/accounts";
@@ -20,6 +21,12 @@ function faultMatches(fault: Fault, method: string, path: string): boolean {
   return fault.path.endsWith("*") ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }
 type Upload = { bytes: Uint8Array; mimeType: string; name: string };
+
+const MAX_BODY_BYTES = 2 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
+
+const contentType = (c: Context) =>
+  (c.req.header("Content-Type") ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
 
 /** Builds the sandbox API: in-memory state seeded per area, bearer sessions, uploads, a request log. */
 export function createSandbox(initial: Partial<SandboxConfig> = {}) {
@@ -127,6 +134,33 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
       if (fault.json !== undefined) return c.json(fault.json as object, status);
       return detail(c, status, status === 403 ? "Account not active" : "Erreur du serveur");
     }
+    await next();
+  });
+  // Bodies are refused before they are read whole: uploads (multipart) under their own, larger limit.
+  const jsonLimit = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => detail(c, 413, "Requête trop volumineuse."),
+  });
+  const uploadLimit = bodyLimit({
+    maxSize: MAX_UPLOAD_BYTES,
+    onError: (c) => detail(c, 413, "Fichier trop volumineux."),
+  });
+  api.use("*", (c, next) => (contentType(c) === "multipart/form-data" ? uploadLimit : jsonLimit)(c, next));
+  // What a real back end answers to malformed JSON, and to JSON sent under another content type.
+  api.use("*", async (c, next) => {
+    const type = contentType(c);
+    if (c.req.method === "GET" || type === "multipart/form-data") return next();
+    const raw = await c.req.text();
+    if (raw.trim() === "") return next();
+    let isJson = true;
+    try {
+      JSON.parse(raw);
+    } catch {
+      isJson = false;
+    }
+    if (type === "application/json" && !isJson) return detail(c, 400, "Corps JSON invalide.");
+    if (type !== "application/json" && isJson)
+      return detail(c, 400, "Content-Type application/json attendu.");
     await next();
   });
   api.get("/uploads/:id/:name", (c) => {

@@ -57,3 +57,18 @@ export function publicOrigin(c: Context): string {
   const proto = c.req.header("X-Forwarded-Proto")?.split(",")[0]?.trim() || "http";
   return `${proto}://${host}`;
 }
+
+/** "YYYY-MM-DD" (a time part after it allowed when `withTime`) naming a day that exists: no 2023-02-30. */
+export function isRealDay(value: unknown, { withTime = false } = {}): value is string {
+  if (typeof value !== "string") return false;
+  const match = /^(\d{4})-(\d{2})-(\d{2})(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/.exec(value);
+  if (!match || (match[4] !== undefined && !withTime)) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** Whether `value` is an address of a file uploaded to this sandbox, as its upload endpoints give them. */
+export function isOwnUpload(c: Context, value: unknown): boolean {
+  return typeof value === "string" && value.startsWith(`${publicOrigin(c)}/api/v1/uploads/`);
+}

@@ -2,9 +2,8 @@ import type { Context } from "hono";
 import type { SandboxArea } from "../context";
 import { DEMO_EMAIL } from "../fixtures/accounts";
 import { BENEFICIARY_CODES, type BeneficiaryRow, seedBeneficiary } from "../fixtures/beneficiary";
-import { detail, invalid, isoNow, jsonBody, text } from "../http";
+import { detail, invalid, isoNow, isRealDay, jsonBody, text } from "../http";
 
-const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_KEYS = ["birth_date", "id_issue_date", "id_expiry_date"] as const;
 const TEXT_KEYS = [
   "relationship_details",
@@ -67,7 +66,7 @@ function readChanges(
   for (const key of DATE_KEYS) {
     if (!(key in body)) continue;
     const value = body[key];
-    if (value !== null && (typeof value !== "string" || !DAY_RE.test(value))) {
+    if (value !== null && !isRealDay(value)) {
       return invalid(c, key, "Date invalide (AAAA-MM-JJ).");
     }
     changes[key] = value;

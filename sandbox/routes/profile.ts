@@ -8,16 +8,15 @@ import {
   seedKyc,
   seedProfileExtras,
 } from "../fixtures/profile";
-import { detail, invalid, isoNow, jsonBody, publicOrigin, text } from "../http";
+import { detail, invalid, isOwnUpload, isoNow, isRealDay, jsonBody, publicOrigin, text } from "../http";
 
 const ID_TYPES = ["national_id", "passport", "driver_license", "residence_permit"];
 const PHOTO_KINDS = ["id_front", "id_back", "selfie"];
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const MIN_PASSWORD = 8;
-const DAY_RE = /^\d{4}-\d{2}-\d{2}(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /** The text keys PATCH /me may change and where they live. */
-const ACCOUNT_KEYS = { first_name: "firstName", last_name: "lastName", phone: "phone" } as const;
+const ACCOUNT_KEYS = { first_name: "firstName", last_name: "lastName" } as const;
 const EXTRA_KEYS = ["date_of_birth", "nationality", "address", "city", "country", "postal_code"] as const;
 
 let extras = new Map<number, ProfileExtras>();
@@ -76,7 +75,7 @@ function placeholderSvg(label: string): string {
 </svg>`;
 }
 
-const isDay = (value: unknown) => typeof value === "string" && DAY_RE.test(value);
+const isDay = (value: unknown) => isRealDay(value, { withTime: true });
 
 /** The editable profile, the password change and the KYC file with its photo uploads. */
 export const profileArea: SandboxArea = {
@@ -94,6 +93,8 @@ export const profileArea: SandboxArea = {
     api.patch("/me", ctx.requireUser, async (c) => {
       const account = c.get("account");
       const body = await jsonBody(c);
+      // A real back end changes the number only through its code flow (request-otp, verify-otp).
+      if ("phone" in body) return invalid(c, "phone", "Le numéro se change par un code de vérification.");
       for (const [key, value] of Object.entries(body)) {
         const known = key in ACCOUNT_KEYS || EXTRA_KEYS.some((k) => k === key);
         if (!known) continue;
@@ -148,6 +149,12 @@ export const profileArea: SandboxArea = {
       }
       if (text(body.id_front_image) === "") return invalid(c, "id_front_image", "Photo du recto requise.");
       if (text(body.selfie_image) === "") return invalid(c, "selfie_image", "Selfie requis.");
+      // Photos are the addresses that the upload endpoint gave, never an address from elsewhere.
+      for (const key of ["id_front_image", "id_back_image", "selfie_image"]) {
+        if (text(body[key]) !== "" && !isOwnUpload(c, text(body[key]))) {
+          return invalid(c, key, "Photo inconnue : téléversez-la d'abord.");
+        }
+      }
       if (kycFiles.get(accountId)?.status === "approved") {
         return detail(c, 400, "Votre identité est déjà vérifiée.");
       }
