@@ -330,6 +330,26 @@ describe("ApiClient token refresh", () => {
     },
   );
 
+  it("gives an upload replayed after a refresh its own send and receive limits", async () => {
+    await freshPrefs({ access: "old", refresh: "r1" });
+    // Each attempt takes 400 ms against limits of 600 ms: counted from the first attempt, the replay
+    // would be cut off at 600 ms; counted from its own start, it completes.
+    handler = (req, res) => {
+      if (req.url?.endsWith("/auth/refresh"))
+        return reply(res, 200, { access_token: "new", refresh_token: "r2" });
+      const answer = req.headers.authorization === "Bearer new" ? { ok: true } : { detail: "Expired" };
+      setTimeout(() => reply(res, req.headers.authorization === "Bearer new" ? 200 : 401, answer), 400);
+    };
+    const form = new FormData();
+    form.append("file", new Blob(["photo"], { type: "image/jpeg" }), "photo.jpg");
+    const replayed = await new ApiClient(base).post("/me/uploads", form, {
+      sendTimeoutMs: 600,
+      receiveTimeoutMs: 600,
+    });
+    expect(replayed.data).toEqual({ ok: true });
+    expect(seen.filter((r) => r.url.endsWith("/me/uploads"))).toHaveLength(2);
+  });
+
   it("never refreshes a skipAuth request or the sign-in paths", async () => {
     await freshPrefs({ access: "old", refresh: "r1" });
     backEnd((res) => reply(res, 200, { access_token: "new", refresh_token: "r2" }));

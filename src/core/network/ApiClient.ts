@@ -13,6 +13,8 @@ declare module "axios" {
   interface AxiosRequestConfig {
     skipAuth?: boolean;
     retried?: boolean;
+    /** Starts an upload's send and receive limits afresh, for its replay after a token refresh. */
+    restartTimers?: () => void;
   }
 }
 
@@ -184,8 +186,15 @@ export class ApiClient {
       else options.signal.addEventListener("abort", () => controller.abort(), { once: true });
     }
     config.signal = controller.signal;
-    if (sendTimeoutMs) timers.push(setTimeout(expire, sendTimeoutMs));
     let receiveStarted = false;
+    const startTimers = () => {
+      for (const timer of timers.splice(0)) clearTimeout(timer);
+      receiveStarted = false;
+      if (sendTimeoutMs) timers.push(setTimeout(expire, sendTimeoutMs));
+    };
+    startTimers();
+    // A replay is a new attempt: its limits count from its own start, the first attempt's stop with it.
+    config.restartTimers = startTimers;
     config.onUploadProgress = (event) => {
       onUploadProgress?.(event.loaded, event.total ?? null);
       const done = event.total !== undefined && event.loaded >= event.total;
@@ -232,6 +241,7 @@ export class ApiClient {
     }
     config.headers.set("Authorization", `Bearer ${outcome.token}`);
     config.retried = true;
+    config.restartTimers?.();
     try {
       return await this.http.request(config);
     } catch (replayError) {
