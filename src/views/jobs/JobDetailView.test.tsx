@@ -77,6 +77,20 @@ describe("JobDetailView", () => {
     ).toEqual(["CVRequis", "DiplômeRequis", "Demande d'emploiRequis"]);
   });
 
+  it.each([
+    ["over the board", { below: ["/jobs"] }, ["/home", "/jobs"]],
+    ["from a direct link", { isDirect: true }, ["/jobs"]],
+  ])("leads back to the board %s", async (_case, options, stack) => {
+    answer(offerJson);
+    const { user, navigator } = await openCareerScreen("/jobs/12", {
+      heading: "Comptable confirmé",
+      ...options,
+    });
+    await user.click(screen.getByRole("button", { name: "Retour" }));
+    await settle();
+    expect(navigator.stack.map((entry) => entry.location.pathname)).toEqual(stack);
+  });
+
   it("shows the failure's message when the offer cannot be had without a record", async () => {
     answer(HttpResponse.json({ detail: "Offre d'emploi introuvable" }, { status: 404 }));
     await openCareerScreen("/jobs/12", { heading: false });

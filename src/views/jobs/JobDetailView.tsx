@@ -2,12 +2,12 @@ import { Box, CircularProgress, Stack, Typography } from "@mui/material";
 import { useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { share } from "../../core/platform/share";
-import { useNavigator } from "../../core/router/context";
 import type { JobListingDto } from "../../models/jobListing";
 import { useApiClient } from "../../providers/scope";
 import { JobsService } from "../../services/JobsService";
 import { failureText } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { useBack } from "../../widgets/TopBar";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { JobApplyBar } from "./components/JobApplyBar";
 import { JobHeaderInfo, JobHero, MetaGrid } from "./components/JobDetailParts";
@@ -18,7 +18,7 @@ type JobDetailViewProps = { jobId: number; initialJob: JobListingDto | null };
 /** One job offer, shown at once from the handed-over record and reloaded, with the user's application. */
 export function JobDetailView({ jobId, initialJob }: JobDetailViewProps) {
   const tr = useTr();
-  const navigator = useNavigator();
+  const back = useBack();
   const apiClient = useApiClient();
   const [service] = useState(() => new JobsService(apiClient));
   const offer = useScreenLoad(() => service.getById(jobId), [jobId], { initial: initialJob });
@@ -48,7 +48,7 @@ export function JobDetailView({ jobId, initialJob }: JobDetailViewProps) {
         <PullToRefresh onRefresh={offer.reload} label={tr("common.refresh")}>
           <JobHero
             job={job}
-            onBack={() => navigator.canPop() && navigator.pop()}
+            onBack={() => back?.()}
             onShare={() => void share().shareText(`${job.title} · ${job.companyName}`)}
           />
           <JobHeaderInfo job={job} />

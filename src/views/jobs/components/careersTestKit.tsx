@@ -45,6 +45,8 @@ type Options = {
   heading?: string | RegExp | false;
   /** Rows of the test's own, matched before the app's. */
   rows?: readonly RouteRow[];
+  /** Opens `path` as the app's first page, as a direct link does, with nothing beneath it. */
+  isDirect?: boolean;
 };
 
 /**
@@ -54,7 +56,7 @@ type Options = {
  */
 export async function openCareerScreen(
   path: string,
-  { below = [], extra, prepare, locale = "fr", heading, rows = [] }: Options = {},
+  { below = [], extra, prepare, locale = "fr", heading, rows = [], isDirect = false }: Options = {},
 ) {
   await freshPrefs({ access: "stored-access", refresh: "stored-refresh" });
   const apiClient = testClient();
@@ -64,13 +66,13 @@ export async function openCareerScreen(
   const { home } = scope;
   await prepare?.(home);
   const picker = new FakeFilePicker();
-  window.history.replaceState(null, "", "/home");
+  window.history.replaceState(null, "", isDirect ? path : "/home");
   router = AppRouter.create(auth, {
     routes: [...rows, ...appRoutes.filter((row) => careerPaths.has(row.path)), markerRow],
   });
   const navigator = router.navigator;
   for (const page of below) void navigator.push(page);
-  const result = navigator.push(path, extra);
+  const result = isDirect ? null : navigator.push(path, extra);
   const user = userEvent.setup({ delay: null });
   render(
     <TestApp scope={scope}>
