@@ -36,6 +36,11 @@ test("applies to a job with its documents and finds the application on the offer
   const detail = new JobDetailPage(page);
   await expect(detail.heading("Conseiller clientèle Mobile Money")).toBeVisible();
   await expect(page).toHaveURL(/\/jobs\/42$/);
+  expect(await detail.barColour()).toBe("rgba(0, 0, 0, 0)");
+  // Scrolled away, the header collapses into a bar on the level colour that keeps the back button.
+  await detail.scrollDown();
+  await expect.poll(() => detail.barColour()).toBe("rgb(42, 157, 143)");
+  await expect(detail.back).toBeInViewport();
   await detail.apply.click();
 
   const form = new JobApplyPage(page);

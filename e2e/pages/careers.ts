@@ -41,6 +41,22 @@ export class JobDetailPage {
   status(label: string) {
     return this.page.getByText(`Statut : ${label}`);
   }
+
+  get back() {
+    return this.page.getByRole("button", { name: "Retour" });
+  }
+
+  /** The colour behind the back button: the header's while it is open, the pinned bar's once collapsed. */
+  async barColour(): Promise<string> {
+    return this.back.evaluate(
+      (button) => getComputedStyle(button.parentElement as HTMLElement).backgroundColor,
+    );
+  }
+
+  async scrollDown(): Promise<void> {
+    await this.page.getByRole("heading", { name: "Informations clés" }).hover();
+    await this.page.mouse.wheel(0, 1200);
+  }
 }
 
 /** The application form, "/jobs/:id/apply". */
