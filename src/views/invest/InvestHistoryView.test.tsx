@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { DateTime } from "../../core/utils/DateTime";
 import { InvestmentCategory, InvestmentHistoryDto } from "../../models/investmentHistory";
@@ -85,6 +85,13 @@ describe("routing a history row", () => {
       "Statut",
     ]);
   });
+
+  it("writes amounts in the French currency pattern, a no-break space before the code", () => {
+    const price = historyDetailLines(row({ sharePrice: 2500 })).find(
+      (line) => line.label === "Prix unitaire",
+    );
+    expect(price?.value).toBe("2\u202F500\u00A0XOF");
+  });
 });
 
 describe("InvestHistoryView", () => {
@@ -112,6 +119,8 @@ describe("InvestHistoryView", () => {
     ]);
     expect(within(rows[2]).getByText("• 25 parts")).toBeInTheDocument();
     expect(within(rows[2]).getByText("12 janv. 2025")).toBeInTheDocument();
+    const exactly = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(within(rows[2]).getByText("250\u202F000\u00A0XOF", exactly)).toBeInTheDocument();
 
     await user.click(within(rows[2]).getByRole("button"));
     const sheet = await screen.findByRole("dialog", { name: "Offre #3" });

@@ -5,7 +5,6 @@ import { useId, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { brandGreen } from "../../core/theme/colors";
-import { Fmt } from "../../core/utils/fmt";
 import type { InvestmentHistoryDto } from "../../models/investmentHistory";
 import { useHome } from "../../providers/scope";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
@@ -15,7 +14,7 @@ import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { HistoryDetailSheet } from "./components/HistoryDetailSheet";
-import { historyCategories, statusColour, subscriptionPath } from "./components/historyLooks";
+import { historyCategories, historyMoney, statusColour, subscriptionPath } from "./components/historyLooks";
 import { historyState } from "./components/historyState";
 
 /** Every investment of every family, newest first, as the dashboard holds them. */
@@ -140,7 +139,7 @@ function InvestmentRow({ row, onTap }: { row: InvestmentHistoryDto; onTap: () =>
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 0.5 }}>
         <Typography variant="titleSmall" sx={{ fontWeight: 800, whiteSpace: "nowrap" }}>
-          {Fmt.money(row.amount, row.currency)}
+          {historyMoney(row.amount, row.currency)}
         </Typography>
         <Box
           component="span"

@@ -9,17 +9,16 @@ import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import { alpha, Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { brandGreen } from "../../../core/theme/colors";
-import { Fmt } from "../../../core/utils/fmt";
 import type { InvestmentHistoryDto } from "../../../models/investmentHistory";
 import { DragHandle, SheetSurface } from "../../../widgets/BottomSheet";
 import { FrenchDates } from "../../../widgets/frenchDates";
-import { historyCategories } from "./historyLooks";
+import { historyCategories, historyMoney } from "./historyLooks";
 
 type Line = { icon: ReactNode; label: string; value: string };
 
 /** The detail lines of a history row, the optional ones only when the row has their value. */
 export function historyDetailLines(row: InvestmentHistoryDto): Line[] {
-  const money = (value: number) => Fmt.money(value, row.currency);
+  const money = (value: number) => historyMoney(value, row.currency);
   const lines: Line[] = [
     { icon: <CategoryOutlined />, label: "Catégorie", value: historyCategories[row.category].label },
     { icon: <ReceiptLongOutlined />, label: "Identifiant", value: row.id },
@@ -69,7 +68,7 @@ export function HistoryDetailSheet({ row, titleId }: { row: InvestmentHistoryDto
               Montant investî
             </Typography>
             <Typography variant="titleLarge" component="div" sx={{ fontWeight: 800, mt: 0.5 }}>
-              {Fmt.money(row.amount, row.currency)}
+              {historyMoney(row.amount, row.currency)}
             </Typography>
           </Box>
           {row.currentGain !== null && (
@@ -82,7 +81,7 @@ export function HistoryDetailSheet({ row, titleId }: { row: InvestmentHistoryDto
                 component="div"
                 sx={{ fontWeight: 800, mt: 0.5, color: brandGreen }}
               >
-                {Fmt.money(row.currentGain, row.currency)}
+                {historyMoney(row.currentGain, row.currency)}
               </Typography>
             </Box>
           )}

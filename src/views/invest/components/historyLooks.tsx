@@ -8,6 +8,7 @@ import WorkOutlineRounded from "@mui/icons-material/WorkOutlineRounded";
 import type { ReactNode } from "react";
 import { paths } from "../../../core/router/paths";
 import { brandGreen, dangerRed, infoBlue, pendingAmber } from "../../../core/theme/colors";
+import { Fmt } from "../../../core/utils/fmt";
 import { InvestmentCategory, type InvestmentHistoryDto } from "../../../models/investmentHistory";
 import { wholeNumberOf } from "../../../models/read";
 
@@ -21,6 +22,14 @@ export const historyCategories: Readonly<Record<InvestmentCategory, { label: str
   [InvestmentCategory.crypto]: { label: "Crypto", icon: <CurrencyBitcoinRounded /> },
   [InvestmentCategory.job]: { label: "Emploi", icon: <WorkOutlineRounded /> },
 };
+
+/**
+ * The history's amounts follow the French currency pattern, whose blank before the code is a no-break
+ * space (Fmt.money writes a plain one): 250 000 XOF.
+ */
+export function historyMoney(value: number, currency: string): string {
+  return Fmt.money(value, currency).replace(/ (?=[^ ]*$)/, "\u00A0");
+}
 
 /** Exact comparison of the status text as the server sent it. */
 export function statusColour(status: string): string {
