@@ -1,9 +1,10 @@
 import ShowChartRounded from "@mui/icons-material/ShowChartRounded";
 import { alpha, Box, Typography, useTheme } from "@mui/material";
-import { Area, AreaChart, CartesianGrid, XAxis, YAxis } from "recharts";
+import { Area, AreaChart, CartesianGrid, Tooltip, XAxis, YAxis } from "recharts";
 import { Fmt } from "../../../core/utils/fmt";
 import { OutlinedCard } from "../../../widgets/MarketParts";
 import { gridLines, type PricePoint } from "./priceSeries";
+import { smoothCurve } from "./smoothCurve";
 
 type PriceChartProps = {
   title: string;
@@ -13,6 +14,7 @@ type PriceChartProps = {
 };
 
 const DAY_TICKS = [0, 7, 14, 21, 28];
+const curve = smoothCurve(0.35);
 
 /** The 30-day price card of the bond and stock detail screens. */
 export function PriceChart({ title, points, gridInterval }: PriceChartProps) {
@@ -65,8 +67,15 @@ export function PriceChart({ title, points, gridInterval }: PriceChartProps) {
             axisLine={false}
             tickLine={false}
           />
+          <Tooltip
+            // The value alone, as a touch on a point shows it, without the series' name.
+            formatter={(y) => [Fmt.compact(Number(y)), ""]}
+            separator=""
+            labelFormatter={(x) => `J${Math.trunc(Number(x))}`}
+            isAnimationActive={false}
+          />
           <Area
-            type="monotone"
+            type={curve}
             dataKey="y"
             stroke={alpha(ink, 0.75)}
             strokeWidth={3}
