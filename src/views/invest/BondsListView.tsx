@@ -17,7 +17,7 @@ import { CardList, Pill, TapCard } from "../../widgets/MarketParts";
 import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
-import { FigureBox, FilterTabs, ForwardArrow, IconSquare } from "./components/ListParts";
+import { FigureBox, FilterTabs, ForwardArrow, IconSquare, TabSwipe } from "./components/ListParts";
 import { bondRatingLabels, bondTypeLabels, bondTypes, rateText } from "./components/marketLabels";
 
 const tabLabels = ["Toutes", ...bondTypes.map((type) => bondTypeLabels[type])];
@@ -44,18 +44,20 @@ export function BondsListView() {
     const type = tab === 0 ? null : bondTypes[tab - 1];
     const shown = type === null ? bonds : bonds.filter((bond) => bond.type === type);
     body = (
-      <PullToRefresh onRefresh={home.refreshBonds} label={tr("common.refresh")}>
-        <Box role="tabpanel" aria-label={tabLabels[tab]}>
-          <CardList
-            items={shown}
-            empty="Aucune obligation disponible dans cette catégorie."
-            itemKey={(bond) => bond.id}
-            render={(bond) => (
-              <BondCard bond={bond} onTap={() => void navigator.push(paths.bondDetail(bond.id), bond)} />
-            )}
-          />
-        </Box>
-      </PullToRefresh>
+      <TabSwipe count={tabLabels.length} selected={tab} onSelect={setTab}>
+        <PullToRefresh onRefresh={home.refreshBonds} label={tr("common.refresh")}>
+          <Box role="tabpanel" aria-label={tabLabels[tab]}>
+            <CardList
+              items={shown}
+              empty="Aucune obligation disponible dans cette catégorie."
+              itemKey={(bond) => bond.id}
+              render={(bond) => (
+                <BondCard bond={bond} onTap={() => void navigator.push(paths.bondDetail(bond.id), bond)} />
+              )}
+            />
+          </Box>
+        </PullToRefresh>
+      </TabSwipe>
     );
   }
 

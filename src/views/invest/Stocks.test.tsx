@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { StockDto } from "../../models/stocks";
 import { useMswServer } from "../../test/msw/server";
 import { stackPaths } from "../../test/openPage";
@@ -87,6 +87,29 @@ describe("StocksListView and StockDetailView", () => {
     await user.click(screen.getByRole("button", { name: /Obligations/ }));
     await settle();
     expect(stackPaths(navigator).at(-1)).toBe("/invest/bonds");
+  });
+
+  it.each([
+    ["a swipe to the left", "Technologie", -80, 10],
+    ["a swipe to the right from the first tab", "Toutes", 80, 0],
+    ["a short drag", "Toutes", -30, 0],
+    ["a drag more down than sideways", "Toutes", -80, 60],
+  ])("after %s the selected tab is %s", async (_name, selected, dx, dy) => {
+    marketApi(server, { "GET /stocks": { items: [stockJson], total: 1 } });
+    const { navigator, home } = await openMarketScreen("/invest/stocks", {
+      prepare: (holder) => holder.loadAll(),
+    });
+    onTestFinished(() => home.reset());
+    const card = screen.getByText("SNTS");
+    const at = (x: number, y: number) => ({ pointerId: 1, isPrimary: true, clientX: x, clientY: y });
+    fireEvent.pointerDown(card, at(200, 300));
+    fireEvent.pointerUp(card, at(200 + dx, 300 + dy));
+    expect(screen.getByRole("tab", { selected: true })).toHaveTextContent(selected);
+    // A mouse ends its drag with a click on the card: only a drag that turned the page swallows it.
+    fireEvent.click(card);
+    await settle();
+    const turned = Math.abs(dx) >= 48 && Math.abs(dx) >= 2 * Math.abs(dy);
+    expect(stackPaths(navigator).at(-1)).toBe(turned ? "/invest/stocks" : "/invest/stocks/s1");
   });
 
   it("loads a stock opened without its record, and says when it cannot be had", async () => {

@@ -13,7 +13,7 @@ import { CardList, TapCard } from "../../widgets/MarketParts";
 import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
-import { type Figure, FigureBox, FilterTabs, IconSquare } from "./components/ListParts";
+import { type Figure, FigureBox, FilterTabs, IconSquare, TabSwipe } from "./components/ListParts";
 import { changeText, stockSectorLabels, stockSectors } from "./components/marketLabels";
 
 const tabLabels = ["Toutes", ...stockSectors.map((sector) => stockSectorLabels[sector])];
@@ -40,22 +40,24 @@ export function StocksListView() {
     const sector = tab === 0 ? null : stockSectors[tab - 1];
     const shown = sector === null ? stocks : stocks.filter((stock) => stock.sector === sector);
     body = (
-      // There is no narrower reload of the stocks than the whole dashboard.
-      <PullToRefresh onRefresh={() => home.loadAll()} label={tr("common.refresh")}>
-        <Box role="tabpanel" aria-label={tabLabels[tab]}>
-          <CardList
-            items={shown}
-            empty="Aucune action disponible dans cette catégorie."
-            itemKey={(stock) => stock.id}
-            render={(stock) => (
-              <StockCard
-                stock={stock}
-                onTap={() => void navigator.push(paths.stockDetail(stock.id), stock)}
-              />
-            )}
-          />
-        </Box>
-      </PullToRefresh>
+      <TabSwipe count={tabLabels.length} selected={tab} onSelect={setTab}>
+        {/* There is no narrower reload of the stocks than the whole dashboard. */}
+        <PullToRefresh onRefresh={() => home.loadAll()} label={tr("common.refresh")}>
+          <Box role="tabpanel" aria-label={tabLabels[tab]}>
+            <CardList
+              items={shown}
+              empty="Aucune action disponible dans cette catégorie."
+              itemKey={(stock) => stock.id}
+              render={(stock) => (
+                <StockCard
+                  stock={stock}
+                  onTap={() => void navigator.push(paths.stockDetail(stock.id), stock)}
+                />
+              )}
+            />
+          </Box>
+        </PullToRefresh>
+      </TabSwipe>
     );
   }
 
