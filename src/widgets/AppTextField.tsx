@@ -6,7 +6,8 @@ import {
   type TextEditingValue,
 } from "../core/utils/inputFormatters";
 
-export type KeyboardType = "text" | "email" | "phone" | "number" | "visiblePassword";
+/** "number" asks for digits only; "decimal" adds the decimal point. */
+export type KeyboardType = "text" | "email" | "phone" | "number" | "decimal" | "visiblePassword";
 export type TextInputAction = "next" | "done";
 
 export type AppTextFieldProps = {
@@ -41,12 +42,13 @@ export type AppTextFieldProps = {
 // keyboard is asked for with inputMode instead.
 const keyboardAttributes: Record<
   KeyboardType,
-  { type: string; inputMode: "text" | "email" | "tel" | "numeric" }
+  { type: string; inputMode: "text" | "email" | "tel" | "numeric" | "decimal" }
 > = {
   text: { type: "text", inputMode: "text" },
   email: { type: "text", inputMode: "email" },
   phone: { type: "tel", inputMode: "tel" },
   number: { type: "text", inputMode: "numeric" },
+  decimal: { type: "text", inputMode: "decimal" },
   visiblePassword: { type: "text", inputMode: "text" },
 };
 
