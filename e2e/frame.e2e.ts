@@ -91,3 +91,16 @@ test("a message bar sits above the list's add button at 360 x 740", async ({ pag
   const addBox = await box(beneficiaries.add);
   expect(barBox.y + barBox.height).toBeLessThanOrEqual(addBox.y);
 });
+
+test("a restore that finds no server keeps the session, says so, and opens it back online", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.route("**/api/v1/me", (route) => route.abort("internetdisconnected"));
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole("alert").filter({ hasText: "Pas de connexion au serveur." })).toBeVisible();
+  await page.unroute("**/api/v1/me");
+  await page.evaluate(() => window.dispatchEvent(new Event("online")));
+  await expect(page).toHaveURL(/\/home$/);
+});

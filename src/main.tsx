@@ -54,6 +54,8 @@ async function main(): Promise<void> {
 
   wireSession({ auth, home, push, apiClient });
   void auth.bootstrap();
+  // A session kept for want of a connection at start opens as soon as the browser is back online.
+  window.addEventListener("online", () => void auth.retryRestore());
 
   const router = AppRouter.create(auth, { routes: await routes });
   const root = document.getElementById("root");

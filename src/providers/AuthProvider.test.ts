@@ -169,6 +169,45 @@ describe("AuthProvider", () => {
       expect(tokens()).toEqual(kept ? ["stored", "stored-r"] : [null, null]);
     });
 
+    it.each<[string, boolean, () => Response]>([
+      ["no reply at all", true, () => HttpResponse.error()],
+      ["a server failure (503)", true, () => HttpResponse.json({ detail: "Maintenance" }, { status: 503 })],
+      ["a refusal (403)", false, () => HttpResponse.json({ detail: "Compte suspendu" }, { status: 403 })],
+      ["a reply it cannot read", false, () => HttpResponse.json({ ...ME_JSON, requires_kyc: "yes" })],
+    ])("after %s waits to restore again when online: %s", async (_name, waits, reply) => {
+      await freshPrefs({ access: "stored", refresh: "stored-r" });
+      server.use(http.get(`${API}/me`, reply));
+      const auth = provider();
+      await auth.bootstrap();
+      expect(auth.isRestorePending).toBe(waits);
+    });
+
+    it("restores again when asked, back online, and opens the session", async () => {
+      await freshPrefs({ access: "stored", refresh: "stored-r" });
+      server.use(http.get(`${API}/me`, () => HttpResponse.error(), { once: true }));
+      const auth = provider();
+      await auth.bootstrap();
+      expect(auth.isRestorePending).toBe(true);
+      await auth.retryRestore();
+      expect(auth.status).toBe("authenticated");
+      expect(auth.isRestorePending).toBe(false);
+      expect(tokens()).toEqual(["stored", "stored-r"]);
+    });
+
+    it("ends the stored session when the second restore is refused", async () => {
+      await freshPrefs({ access: "stored", refresh: "stored-r" });
+      server.use(http.get(`${API}/me`, () => HttpResponse.error(), { once: true }));
+      const auth = provider();
+      await auth.bootstrap();
+      server.use(
+        http.get(`${API}/me`, () => HttpResponse.json({ detail: "Jeton invalide" }, { status: 401 })),
+      );
+      await auth.retryRestore();
+      expect(auth.status).toBe("unauthenticated");
+      expect(auth.isRestorePending).toBe(false);
+      expect(tokens()).toEqual([null, null]);
+    });
+
     it("leaves a session made meanwhile on the sign-in page alone", async () => {
       await freshPrefs({ access: "stale", refresh: "stale-r" });
       server.use(

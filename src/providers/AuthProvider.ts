@@ -20,6 +20,8 @@ export class AuthProvider extends ChangeNotifier {
   private currentUser: User | null = null;
   private isBusy = false;
   private lastError: string | null = null;
+  // The stored session could not be checked for want of a connection: it is tried again when online.
+  private isRestoreWaiting = false;
 
   constructor(
     private readonly auth: AuthService,
@@ -44,6 +46,11 @@ export class AuthProvider extends ChangeNotifier {
     return this.lastError;
   }
 
+  /** Signed out only because the stored session could not be checked (no reply, a server failure). */
+  get isRestorePending(): boolean {
+    return this.isRestoreWaiting && this.currentStatus === "unauthenticated";
+  }
+
   /** Restores the stored session at start. */
   async bootstrap(): Promise<void> {
     const prefs = Prefs.instance;
@@ -64,7 +71,35 @@ export class AuthProvider extends ChangeNotifier {
       const stillStored = prefs.getAccessToken() === access && prefs.getRefreshToken() === refresh;
       if (stillStored && isRefusal(error)) await prefs.clearAuth();
       if (this.currentStatus !== "unknown") return;
+      this.isRestoreWaiting = stillStored && isConnectionFailure(error);
       this.setStatus("unauthenticated");
+    }
+  }
+
+  /**
+   * Checks the stored session again after a restore that failed for want of a connection (the browser
+   * is back online); a good answer opens the session, a refusal ends it as at start.
+   */
+  async retryRestore(): Promise<void> {
+    if (!this.isRestorePending) return;
+    const prefs = Prefs.instance;
+    const access = prefs.getAccessToken();
+    const refresh = prefs.getRefreshToken();
+    if (!access) {
+      this.isRestoreWaiting = false;
+      return;
+    }
+    try {
+      const me = await this.auth.getMe();
+      // A sign-in meanwhile has the last word.
+      if (!this.isRestorePending || prefs.getAccessToken() !== access) return;
+      this.isRestoreWaiting = false;
+      this.currentUser = me;
+      this.setStatus("authenticated");
+    } catch (error) {
+      if (!this.isRestorePending || !isRefusal(error)) return;
+      this.isRestoreWaiting = false;
+      if (prefs.getAccessToken() === access && prefs.getRefreshToken() === refresh) await prefs.clearAuth();
     }
   }
 
@@ -182,6 +217,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private async signIn(response: AuthResponse): Promise<void> {
+    this.isRestoreWaiting = false;
     await this.persist(response);
     this.setStatus("authenticated");
   }
@@ -198,6 +234,12 @@ export class AuthProvider extends ChangeNotifier {
  * Only a refusal by the server ends the stored session; no reply at all (offline, time-out) or a server
  * failure keeps it for the next start, as does a reply that could not be read.
  */
+/** No reply at all (offline, a time-out) or a server failure: the session could not be checked. */
+function isConnectionFailure(error: unknown): boolean {
+  if (!(error instanceof ApiException)) return false;
+  return error.statusCode === null || error.statusCode >= 500;
+}
+
 function isRefusal(error: unknown): boolean {
   if (!(error instanceof ApiException)) return false;
   const status = error.statusCode;

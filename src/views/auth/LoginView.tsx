@@ -1,7 +1,8 @@
 import PersonOutline from "@mui/icons-material/PersonOutline";
 import { Box, Button, Typography } from "@mui/material";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
+import { ApiException } from "../../core/network/ApiException";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { Validators } from "../../core/utils/validators";
@@ -34,6 +35,12 @@ export function LoginView() {
   const [password, setPassword] = useState("");
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
   const busy = auth.busy;
+  const isRestorePending = auth.isRestorePending;
+
+  // The stored session is kept and tried again when the browser is back online; say why it is not open.
+  useEffect(() => {
+    if (isRestorePending) bar.show(ApiException.offlineMessage, { tone: "error" });
+  }, [isRestorePending, bar]);
 
   const form = useRef<HTMLFormElement>(null);
 
