@@ -148,6 +148,12 @@ describe("MyApplicationsView", () => {
     expect(await screen.findByText("Vous n'avez encore postulé à aucune offre.")).toBeInTheDocument();
   });
 
+  it("offers the retry of a failed first load in French in the English interface too", async () => {
+    answer(HttpResponse.json({ detail: "Panne" }, { status: 500 }));
+    await open("en");
+    expect(await screen.findByRole("button", { name: "Réessayer" })).toBeInTheDocument();
+  });
+
   it("keeps the held applications when a reload fails", async () => {
     answer([applicationJson(1)]);
     server.use(

@@ -92,6 +92,7 @@ export function MyApplicationsView() {
       <ErrorView
         text={failureText(loadError, (text) => `Erreur: ${text}`)}
         onRetry={() => void list.reload()}
+        retryLabel="Réessayer"
       />
     );
   } else {
