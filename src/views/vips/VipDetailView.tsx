@@ -17,8 +17,9 @@ import {
   Switch,
   Typography,
 } from "@mui/material";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
+import { useNavigator } from "../../core/router/context";
 import { Fmt } from "../../core/utils/fmt";
 import { vipPackFromApi } from "../../data/vipPackFromApi";
 import { isJsonObject, textForm } from "../../models/read";
@@ -28,6 +29,7 @@ import { VipService } from "../../services/VipService";
 import { AppButton } from "../../widgets/AppButton";
 import { failureText, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import { useSingleSend } from "../../widgets/useSingleSend";
 import { VipCard, VipStat, VipStatRow } from "../../widgets/VipCard";
 
@@ -55,33 +57,53 @@ export function benefitLines(benefits: unknown): string[] {
 export function VipDetailView({ tier }: { tier: VipTierDto }) {
   const tr = useTr();
   const home = useHome();
+  const navigator = useNavigator();
   const apiClient = useApiClient();
   const [service] = useState(() => new VipService(apiClient));
   const send = useSingleSend();
+  const mounted = useMountedRef();
   const [isAutoRenew, setAutoRenew] = useState(false);
   const [isSubscribed, setSubscribed] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [isDialogOpen, setDialogOpen] = useState(false);
   const answer = useRef<((confirmed: boolean) => void) | null>(null);
+  const releaseBack = useRef<(() => void) | null>(null);
   const price = Fmt.money(tier.price, tier.currency);
   const benefits = benefitLines(tier.benefits);
 
-  const ask = () =>
-    new Promise<boolean>((resolve) => {
-      answer.current = resolve;
-      setDialogOpen(true);
-    });
-
-  const closeDialog = (confirmed: boolean) => {
+  const answerDialog = (confirmed: boolean) => {
     setDialogOpen(false);
     answer.current?.(confirmed);
     answer.current = null;
   };
 
+  const ask = () =>
+    new Promise<boolean>((resolve) => {
+      answer.current = resolve;
+      // The browser's back button dismisses the dialog, not the page under it.
+      releaseBack.current ??= navigator.openOverlay(() => {
+        releaseBack.current = null;
+        answerDialog(false);
+      });
+      setDialogOpen(true);
+    });
+
+  const closeDialog = (confirmed: boolean) => {
+    const release = releaseBack.current;
+    releaseBack.current = null;
+    release?.();
+    answerDialog(confirmed);
+  };
+
+  useEffect(() => () => releaseBack.current?.(), []);
+
   const subscribe = async () => {
     setError(null);
     const outcome = await send.run(() => service.subscribe(tier.id, isAutoRenew), {
-      refreshIfUnreadable: () => void home.loadAll(),
+      // As after a readable reply, a screen closed meanwhile reloads nothing.
+      refreshIfUnreadable: () => {
+        if (mounted.current) void home.loadAll();
+      },
     });
     if (outcome === null) return;
     if (outcome.ok) {
@@ -133,10 +155,11 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
                 {tr("vips.detail.benefits")}
               </Typography>
               <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
-                {benefits.map((line) => (
+                {benefits.map((line, index) => (
                   <Box
                     component="li"
-                    key={line}
+                    // biome-ignore lint/suspicious/noArrayIndexKey: two entries may read alike; the list never reorders
+                    key={index}
                     sx={{ display: "flex", alignItems: "center", gap: 1, py: 0.5 }}
                   >
                     <CheckCircle aria-hidden sx={{ fontSize: 18, color: boxGreen }} />

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { VipTierDto } from "../../models/vip";
 import { captureApi, expectRequest } from "../../test/msw/capture";
@@ -113,6 +113,59 @@ describe("the VIP screens", () => {
     expect(await screen.findByText("Solde insuffisant.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Souscrire à ce pack" })).toBeEnabled();
   });
+
+  it("closes the dialog on the browser's back button and stays on the pack, sending nothing", async () => {
+    const { user, navigator } = await openDetail();
+    const seen = captureApi(server, { message: "ok" });
+    const depth = navigator.stack.length;
+    await user.click(screen.getByRole("button", { name: "Souscrire à ce pack" }));
+    await screen.findByRole("dialog");
+    await act(async () => window.history.back());
+    await settle();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(navigator.stack).toHaveLength(depth);
+    expect(screen.getByRole("heading", { level: 1, name: "VIP Or" })).toBeInTheDocument();
+    expect(seen).toHaveLength(0);
+
+    await user.click(screen.getByRole("button", { name: "Souscrire à ce pack" }));
+    await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Confirmer" }));
+    expect(await screen.findByText(/Souscription réussie/)).toBeInTheDocument();
+    expect(seen.filter((r) => r.method === "POST")).toHaveLength(1);
+    expect(navigator.stack).toHaveLength(depth);
+  });
+
+  it.each([
+    { shown: "still shown", isClosed: false, reloads: 1 },
+    { shown: "closed meanwhile", isClosed: true, reloads: 0 },
+  ])(
+    "after an unreadable reply with the screen $shown, reloads the dashboard $reloads time(s)",
+    async ({ isClosed, reloads }) => {
+      const { user, navigator, home } = await openDetail();
+      const { gate, release } = deferred();
+      server.use(
+        http.post(`${API}/vips/subscribe`, async () => {
+          await gate;
+          return HttpResponse.json([], { status: 201 });
+        }),
+      );
+      const reload = vi.spyOn(home, "loadAll");
+      await user.click(screen.getByRole("button", { name: "Souscrire à ce pack" }));
+      await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Confirmer" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      if (isClosed) {
+        await act(() => navigator.pop());
+        await settle();
+      }
+      release();
+      await settle();
+      await settle();
+      expect(reload).toHaveBeenCalledTimes(reloads);
+      if (!isClosed) {
+        expect(screen.getByRole("alert")).toHaveTextContent(/.+/);
+        expect(screen.queryByText(/Souscription réussie/)).toBeNull();
+      }
+    },
+  );
 
   it.each([
     [{ a: 1, b: "x", c: null }, ["a : 1", "b : x", "c : null"]],
