@@ -123,6 +123,7 @@ test("edits and withdraws the associate application, then applies again as an in
   await expect(associate.formHeading("Modifier — Particulier")).toBeVisible();
   await expect(associate.field("Prénom(s) *")).toHaveValue("Awa");
   await expect(associate.field("Adresse postale")).toHaveValue("08 BP 1542 Abidjan 08");
+  await expect(page.getByRole("combobox", { name: "Statut matrimonial" })).toHaveText("Marié(e)");
   await expect(page.getByLabel("Bénéficier de formation ou un emploi (CDI/CDD)")).toBeChecked();
   await associate.field("Rôle souhaité (prospection, mise en relation, conseil…)").fill("Conseillère");
   await associate.submit("Enregistrer les modifications").click();
