@@ -65,6 +65,10 @@ test("lists stocks by sector and shows one without trading", async ({ page }) =>
   await hub.family("Action").click();
   const list = new MarketListPage(page);
   await expect(list.heading("Actions")).toBeVisible();
+  // A sideways swipe turns to the next sector and opens no card on its way.
+  await list.swipe(-120);
+  await expect(list.tab("Technologie")).toHaveAttribute("aria-selected", "true");
+  await expect(page).toHaveURL(/\/invest\/stocks$/);
   await list.tab("Finance").click();
   const first = list.card("XOF").first();
   await first.click();

@@ -39,6 +39,18 @@ export class MarketListPage {
     return this.page.getByRole("button").filter({ hasText: text }).filter({ visible: true });
   }
 
+  /** Drags the shown tab's page sideways by `dx` pixels (negative: to the left), as a finger would. */
+  async swipe(dx: number) {
+    const box = await this.page.getByRole("tabpanel").boundingBox();
+    if (box === null) throw new Error("No tab page is shown");
+    const x = box.x + box.width / 2;
+    const y = box.y + 80;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x + dx, y, { steps: 6 });
+    await this.page.mouse.up();
+  }
+
   get myInvestments() {
     return this.page
       .getByRole("button", { name: "Mes investissements", exact: true })

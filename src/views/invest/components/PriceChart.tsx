@@ -82,6 +82,8 @@ export function PriceChart({ title, points, gridInterval }: PriceChartProps) {
             strokeLinecap="round"
             fill={alpha(ink, 0.08)}
             fillOpacity={1}
+            // The area reaches down to the bottom of the chart, not to zero.
+            baseValue="dataMin"
             dot={false}
             animationDuration={150}
             animationEasing="linear"
