@@ -103,7 +103,7 @@ function IntroPanel({ onChoose }: { onChoose: (type: AssociateType) => void }) {
         <Typography variant="headlineSmall" component="h2" sx={{ color: onColor, fontWeight: 800, mt: 1 }}>
           Devenez Associé Quilvo
         </Typography>
-        <Typography variant="bodyMedium" sx={{ color: alpha(onColor, 0.85), mt: 0.75 }}>
+        <Typography variant="bodyMedium" sx={{ color: alpha(onColor, 0.7), mt: 0.75 }}>
           Rejoignez le programme Associé pour participer activement aux affaires et toucher une commission
           directe.
         </Typography>
