@@ -3,7 +3,13 @@ import { HttpResponse, http } from "msw";
 import { MutualFundDto } from "../../models/mutualFund";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { answerGets, openFundsScreen, settle } from "../bourse/components/fundsTestKit";
+import {
+  answerGets,
+  deferred,
+  openFundsScreen,
+  settle,
+  tapOutsideSheet,
+} from "../bourse/components/fundsTestKit";
 import { isActiveSubscription, sharesOf } from "./components/fundParts";
 
 const fundJson = (id: number, sigle: string, extra: Record<string, unknown> = {}) => ({
@@ -116,6 +122,12 @@ describe("the mutual fund screens", () => {
     const sheet = await screen.findByRole("dialog");
     const field = within(sheet).getByRole("textbox", { name: "Nombre d'actions" });
     expect(field).toHaveValue("1");
+    expect(field).toHaveAttribute("inputmode", "decimal");
+    // The acceptance box follows its text, as a list line's control does by default.
+    const terms = within(sheet).getByText("J'accepte les conditions de souscription du fonds.");
+    expect(terms.compareDocumentPosition(within(sheet).getByRole("checkbox"))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
     const total = () =>
       within(sheet).getByText("Total à investir").nextElementSibling?.textContent?.replace(/\s/g, " ");
     expect(total()).toBe("10 000 XOF");
@@ -142,27 +154,42 @@ describe("the mutual fund screens", () => {
     });
   });
 
-  it("keeps the failure of an unreadable reply and reloads the fund sections", async () => {
-    const fund = MutualFundDto.fromJson(fundJson(1, "FCP-CRU"));
-    const { user } = await open("/invest/fcp/1", [], [], fund);
-    const reloads = answerGets(server, {
-      "/me/mutual-funds": [],
-      "/me/mutual-funds/subscriptions": { items: [], total: 0 },
-    });
-    server.use(
-      http.post(`${API}/me/mutual-funds/subscriptions`, () =>
-        HttpResponse.json({ id: "x" }, { status: 201 }),
-      ),
-    );
-    await user.click(screen.getByRole("button", { name: "Souscrire à ce fonds" }));
-    const sheet = await screen.findByRole("dialog");
-    await user.click(within(sheet).getByRole("checkbox"));
-    await user.click(within(sheet).getByRole("button", { name: "Confirmer la souscription" }));
-    expect(await within(sheet).findByRole("alert")).toHaveTextContent(/.+/);
-    await waitFor(() => expect(reloads.get("/me/mutual-funds/subscriptions")).toBe(1));
-    expect(reloads.get("/me/mutual-funds")).toBe(1);
-    expect(screen.queryByText(/créée/)).toBeNull();
-  });
+  it.each([
+    { shown: "open", isClosed: false, reloads: 1 },
+    { shown: "closed meanwhile", isClosed: true, reloads: 0 },
+  ])(
+    "after an unreadable reply with the sheet $shown, reloads the fund sections $reloads time(s)",
+    async ({ isClosed, reloads }) => {
+      const fund = MutualFundDto.fromJson(fundJson(1, "FCP-CRU"));
+      const { user } = await open("/invest/fcp/1", [], [], fund);
+      const counts = answerGets(server, {
+        "/me/mutual-funds": [],
+        "/me/mutual-funds/subscriptions": { items: [], total: 0 },
+      });
+      const { gate, release } = deferred();
+      server.use(
+        http.post(`${API}/me/mutual-funds/subscriptions`, async () => {
+          await gate;
+          return HttpResponse.json({ id: "x" }, { status: 201 });
+        }),
+      );
+      await user.click(screen.getByRole("button", { name: "Souscrire à ce fonds" }));
+      const sheet = await screen.findByRole("dialog");
+      await user.click(within(sheet).getByRole("checkbox"));
+      await user.click(within(sheet).getByRole("button", { name: "Confirmer la souscription" }));
+      if (isClosed) {
+        await tapOutsideSheet(user);
+        await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      }
+      release();
+      if (!isClosed) expect(await within(sheet).findByRole("alert")).toHaveTextContent(/.+/);
+      await settle();
+      await settle();
+      expect(counts.get("/me/mutual-funds/subscriptions") ?? 0).toBe(reloads);
+      expect(counts.get("/me/mutual-funds") ?? 0).toBe(reloads);
+      expect(screen.queryByText(/créée/)).toBeNull();
+    },
+  );
 
   it.each([
     ["", 0],

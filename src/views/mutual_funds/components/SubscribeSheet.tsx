@@ -1,4 +1,4 @@
-import { Box, Button, Card, Checkbox, CircularProgress, FormControlLabel, Typography } from "@mui/material";
+import { Box, Button, Card, Checkbox, CircularProgress, Typography } from "@mui/material";
 import { type FormEvent, useRef, useState } from "react";
 import { brandGreen } from "../../../core/theme/colors";
 import { Fmt } from "../../../core/utils/fmt";
@@ -11,6 +11,7 @@ import { DragHandle, SheetSurface } from "../../../widgets/BottomSheet";
 import { focusFirstInvalid } from "../../../widgets/formFocus";
 import { useMessageBar } from "../../../widgets/MessageBar";
 import { failureText } from "../../../widgets/PageParts";
+import { useMountedRef } from "../../../widgets/useMountedRef";
 import { useSingleSend } from "../../../widgets/useSingleSend";
 import { Row, sharesOf } from "./fundParts";
 
@@ -24,6 +25,7 @@ export function SubscribeSheet({ fund, headingId, onClose }: SubscribeSheetProps
   const home = useHome();
   const bar = useMessageBar();
   const send = useSingleSend();
+  const mounted = useMountedRef();
   const [service] = useState(() => new MutualFundService(apiClient));
   const form = useRef<HTMLFormElement>(null);
   const [sharesText, setSharesText] = useState("1");
@@ -47,9 +49,12 @@ export function SubscribeSheet({ fund, headingId, onClose }: SubscribeSheetProps
       return;
     }
     setError(null);
-    // An unreadable 2xx reply may be a recorded subscription: the fund sections are reloaded so it shows.
+    // An unreadable 2xx reply may be a recorded subscription: the fund sections are reloaded so it shows,
+    // but only while the sheet is open, as a sheet closed before its reply reloads nothing.
     const outcome = await send.run(() => service.subscribe(fund.id, shares), {
-      refreshIfUnreadable: () => void home.refreshMutualFunds(),
+      refreshIfUnreadable: () => {
+        if (mounted.current) void home.refreshMutualFunds();
+      },
     });
     // Null also when the sheet was closed meanwhile.
     if (outcome === null) return;
@@ -81,7 +86,7 @@ export function SubscribeSheet({ fund, headingId, onClose }: SubscribeSheetProps
           label="Nombre d'actions"
           value={sharesText}
           onChange={setSharesText}
-          keyboardType="number"
+          keyboardType="decimal"
           inputFormatters={[digitsAndPoint]}
           error={fieldError}
           onSubmitted={() => void submit()}
@@ -91,19 +96,14 @@ export function SubscribeSheet({ fund, headingId, onClose }: SubscribeSheetProps
           <Row label="Total à investir" value={Fmt.money(totalCapital, fund.currency)} isBold />
           <Row label="Durée" value={`${fund.durationMonths} mois`} />
         </Card>
-        <FormControlLabel
-          control={
-            <Checkbox
-              size="small"
-              checked={isAccepted}
-              onChange={(_event, checked) => setAccepted(checked)}
-            />
-          }
-          label={
-            <Typography variant="bodyMedium">J'accepte les conditions de souscription du fonds.</Typography>
-          }
-          sx={{ mx: 0, mt: 1.5 }}
-        />
+        {/* The box follows its text, where a list line puts its control by default. */}
+        <Box
+          component="label"
+          sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1, mt: 1.5 }}
+        >
+          <Typography variant="bodyMedium">J'accepte les conditions de souscription du fonds.</Typography>
+          <Checkbox size="small" checked={isAccepted} onChange={(_event, checked) => setAccepted(checked)} />
+        </Box>
         {error !== null && (
           <Typography role="alert" variant="bodySmall" sx={{ color: "error.main", mt: 1 }}>
             {error}
