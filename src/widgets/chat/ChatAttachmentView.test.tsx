@@ -1,8 +1,24 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { ForumAttachment } from "../../models/forum";
+import { openPage, stackPaths } from "../../test/openPage";
+import { freshPrefs } from "../../test/prefs";
 import { ChatAttachmentView } from "./ChatAttachmentView";
 
 const attachment = (json: Record<string, unknown>) => ForumAttachment.fromJson(json);
+
+/** Shows the attachments on a chat page stacked over another one, as the chats have them. */
+async function render(node: ReactNode) {
+  await freshPrefs();
+  const { navigator } = openPage("/", {
+    routes: [
+      { path: "/", build: () => <h1>Accueil</h1> },
+      { path: "/chat", build: () => <div data-testid="chat">{node}</div> },
+    ],
+  });
+  await act(async () => void navigator.push("/chat"));
+  return { navigator, container: screen.getByTestId("chat") };
+}
 
 describe("ChatAttachmentView", () => {
   it.each([
@@ -13,9 +29,9 @@ describe("ChatAttachmentView", () => {
     ["pdf", "button", "photo.png 2.0 Ko"],
     ["file", "button", "photo.png 2.0 Ko"],
     ["sticker", "button", "photo.png 2.0 Ko"],
-  ])("draws a %s attachment by its kind", (kind, role, name) => {
+  ])("draws a %s attachment by its kind", async (kind, role, name) => {
     vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => undefined);
-    render(
+    await render(
       <ChatAttachmentView
         attachment={attachment({
           kind,
@@ -29,14 +45,16 @@ describe("ChatAttachmentView", () => {
     expect(screen.getByRole(role, { name })).toBeInTheDocument();
   });
 
-  it("draws nothing for an attachment without an address", () => {
-    const { container } = render(<ChatAttachmentView attachment={attachment({ kind: "image" })} isMine />);
+  it("draws nothing for an attachment without an address", async () => {
+    const { container } = await render(
+      <ChatAttachmentView attachment={attachment({ kind: "image" })} isMine />,
+    );
     expect(container).toBeEmptyDOMElement();
   });
 
-  it("opens a file outside the app only for an http(s) address", () => {
+  it("opens a file outside the app only for an http(s) address", async () => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
-    render(
+    await render(
       <>
         <ChatAttachmentView
           attachment={attachment({ kind: "pdf", url: "https://cdn.test/a/rapport.pdf" })}
@@ -62,7 +80,7 @@ describe("ChatAttachmentView", () => {
       order.push(`pause ${this.dataset.name}`);
       this.dispatchEvent(new Event("pause"));
     });
-    const { container } = render(
+    const { container } = await render(
       <>
         <div data-testid="first">
           <ChatAttachmentView
@@ -94,4 +112,29 @@ describe("ChatAttachmentView", () => {
     expect(order).toEqual(["play a", "pause a", "play b"]);
     expect(within(screen.getByTestId("second")).getByRole("button", { name: "Pause" })).toBeInTheDocument();
   });
+
+  it.each([
+    ["the picture", "image", "Agrandir l'image photo.png"],
+    ["the video", "video", "Plein écran"],
+  ])(
+    "closes the full-screen view of %s with the browser's back button, not the chat",
+    async (_, kind, opener) => {
+      vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(function (this: HTMLMediaElement) {
+        this.dispatchEvent(new Event("loadedmetadata"));
+      });
+      const { navigator } = await render(
+        <ChatAttachmentView
+          attachment={attachment({ kind, url: "https://cdn.test/photo.png", filename: "photo.png" })}
+          isMine={false}
+        />,
+      );
+      fireEvent.click(await screen.findByRole("button", { name: opener }));
+      expect(await screen.findByRole("dialog")).toBeInTheDocument();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      act(() => window.history.back());
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(stackPaths(navigator)).toEqual(["/", "/chat"]);
+      expect(screen.getByRole("button", { name: opener })).toBeInTheDocument();
+    },
+  );
 });

@@ -23,6 +23,8 @@ export function ChatComposer(props: ChatComposerProps) {
   const hasText = text.trim() !== "";
   return (
     <Box
+      // The message bar keeps above the whole composer, so a failure never hides what was typed.
+      data-message-bar-clear
       sx={{
         display: "flex",
         alignItems: "flex-end",

@@ -1,36 +1,44 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
-import { type ReactNode, useId, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { dangerRed } from "../../core/theme/colors";
+import { useSheetState } from "../BottomSheet";
 
 type Question = { title: string; text: string; cancel: string; confirm: string };
 
 /**
  * A yes-or-no question in a dialog: `ask` resolves true only for the red confirm button; cancelling
- * or dismissing the dialog gives false.
+ * or dismissing the dialog (the browser's back button included, which leaves the page in place) gives false.
  */
 export function useConfirmDialog(): { ask: (question: Question) => Promise<boolean>; dialog: ReactNode } {
   const titleId = useId();
   // The question stays after closing, so the dialog keeps its texts while it fades out.
   const [question, setQuestion] = useState<Question | null>(null);
-  const [isOpen, setOpen] = useState(false);
+  const state = useSheetState();
   const answer = useRef<((yes: boolean) => void) | null>(null);
 
   const close = (yes: boolean) => {
     answer.current?.(yes);
     answer.current = null;
-    setOpen(false);
+    state.close();
   };
+
+  // Closed by the back button: the question is answered no.
+  useEffect(() => {
+    if (state.isOpen) return;
+    answer.current?.(false);
+    answer.current = null;
+  }, [state.isOpen]);
 
   const ask = (next: Question) =>
     new Promise<boolean>((resolve) => {
       answer.current?.(false);
       answer.current = resolve;
       setQuestion(next);
-      setOpen(true);
+      state.open();
     });
 
   const dialog = (
-    <Dialog open={isOpen} onClose={() => close(false)} aria-labelledby={titleId}>
+    <Dialog open={state.isOpen} onClose={() => close(false)} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{question?.title}</DialogTitle>
       <DialogContent>
         <DialogContentText>{question?.text}</DialogContentText>

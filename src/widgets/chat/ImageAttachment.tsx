@@ -13,6 +13,7 @@ import {
 import { type PointerEvent, type ReactNode, useId, useRef, useState } from "react";
 import { onColor } from "../../core/theme/colors";
 import { httpAddress } from "../../core/utils/httpAddress";
+import { useSheetState } from "../BottomSheet";
 
 type ImageState = "loading" | "loaded" | "failed";
 
@@ -39,13 +40,14 @@ function ChatImage({ url, alt, onState, style }: ChatImageProps) {
 /** A chat picture: a thumbnail that opens the whole picture, zoomable, over the screen. */
 export function ImageThumb({ url, filename }: { url: string; filename: string | null }) {
   const [state, setState] = useState(() => firstState(url));
-  const [isOpen, setOpen] = useState(false);
+  // The viewer has a history entry of its own: the browser's back button closes it, not the chat.
+  const viewer = useSheetState();
   const isLoaded = state === "loaded";
   return (
     <>
       <ButtonBase
         aria-label={`Agrandir l'image${filename ? ` ${filename}` : ""}`}
-        onClick={() => setOpen(true)}
+        onClick={viewer.open}
         sx={{
           width: 220,
           maxWidth: "100%",
@@ -75,7 +77,7 @@ export function ImageThumb({ url, filename }: { url: string; filename: string | 
           }
         />
       </ButtonBase>
-      {isOpen && <FullscreenImage url={url} filename={filename} onClose={() => setOpen(false)} />}
+      {viewer.isOpen && <FullscreenImage url={url} filename={filename} onClose={viewer.close} />}
     </>
   );
 }

@@ -8,6 +8,7 @@ import { type RefObject, useEffect, useRef, useState } from "react";
 import { links } from "../../core/platform/links";
 import { onColor } from "../../core/theme/colors";
 import { MediaPlaybackController } from "../../core/utils/MediaPlaybackController";
+import { useSheetState } from "../BottomSheet";
 import { useMountedRef } from "../useMountedRef";
 import { knownMs, loadMedia } from "./AudioBubble";
 import { playerTime } from "./chatFormat";
@@ -25,7 +26,9 @@ export function VideoBubble({ url }: { url: string }) {
   const [isInitialised, setInitialised] = useState(false);
   const [isFailed, setFailed] = useState(false);
   const [isPlaying, setPlaying] = useState(false);
-  const [isFullscreen, setFullscreen] = useState(false);
+  // The full-screen view has a history entry of its own: the browser's back button closes it, not the chat.
+  const fullscreenView = useSheetState();
+  const isFullscreen = fullscreenView.isOpen;
   const [aspect, setAspect] = useState(16 / 9);
   const [progress, setProgress] = useState<Progress>({ positionMs: 0, totalMs: 0, bufferedMs: 0 });
   const backButton = useRef<HTMLButtonElement>(null);
@@ -127,7 +130,7 @@ export function VideoBubble({ url }: { url: string }) {
       role={isFullscreen ? "dialog" : undefined}
       aria-modal={isFullscreen || undefined}
       aria-label={isFullscreen ? "Vidéo en plein écran" : undefined}
-      onKeyDown={(event) => isFullscreen && event.key === "Escape" && setFullscreen(false)}
+      onKeyDown={(event) => isFullscreen && event.key === "Escape" && fullscreenView.close()}
       sx={{
         bgcolor: "#000",
         overflow: "hidden",
@@ -141,7 +144,7 @@ export function VideoBubble({ url }: { url: string }) {
             ref={backButton}
             aria-label="Retour"
             sx={{ color: onColor }}
-            onClick={() => setFullscreen(false)}
+            onClick={fullscreenView.close}
           >
             <ArrowBack />
           </IconButton>
@@ -180,7 +183,7 @@ export function VideoBubble({ url }: { url: string }) {
           video={video}
           progress={progress}
           isFullscreen={isFullscreen}
-          onFullscreen={() => setFullscreen(true)}
+          onFullscreen={fullscreenView.open}
         />
       )}
     </Box>

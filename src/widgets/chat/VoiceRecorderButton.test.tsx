@@ -117,6 +117,28 @@ describe("VoiceRecorderButton", () => {
     expect(recorder.calls.slice(3)).toEqual(["hasPermission", "start"]);
   });
 
+  it.each([
+    ["a start", "startGate" as const],
+    ["a stop", "stopGate" as const],
+  ])("leaves no microphone on and delivers nothing when the button goes away during %s", async (_, gate) => {
+    let release: () => void = () => undefined;
+    const { recorder, results, view } = mount((r) => {
+      r[gate] = new Promise((resolve) => {
+        release = resolve;
+      });
+    });
+    await tap("Enregistrer un message vocal");
+    if (gate === "stopGate") {
+      await wait(1000);
+      await tap("Arrêter et envoyer l'enregistrement");
+    }
+    view.unmount();
+    await act(async () => release());
+    expect(recorder.isRecording).toBe(false);
+    expect(recorder.calls.at(-1)).toBe("dispose");
+    expect(results).toEqual([]);
+  });
+
   it("ends the recording when the button goes away", async () => {
     const { recorder, results, view } = mount();
     await tap("Enregistrer un message vocal");

@@ -67,8 +67,17 @@ export function VoiceRecorderButton({ onRecorded }: VoiceRecorderButtonProps) {
         show("Permission micro refusée", 4000);
         return;
       }
+      // WARNING: a button that went away meanwhile was already disposed; the microphone it just got
+      // would otherwise stay on.
+      if (!mounted.current) {
+        recorder.dispose();
+        return;
+      }
       await recorder.start();
-      if (!mounted.current) return;
+      if (!mounted.current) {
+        recorder.dispose();
+        return;
+      }
       recording.current = true;
       startedAt.current = Date.now();
       lastTickMs.current = 0;
@@ -98,7 +107,8 @@ export function VoiceRecorderButton({ onRecorded }: VoiceRecorderButtonProps) {
     busy.current = "stopping";
     try {
       const result = await recorder.stop();
-      if (cancel || result === null) return;
+      // A button that went away delivers nothing.
+      if (cancel || result === null || !mounted.current) return;
       if (durationMs < MIN_RECORDING_MS) {
         show("Enregistrement trop court", 1000);
         return;

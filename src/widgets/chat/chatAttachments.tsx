@@ -4,11 +4,12 @@ import ImageOutlined from "@mui/icons-material/ImageOutlined";
 import PictureAsPdfOutlined from "@mui/icons-material/PictureAsPdfOutlined";
 import VideocamOutlined from "@mui/icons-material/VideocamOutlined";
 import { Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import type { FileFilter } from "../../core/platform/filePicker";
 import { useFilePicker } from "../../core/platform/filePicker";
 import { brandGreen, dangerRed, infoBlue, pendingAmber } from "../../core/theme/colors";
 import { AttachmentKind, type ForumAttachment } from "../../models/forum";
+import { useSheetState } from "../BottomSheet";
 import { useMessageBar } from "../MessageBar";
 import { failureText } from "../PageParts";
 import { useMountedRef } from "../useMountedRef";
@@ -62,7 +63,8 @@ export function useChatAttachments({ upload, send, setSending, isPostSeparate }:
   const picker = useFilePicker();
   const bar = useMessageBar();
   const mounted = useMountedRef();
-  const [isSheetOpen, setSheetOpen] = useState(false);
+  // The sheet has a history entry of its own: the browser's back button closes it, not the chat.
+  const sheetState = useSheetState();
 
   const uploadAndSend = async (
     bytes: Blob,
@@ -109,8 +111,8 @@ export function useChatAttachments({ upload, send, setSending, isPostSeparate }:
   const sheet = (
     <Drawer
       anchor="bottom"
-      open={isSheetOpen}
-      onClose={() => setSheetOpen(false)}
+      open={sheetState.isOpen}
+      onClose={sheetState.close}
       slotProps={{ paper: { "aria-label": "Joindre un fichier", sx: { pb: "env(safe-area-inset-bottom)" } } }}
     >
       <List>
@@ -118,7 +120,9 @@ export function useChatAttachments({ upload, send, setSending, isPostSeparate }:
           <ListItem key={entry.kind} disablePadding>
             <ListItemButton
               onClick={() => {
-                setSheetOpen(false);
+                // A second tap while the sheet slides away picks nothing more.
+                if (!sheetState.isOpen) return;
+                sheetState.close();
                 void pickAndSend(entry.kind);
               }}
             >
@@ -131,5 +135,5 @@ export function useChatAttachments({ upload, send, setSending, isPostSeparate }:
     </Drawer>
   );
 
-  return { openSheet: () => setSheetOpen(true), sheet, onVoiceRecorded };
+  return { openSheet: sheetState.open, sheet, onVoiceRecorded };
 }

@@ -36,6 +36,7 @@ describe("chat formats", () => {
   it.each([
     [{ filename: "bilan.pdf", url: "https://x.test/a/b.pdf" }, "bilan.pdf"],
     [{ url: "https://x.test/a/b.pdf" }, "b.pdf"],
+    [{ filename: "", url: "https://x.test/a/b.pdf" }, "b.pdf"],
     [{ url: "https://x.test/a/" }, ""],
   ])("names the file %j %j", (json, name) => {
     expect(attachmentName(ForumAttachment.fromJson(json))).toBe(name);

@@ -28,7 +28,8 @@ export function messageTime(time: DateTime | null): string {
   return time === null ? "" : `${two(time.hour)}:${two(time.minute)}`;
 }
 
-/** The file's own name, else the last segment of its address. */
+/** The file's own name (an empty one counts as none), else the last segment of its address. */
 export function attachmentName(attachment: ForumAttachment): string {
-  return attachment.filename ?? attachment.url.slice(attachment.url.lastIndexOf("/") + 1);
+  const { filename, url } = attachment;
+  return filename ? filename : url.slice(url.lastIndexOf("/") + 1);
 }

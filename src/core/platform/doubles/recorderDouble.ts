@@ -11,6 +11,8 @@ export class FakeAudioRecorder implements AudioRecorder {
     mimeType: "audio/mp4",
     extension: "m4a",
   };
+  /** When set, a start waits for it: a start still under way. */
+  startGate: Promise<void> | null = null;
   /** When set, a stop waits for it: a stop still under way. */
   stopGate: Promise<void> | null = null;
   private running = false;
@@ -26,6 +28,7 @@ export class FakeAudioRecorder implements AudioRecorder {
 
   async start(): Promise<void> {
     this.calls.push("start");
+    await this.startGate;
     if (this.startFailure) throw this.startFailure;
     this.running = true;
   }
