@@ -35,6 +35,7 @@ describe("ForumView", () => {
     [{ is_investor: false, is_banned: true }, "Accès réservé aux investisseurs", null],
     [{ is_investor: true, is_banned: true, ban_reason: "Spam" }, "Accès suspendu", "Raison : Spam"],
     [{ is_investor: true, is_banned: true }, "Accès suspendu", null],
+    [{ is_investor: true, is_banned: true, ban_reason: "" }, "Accès suspendu", null],
   ])("shows why %j cannot take part, without a composer", async (access, title, reason) => {
     answer(access);
     await open();
@@ -102,6 +103,38 @@ describe("ForumView", () => {
     expect(await screen.findByText("Message supprimé")).toBeInTheDocument();
     expect(deletes).toEqual(["3"]);
     expect(screen.queryByText("Le mien")).toBeNull();
+  });
+
+  it("closes the attachment sheet and the delete question with the back button, and stays in the forum", async () => {
+    answer(investor, [messageJson(3, { sender_user_id: 1, body: "Le mien" })]);
+    const { user, navigator, picker } = await open();
+    const deletes: string[] = [];
+    server.use(
+      http.delete(`${API}/forum/messages/:id`, ({ params }) => {
+        deletes.push(String(params.id));
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const back = async () => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      act(() => window.history.back());
+    };
+
+    await user.click(screen.getByRole("button", { name: "Joindre un fichier" }));
+    await screen.findByRole("button", { name: "Image" });
+    await back();
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Image" })).toBeNull());
+
+    await user.click(screen.getByRole("button", { name: "Options du message" }));
+    await user.click(screen.getByRole("menuitem", { name: "Supprimer" }));
+    await screen.findByRole("dialog", { name: "Supprimer le message" });
+    await back();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+    expect(navigator.stack.map((entry) => entry.location.pathname)).toEqual(["/home", "/forum"]);
+    expect(screen.getByRole("heading", { name: "Forum des investisseurs" })).toBeInTheDocument();
+    expect(picker.filters).toEqual([]);
+    expect(deletes).toEqual([]);
   });
 
   it("posts the trimmed text, shows the message at once and empties the composer", async () => {
@@ -178,6 +211,43 @@ describe("ForumView", () => {
     const field = await screen.findByRole("textbox", { name: "Votre message..." });
     expect(field).toHaveValue("Mon relevé");
     expect(field).toBeEnabled();
+  });
+
+  it.each([
+    ["a post", "Salut"],
+    ["a deletion", null],
+  ])("leaves the conversation untouched by %s answered after the forum was left", async (_, typed) => {
+    answer(investor, [messageJson(3, { sender_user_id: 1, body: "Le mien" })]);
+    const { user, navigator, home } = await open();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(`${API}/forum/messages`, async () => {
+        await gate;
+        return HttpResponse.json(messageJson(9, { sender_user_id: 1, body: "Salut" }));
+      }),
+      http.delete(`${API}/forum/messages/:id`, async () => {
+        await gate;
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    if (typed) {
+      await user.type(screen.getByRole("textbox", { name: "Votre message..." }), typed);
+      await user.click(screen.getByRole("button", { name: "Envoyer" }));
+    } else {
+      await user.click(screen.getByRole("button", { name: "Options du message" }));
+      await user.click(screen.getByRole("menuitem", { name: "Supprimer" }));
+      const dialog = await screen.findByRole("dialog", { name: "Supprimer le message" });
+      await user.click(within(dialog).getByRole("button", { name: "Supprimer" }));
+    }
+    await act(async () => navigator.pop());
+    await screen.findByRole("heading", { name: "Page suivante" });
+    await act(async () => release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(home.forumMessages.map((message) => message.id)).toEqual([3]);
+    expect(screen.queryByText("Message supprimé")).toBeNull();
   });
 
   it("skips the 6-second refresh while a post is under way, and refreshes again after", async () => {

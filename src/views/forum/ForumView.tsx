@@ -71,9 +71,9 @@ export function ForumView() {
     setSending(true);
     try {
       const posted = await service.postMessage({ attachments, body: body === "" ? undefined : body });
-      // The shared conversation holds the post even when the forum was left meanwhile.
-      home.addForumMessage(posted);
+      // A forum left meanwhile drops the reply; the next refresh brings the message.
       if (!mounted.current) return;
+      home.addForumMessage(posted);
       setText("");
       setSending(false);
       scroll.scrollToEnd();
@@ -108,8 +108,9 @@ export function ForumView() {
       if (error instanceof ApiException && mounted.current) bar.show(error.message, { tone: "error" });
       return;
     }
+    if (!mounted.current) return;
     home.removeForumMessage(id);
-    if (mounted.current) bar.show("Message supprimé");
+    bar.show("Message supprimé");
   };
 
   let body: ReactNode;
@@ -132,7 +133,7 @@ export function ForumView() {
         title="Accès suspendu"
         isAlarm
       >
-        {access.banReason !== null && `Raison : ${access.banReason}`}
+        {access.banReason ? `Raison : ${access.banReason}` : null}
       </AccessState>
     );
   } else {

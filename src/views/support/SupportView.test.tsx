@@ -45,12 +45,15 @@ describe("SupportView", () => {
   it("writes the id, the category and the French date on a card, and only what the ticket has", async () => {
     answer([
       ticketJson(7, { category: "Paiement", created_at: "2026-12-16T14:05:00Z" }),
-      ticketJson(8, { subject: "" }),
+      ticketJson(8, { subject: "", category: "" }),
     ]);
     await open();
     const [full, bare] = screen.getAllByRole("listitem");
     expect(full).toHaveTextContent("Sujet 7Ouvert#7Paiement16 déc. 2026 14:05");
     expect(bare).toHaveTextContent(/^Ouvert#8$/);
+    // An empty category counts as none: no folder icon either.
+    expect(within(full as HTMLElement).queryByTestId("FolderOutlinedIcon")).not.toBeNull();
+    expect(within(bare as HTMLElement).queryByTestId("FolderOutlinedIcon")).toBeNull();
   });
 
   it("shows the header and the empty state, and opens the form from both buttons", async () => {

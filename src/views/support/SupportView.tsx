@@ -183,7 +183,7 @@ function TicketCard({ ticket, onOpen }: { ticket: SupportTicketDto; onOpen: () =
       >
         <LocalOfferOutlined aria-hidden sx={meta} />
         <span>#{ticket.id}</span>
-        {ticket.category !== null && (
+        {ticket.category && (
           <>
             <FolderOutlined aria-hidden sx={{ ...meta, ml: 1 }} />
             <span>{ticket.category}</span>
