@@ -39,15 +39,35 @@ test("writes in the forum, posts a picture and a voice note, and deletes an own 
   await forum.attach("Image", { name: "site.png", mimeType: "image/png", buffer: onePixelPng });
   const picture = forum.messages.last();
   await expect(picture).toContainText("Photo du site");
-  await expect(picture.getByRole("button", { name: "Agrandir l'image site.png" })).toBeVisible();
+  const thumb = picture.getByRole("button", { name: "Agrandir l'image site.png" });
+  await expect(thumb).toBeVisible();
+  // The uploaded picture is really drawn, not its broken-image box.
+  await expect.poll(() => thumb.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+  await expect(thumb.getByLabel("Image indisponible")).toHaveCount(0);
+
+  // The browser's back button closes the full-screen picture, and the forum stays.
+  await thumb.click();
+  const viewer = page.getByRole("dialog", { name: "site.png" });
+  await expect(viewer).toBeVisible();
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(forum.heading).toBeVisible();
+  await expect(page).toHaveURL(/\/forum$/);
 
   await forum.recordVoiceNote(1);
   const voice = forum.messages.last();
-  await expect(voice.getByRole("slider", { name: "Position de lecture" })).toBeVisible();
+  // The recorded note loads from the back end: its slider only comes alive once the audio is ready.
+  await expect(voice.getByRole("slider", { name: "Position de lecture" })).toBeEnabled();
+  await expect(voice.getByRole("button", { name: "Lire l'audio" })).toBeVisible();
 
   await forum.deleteMessage("Bonjour à tous, première question sur la tranche 2 ?");
-  await expect(page.getByText("Message supprimé")).toBeVisible();
+  const bar = page.getByText("Message supprimé");
+  await expect(bar).toBeVisible();
   await expect(forum.message("Bonjour à tous, première question")).toHaveCount(0);
+  // The message bar leaves the composer uncovered.
+  const barBox = await bar.boundingBox();
+  const composerBox = await forum.composer.boundingBox();
+  expect(barBox && composerBox && barBox.y + barBox.height <= composerBox.y).toBe(true);
 });
 
 test("tells a user who has not invested why the forum is closed to them", async ({ page, request }) => {

@@ -62,12 +62,13 @@ test("opens a ticket, chats with a file and a voice note, and closes it", async 
   await expect(chat.messages.last().getByRole("button", { name: /^releve-2024\.pdf/ })).toBeVisible();
 
   await chat.attach("Image", { name: "capture.png", mimeType: "image/png", buffer: onePixelPng });
-  await expect(
-    chat.messages.last().getByRole("button", { name: "Agrandir l'image capture.png" }),
-  ).toBeVisible();
+  const thumb = chat.messages.last().getByRole("button", { name: "Agrandir l'image capture.png" });
+  await expect(thumb).toBeVisible();
+  await expect.poll(() => thumb.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
 
   await chat.recordVoiceNote(1);
-  await expect(chat.messages.last().getByRole("slider", { name: "Position de lecture" })).toBeVisible();
+  // The note plays from the back end's copy: its slider comes alive once the audio is ready.
+  await expect(chat.messages.last().getByRole("slider", { name: "Position de lecture" })).toBeEnabled();
   await expect(chat.messages).toHaveCount(5);
 
   await chat.confirmClose();

@@ -16,6 +16,11 @@ export class ChatPage {
     return this.messages.filter({ hasText: text });
   }
 
+  /** The bar at the bottom: attach, the text field and send or the microphone. */
+  get composer() {
+    return this.page.getByRole("button", { name: "Joindre un fichier" }).locator("..");
+  }
+
   get field() {
     return this.page.getByRole("textbox", { name: this.hint });
   }
