@@ -173,6 +173,24 @@ test("shows a refusal, a failure and an empty list as the family lists do", asyn
   await expect(visibleMain(page)).toContainText("Aucune société disponible.");
 });
 
+test("shows a fund load failure with a retry, a refused subscription list as none, and no VIP pack", async ({
+  page,
+  request,
+}) => {
+  await sandboxFault(request, { path: "/me/mutual-funds", status: 500 });
+  await sandboxFault(request, { path: "/me/mutual-funds/subscriptions", status: 403 });
+  await sandboxFault(request, { path: "/vips/tiers", status: 200, json: [] });
+  await signIn(page);
+  await page.goto("/invest/fcp");
+  await expect(visibleMain(page)).toContainText("Erreur lors du chargement.");
+  await expect(visibleMain(page)).toContainText(/ApiException\(500, [^)]*\): Erreur du serveur/);
+  await expect(visibleMain(page).getByRole("button", { name: "Réessayer" })).toBeVisible();
+  await page.goto("/invest/fcp/mine");
+  await expect(visibleMain(page)).toContainText("Vous n'avez pas encore souscrit à un fonds.");
+  await page.goto("/vips");
+  await expect(visibleMain(page)).toContainText("Aucun pack VIP.");
+});
+
 test("opens a product without its record, or a subscription path that is not a number, as not found", async ({
   page,
 }) => {
