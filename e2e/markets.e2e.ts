@@ -33,6 +33,9 @@ test("browses bonds by type, invests in one and finds it among my bond investmen
     page.getByRole("heading", { level: 1, name: "Ville de Dakar 6,60 % 2025-2032" }),
   ).toBeVisible();
   await expect(page.getByText("Calendrier des coupons")).toBeVisible();
+  // The header's bar stays pinned at the top when the page is scrolled to its end.
+  await page.getByText("Évaluation du risque").scrollIntoViewIfNeeded();
+  await expect(page.getByRole("button", { name: "Retour" })).toBeInViewport();
   await page.getByRole("button", { name: "Investir dans cette obligation" }).click();
 
   const sheet = new InvestSheet(page);

@@ -18,13 +18,15 @@ type HeroHeaderProps = {
 };
 
 /**
- * The tall header of a detail screen. Its bar with the back and share buttons stays at the top while
- * the page scrolls. The share button has nothing to share yet.
+ * The tall header of a detail screen. Its bar with the back and share buttons stays pinned at the top
+ * while the hero scrolls away beneath it. The share button has nothing to share yet.
  */
 export function HeroHeader({ background, chips, title, children }: HeroHeaderProps) {
   const navigator = useNavigator();
+  // WARNING: the bar must be a child of the page's column, not of the hero: a sticky box stays only
+  // within its parent, so inside the hero it would scroll away with it.
   return (
-    <Box component="header">
+    <>
       <Box
         sx={{
           position: "sticky",
@@ -46,6 +48,7 @@ export function HeroHeader({ background, chips, title, children }: HeroHeaderPro
         </IconButton>
       </Box>
       <Box
+        component="header"
         sx={{
           position: "relative",
           minHeight: 184,
@@ -80,7 +83,7 @@ export function HeroHeader({ background, chips, title, children }: HeroHeaderPro
         </Typography>
         {children}
       </Box>
-    </Box>
+    </>
   );
 }
 
