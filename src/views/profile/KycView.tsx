@@ -217,7 +217,8 @@ export function KycView() {
           openingDay={daysFromToday(-ADULT_DAYS)}
           {...dateProps("birthDate")}
         />
-        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
+        {/* Columns that may shrink below their content: at 360 px the two fields fit side by side. */}
+        <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr) minmax(0, 1fr)", gap: 1.5 }}>
           <DateField
             label={tr("profile.field.idIssueDate")}
             icon={<EventOutlined />}

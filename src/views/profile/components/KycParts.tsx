@@ -64,7 +64,7 @@ type ImageUploadCardProps = {
   onTap?: () => void;
 };
 
-/** One photo slot: the picture or an upload sign, its label, and a spinner while it is sent. */
+/** One photo slot: the picture or an upload sign and its label; while it is sent, a spinner in their place. */
 export function ImageUploadCard({ label, picture, uploading, onTap }: ImageUploadCardProps) {
   const tr = useTr();
   const isFilled = picture !== null && picture !== "";
@@ -74,9 +74,10 @@ export function ImageUploadCard({ label, picture, uploading, onTap }: ImageUploa
       onClick={isActive ? onTap : undefined}
       aria-disabled={isActive ? undefined : true}
       aria-busy={uploading || undefined}
+      // The label is hidden under the spinner while the photo is sent; the slot still says which it is.
+      aria-label={uploading ? label : undefined}
       disableRipple={!isActive}
       sx={(theme) => ({
-        position: "relative",
         display: "flex",
         alignItems: "stretch",
         justifyContent: "flex-start",
@@ -91,54 +92,56 @@ export function ImageUploadCard({ label, picture, uploading, onTap }: ImageUploa
         "&.Mui-focusVisible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
       })}
     >
-      <Box
-        sx={{
-          width: 120,
-          flexShrink: 0,
-          display: "grid",
-          placeItems: "center",
-          bgcolor: "action.hover",
-          opacity: uploading ? 0.4 : 1,
-        }}
-      >
-        {isFilled ? (
-          <NetworkImage
-            src={picture}
-            alt={label}
-            fallback={
-              <BrokenImageOutlined aria-label={label} sx={{ fontSize: 40, color: "text.secondary" }} />
-            }
-            sx={{ width: 120, height: 120 }}
-          />
-        ) : (
-          <CloudUploadOutlined aria-hidden sx={{ fontSize: 40, color: "text.secondary" }} />
-        )}
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          p: 2,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-        }}
-      >
-        <Typography variant="titleSmall" component="span" sx={{ fontWeight: 700 }}>
-          {label}
-        </Typography>
-        <Typography
-          variant="bodyMedium"
-          component="span"
-          sx={{ color: isFilled ? brandGreen : "primary.main", opacity: uploading ? 0.4 : 1 }}
-        >
-          {tr(isFilled ? "profile.kyc.upload.modify" : "profile.kyc.upload.add")}
-        </Typography>
-      </Box>
-      {uploading && (
-        <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+      {uploading ? (
+        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
           <CircularProgress aria-label={tr("common.loading")} />
         </Box>
+      ) : (
+        <>
+          <Box
+            sx={{
+              width: 120,
+              flexShrink: 0,
+              display: "grid",
+              placeItems: "center",
+              bgcolor: "action.hover",
+            }}
+          >
+            {isFilled ? (
+              <NetworkImage
+                src={picture}
+                alt={label}
+                fallback={
+                  <BrokenImageOutlined aria-label={label} sx={{ fontSize: 40, color: "text.secondary" }} />
+                }
+                sx={{ width: 120, height: 120 }}
+              />
+            ) : (
+              <CloudUploadOutlined aria-hidden sx={{ fontSize: 40, color: "text.secondary" }} />
+            )}
+          </Box>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              p: 2,
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "center",
+            }}
+          >
+            <Typography variant="titleSmall" component="span" sx={{ fontWeight: 700 }}>
+              {label}
+            </Typography>
+            <Typography
+              variant="bodyMedium"
+              component="span"
+              sx={{ color: isFilled ? brandGreen : "primary.main" }}
+            >
+              {tr(isFilled ? "profile.kyc.upload.modify" : "profile.kyc.upload.add")}
+            </Typography>
+          </Box>
+        </>
       )}
     </ButtonBase>
   );
