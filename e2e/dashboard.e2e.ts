@@ -71,6 +71,9 @@ const marketLoads = [
   "GET /wallet",
 ];
 
+/** The wallet tab's recent deposits: the shell keeps the tab alive, so it asks once when the shell opens. */
+const walletTabLoad = "GET /wallet/transactions?limit=30&offset=0";
+
 const isCompanyDetail = (r: Logged) => r.method === "GET" && /^\/companies\/[^/]+$/.test(r.path);
 const isCompanyOfferings = (r: Logged) =>
   r.path === "/offerings" && r.query.includes("offerable_type=company");
@@ -164,14 +167,19 @@ test("the market sections reload every 30 seconds, and no longer after signing o
   const slugs = await companySlugs(request);
   await signInAsDemo(page);
   await passRequests(request, slugs.length);
+  await expect
+    .poll(async () => (await requestLog(request)).map(requestLine).filter((line) => line === walletTabLoad))
+    .toEqual([walletTabLoad]);
   await clearLog(request);
 
+  // The tick reloads the market sections and the wallets only: the wallet tab asks nothing more.
   await page.clock.fastForward(30_000);
-  await expect
-    .poll(async () => (await requestLog(request)).length)
-    .toBeGreaterThanOrEqual(marketLoads.length);
+  // Pictures redrawn with the reloaded records are the browser's fetches, not data loads.
+  const dataLoads = async () =>
+    (await requestLog(request)).filter((r) => !r.path.startsWith("/media/")).map(requestLine);
+  await expect.poll(async () => (await dataLoads()).length).toBeGreaterThanOrEqual(marketLoads.length);
   await page.waitForTimeout(500);
-  expect((await requestLog(request)).map(requestLine).sort()).toEqual([...marketLoads].sort());
+  expect((await dataLoads()).sort()).toEqual([...marketLoads].sort());
 
   await page.getByRole("button", { name: "Menu" }).click();
   await page.getByRole("button", { name: "Déconnexion" }).click();

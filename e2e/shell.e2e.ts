@@ -1,8 +1,9 @@
 import { expect, test } from "./fixtures";
+import { ForumPage } from "./pages/forum";
 import { LoginPage } from "./pages/login";
+import { NotificationsPage } from "./pages/notifications";
 import { SettingsPage } from "./pages/settings";
 import { ShellPage } from "./pages/shell";
-import { StockErrorPage } from "./pages/stockErrorPage";
 import { ThemeLanguageSheet } from "./pages/themeLanguageSheet";
 
 const DEMO_EMAIL = "demo@quilvo.app";
@@ -80,23 +81,22 @@ test("signs in, switches tabs in place, changes language and theme in the settin
 test("the bell and the menu push their pages over the shell, which keeps its tab", async ({ page }) => {
   const login = new LoginPage(page);
   const shell = new ShellPage(page);
-  const errorPage = new StockErrorPage(page);
+  const notifications = new NotificationsPage(page);
   await login.open();
   await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
   await expect(page).toHaveURL(/\/home$/);
   await shell.tab("Emploi").click();
 
-  // Screens still to come open the router's own error page.
   await shell.bell.click();
   await expect(page).toHaveURL(/\/notifications$/);
-  await expect(errorPage.heading).toBeVisible();
+  await expect(notifications.heading).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(shell.title).toHaveText("Emploi");
 
   await shell.menuEntry("Forum investisseur");
   await expect(page).toHaveURL(/\/forum$/);
-  await expect(errorPage.heading).toBeVisible();
+  await expect(new ForumPage(page).heading).toBeVisible();
   await page.goBack();
   await expect(shell.title).toHaveText("Emploi");
   await expect(shell.tab("Emploi")).toHaveAttribute("aria-current", "page");
