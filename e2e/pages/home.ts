@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { pullDown } from "./pullDown";
 
 /** The home tab of the main shell, "/home". */
 export class HomeTab {
@@ -28,18 +29,6 @@ export class HomeTab {
 
   /** Pulls the dashboard down from its top, as a finger would. */
   async pullToRefresh(): Promise<void> {
-    const start = await this.page.locator("section").filter({ visible: true }).first().boundingBox();
-    if (!start) throw new Error("the dashboard is not shown");
-    const x = start.x + start.width / 2;
-    const y = start.y + 10;
-    const client = await this.page.context().newCDPSession(this.page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy: number) =>
-      client.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }],
-      });
-    await touch("touchStart", 0);
-    for (const dy of [40, 80, 120, 160, 200]) await touch("touchMove", dy);
-    await touch("touchEnd", 200);
+    await pullDown(this.page, this.page.locator("section").filter({ visible: true }).first());
   }
 }

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { pullDown } from "./pullDown";
 
 /** The news list, "/news", and the article screen, "/news/<slug>". */
 export class NewsPages {
@@ -25,5 +26,10 @@ export class NewsPages {
   async scrollToEnd(): Promise<void> {
     await this.cards.last().scrollIntoViewIfNeeded();
     await this.page.mouse.wheel(0, 4000);
+  }
+
+  /** Pulls the list down from its first card. */
+  async pullToRefresh(): Promise<void> {
+    await pullDown(this.page, this.cards.first());
   }
 }

@@ -63,7 +63,7 @@ describe("NewsDetailView", () => {
       ),
     );
     await openHomeScreen(server, "/news/x");
-    expect(await screen.findByText("Article introuvable")).toBeInTheDocument();
+    expect(await screen.findByText(/^ApiException\(404, .*\): Article introuvable$/)).toBeInTheDocument();
   });
 
   it("fills an article's gaps: placeholder cover, a dash for the time, no category pill", async () => {

@@ -112,6 +112,18 @@ describe("NewsListView", () => {
     expect(asked.at(-1)).toBe("?limit=20&skip=20");
   });
 
+  it("shows an article again when a newer one pushed it onto the next page", async () => {
+    const errors = vi.spyOn(console, "error");
+    serve({ 0: page(1, 20), 20: page(20, 5) }, []);
+    await openHomeScreen(server, "/news");
+    await screen.findByText("Article 20");
+    scrollToEnd();
+    expect(await screen.findByText("Article 24")).toBeInTheDocument();
+    expect(screen.getAllByText("Article 20")).toHaveLength(2);
+    expect(errors.mock.calls.flat().join(" ")).not.toMatch(/same key/);
+    errors.mockRestore();
+  });
+
   it("goes on after twenty seeded articles with the page that follows them", async () => {
     const asked: string[] = [];
     await openHomeScreen(server, "/news", {
@@ -162,13 +174,14 @@ describe("NewsListView", () => {
     [
       "a failed first page",
       () => HttpResponse.json({ detail: "Service indisponible" }, { status: 503 }),
-      "Service indisponible",
+      /^ApiException\(503, .*\): Service indisponible$/,
     ],
-  ])("shows %s as a centred text", async (_name, reply, text) => {
+  ])("shows %s as a centred text, without a retry", async (_name, reply, text) => {
     server.use(http.get(`${API}/news`, reply));
     await openHomeScreen(server, "/news");
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByRole("list")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Réessayer" })).toBeNull();
   });
 });
 

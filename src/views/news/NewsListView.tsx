@@ -8,7 +8,7 @@ import type { NewsArticleDto } from "../../models/news";
 import { useApiClient, useHome } from "../../providers/scope";
 import { NewsService } from "../../services/NewsService";
 import { NewsCard } from "../../widgets/home/NewsCard";
-import { EmptyText, ErrorView, failureText, LoadingView, PageBody } from "../../widgets/PageParts";
+import { EmptyText, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { usePagedList } from "../../widgets/usePagedList";
@@ -78,8 +78,10 @@ export function NewsListView() {
           component="ul"
           sx={{ listStyle: "none", m: 0, p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}
         >
-          {articles.map((article) => (
-            <Box component="li" key={article.id}>
+          {articles.map((article, index) => (
+            // Paging by skip repeats an article when a newer one arrives between two pages.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end or starts over
+            <Box component="li" key={index}>
               <NewsCard
                 item={newsItemFromApi(article)}
                 onTap={() => void navigator.push(paths.newsDetail(article.slug), article)}
@@ -96,10 +98,9 @@ export function NewsListView() {
     );
   } else if (paged.isLoading) {
     body = <LoadingView />;
-  } else if (paged.error != null) {
-    body = <ErrorView text={failureText(paged.error, (text) => text)} onRetry={paged.retry} />;
   } else {
-    body = <EmptyText>{tr("news.empty")}</EmptyText>;
+    // No retry here: leaving and opening the list again asks anew.
+    body = <EmptyText>{paged.error != null ? String(paged.error) : tr("news.empty")}</EmptyText>;
   }
 
   return (
