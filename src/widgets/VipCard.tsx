@@ -6,7 +6,6 @@ import { Children, type ReactNode } from "react";
 import { useTr } from "../core/l10n/L10nContext";
 import { Fmt } from "../core/utils/fmt";
 import type { VipPack } from "../data/mockHome";
-import { EmptyText } from "./PageParts";
 
 type VipCardProps = {
   pack: VipPack;
@@ -195,7 +194,14 @@ export function VipStat({ icon, label, value }: VipStatProps) {
   );
 }
 
-/** The message of a VIP list with no pack, centred and muted. */
+/** The message of a VIP list with no pack, centred and muted, 24 px from every side. */
 export function VipEmpty({ message }: { message: string }) {
-  return <EmptyText>{message}</EmptyText>;
+  return (
+    <Typography
+      variant="bodyMedium"
+      sx={{ color: "text.secondary", textAlign: "center", p: 3, overflowWrap: "anywhere" }}
+    >
+      {message}
+    </Typography>
+  );
 }

@@ -1,5 +1,6 @@
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
 import { Box, type SxProps, type Theme } from "@mui/material";
+import { httpAddress } from "../../core/utils/httpAddress";
 import { NetworkImage } from "../NetworkImage";
 
 type CoverImageProps = { src: string; sx?: SxProps<Theme> };
@@ -9,6 +10,21 @@ type CoverImageProps = { src: string; sx?: SxProps<Theme> };
  * the picture loads; a failed picture leaves the box with an image icon. Decorative: the title says it all.
  */
 export function CoverImage({ src, sx }: CoverImageProps) {
+  // A cover loads only from an absolute http(s) address; anything else is like a cover that fails.
+  const address = httpAddress(src)?.href;
+  const failed = (
+    <Box
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "grid",
+        placeItems: "center",
+        color: "text.secondary",
+      }}
+    >
+      <ImageOutlined aria-hidden sx={{ fontSize: 36, opacity: 0.6 }} />
+    </Box>
+  );
   return (
     <Box
       sx={{
@@ -20,24 +36,16 @@ export function CoverImage({ src, sx }: CoverImageProps) {
         ...sx,
       }}
     >
-      <NetworkImage
-        src={src}
-        alt=""
-        sx={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-        fallback={
-          <Box
-            sx={{
-              position: "absolute",
-              inset: 0,
-              display: "grid",
-              placeItems: "center",
-              color: "text.secondary",
-            }}
-          >
-            <ImageOutlined aria-hidden sx={{ fontSize: 36, opacity: 0.6 }} />
-          </Box>
-        }
-      />
+      {address === undefined ? (
+        failed
+      ) : (
+        <NetworkImage
+          src={address}
+          alt=""
+          sx={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+          fallback={failed}
+        />
+      )}
     </Box>
   );
 }
