@@ -130,6 +130,7 @@ describe("BrvmDetailView and its purchase sheet", () => {
     const sheet = await screen.findByRole("dialog");
     const field = within(sheet).getByRole("textbox", { name: "Nombre d'actions" });
     expect(field).toHaveValue("1");
+    expect(field).toHaveAttribute("inputmode", "numeric");
     expect(within(sheet).getByText("Disponibles : 250")).toBeInTheDocument();
     await user.clear(field);
     const total = () => shownFor("Total à investir", sheet);

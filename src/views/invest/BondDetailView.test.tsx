@@ -114,6 +114,7 @@ describe("the bond investment sheet", () => {
     const seen = marketApi(server, { "POST /me/bonds/investments": { id: 42, bond_id: 12 } });
     const { sheet, field, user } = await openSheet();
     expect(field).toHaveValue("50000.00");
+    expect(field).toHaveAttribute("inputmode", "decimal");
     await user.clear(field);
     await user.type(field, "25,0a00 0");
     expect(field).toHaveValue("250000");

@@ -67,7 +67,8 @@ export function BondInvestSheet({ bond, titleId, onClose }: BondInvestSheetProps
           label="Montant à investir"
           value={capitalText}
           onChange={setCapitalText}
-          keyboardType="number"
+          // An amount may have decimals: the keyboard must offer the point.
+          keyboardType="decimal"
           inputFormatters={amountCharacters}
           suffix={<Typography variant="bodyMedium">{bond.currency}</Typography>}
           error={sheet.fieldError}
