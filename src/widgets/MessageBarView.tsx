@@ -15,14 +15,14 @@ const GAP_PX = 8;
 /** How high up the screen a control may sit and still push the bar up; the bar never climbs past it. */
 const BOTTOM_BAND = 0.45;
 
-// What a user may tap next: the bar never sits on top of it.
-const controls =
-  'button, a[href], input, select, textarea, [role="button"], [role="tab"], [data-message-bar-clear]';
+// What a user taps next (a tab, a list's add button, a form's main button): the bar never sits on it.
+// Fields are left out: the bar may cover a field for its few seconds, not the button that sends it.
+const controls = 'button, a[href], [role="button"], [role="tab"], [data-message-bar-clear]';
 
 /**
- * The distance from the bottom edge at which the bar leaves every visible control of the shown page
- * uncovered: above the lowest controls in the bottom part of the screen (a tab bar, a list's add
- * button, a form's main button in view), else at the edge.
+ * The distance from the bottom edge at which the bar leaves the shown page's buttons uncovered: above
+ * those in the bottom part of the screen (a tab bar, a list's add button, a form's main button in
+ * view), else at the edge.
  */
 export function clearBottomOffset(doc: Document = document): number {
   const height = doc.defaultView?.innerHeight ?? 0;
