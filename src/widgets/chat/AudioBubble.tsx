@@ -85,6 +85,11 @@ export function AudioBubble({ attachment, isMine }: AudioBubbleProps) {
     if (!ready.current) await init();
     if (!ready.current) return;
     await MediaPlaybackController.instance.requestPlayback(owner.current, () => element.pause());
+    // A bubble that went away while the other player was being paused starts nothing.
+    if (!mounted.current) {
+      MediaPlaybackController.instance.release(owner.current);
+      return;
+    }
     if (element.ended) element.currentTime = 0;
     try {
       await element.play();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { MediaPlaybackController } from "../../core/utils/MediaPlaybackController";
 import { ForumAttachment } from "../../models/forum";
 import { openPage, stackPaths } from "../../test/openPage";
 import { freshPrefs } from "../../test/prefs";
@@ -135,6 +136,36 @@ describe("ChatAttachmentView", () => {
       await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
       expect(stackPaths(navigator)).toEqual(["/", "/chat"]);
       expect(screen.getByRole("button", { name: opener })).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    ["an audio", "voice", "Lire l'audio"],
+    ["a video", "video", "Lire la vidéo"],
+  ])(
+    "starts nothing when %s bubble goes away while the other player is being paused",
+    async (_, kind, play) => {
+      vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(function (this: HTMLMediaElement) {
+        this.dispatchEvent(new Event("loadedmetadata"));
+      });
+      const played = vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(() => Promise.resolve());
+      const { navigator } = await render(
+        <ChatAttachmentView attachment={attachment({ kind, url: "https://cdn.test/note.m4a" })} isMine />,
+      );
+      let paused: () => void = () => undefined;
+      const other = {};
+      await MediaPlaybackController.instance.requestPlayback(other, () => undefined);
+      await MediaPlaybackController.instance.requestPlayback(
+        other,
+        () =>
+          new Promise<void>((resolve) => {
+            paused = resolve;
+          }),
+      );
+      fireEvent.click(await screen.findByRole("button", { name: play }));
+      await act(async () => navigator.pop());
+      await act(async () => paused());
+      expect(played).not.toHaveBeenCalled();
     },
   );
 });

@@ -69,6 +69,11 @@ export function VideoBubble({ url }: { url: string }) {
       return;
     }
     await MediaPlaybackController.instance.requestPlayback(owner.current, () => element.pause());
+    // A bubble that went away while the other player was being paused starts nothing.
+    if (!mounted.current) {
+      MediaPlaybackController.instance.release(owner.current);
+      return;
+    }
     try {
       await element.play();
     } catch (failure) {
