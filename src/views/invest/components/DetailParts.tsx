@@ -2,10 +2,9 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import { alpha, Box, Divider, IconButton, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
-import { useNavigator } from "../../../core/router/context";
 import { OutlinedCard } from "../../../widgets/MarketParts";
 import { LoadingView, PageBody } from "../../../widgets/PageParts";
-import { TopBar } from "../../../widgets/TopBar";
+import { TopBar, useBack } from "../../../widgets/TopBar";
 import { type ScreenLoad, useScreenLoad } from "../../../widgets/useScreenLoad";
 
 type HeroHeaderProps = {
@@ -22,7 +21,7 @@ type HeroHeaderProps = {
  * while the hero scrolls away beneath it. The share button has nothing to share yet.
  */
 export function HeroHeader({ background, chips, title, children }: HeroHeaderProps) {
-  const navigator = useNavigator();
+  const back = useBack();
   // WARNING: the bar must be a child of the page's column, not of the hero: a sticky box stays only
   // within its parent, so inside the hero it would scroll away with it.
   return (
@@ -40,7 +39,7 @@ export function HeroHeader({ background, chips, title, children }: HeroHeaderPro
           bgcolor: "background.default",
         }}
       >
-        <IconButton aria-label="Retour" onClick={() => navigator.canPop() && navigator.pop()}>
+        <IconButton aria-label="Retour" onClick={() => back?.()}>
           <ArrowBack />
         </IconButton>
         <IconButton aria-label="Partager" onClick={() => undefined}>
