@@ -34,13 +34,17 @@ test("edits the profile and sees the change on the profile screen", async ({ pag
   await expect(edit.heading).toBeVisible();
   await expect(edit.field("Téléphone (modifiable via OTP)")).toHaveAttribute("readonly");
   await edit.field("Ville").fill("  Bouaké ");
+  // A field that held a value cannot be cleared by the request: it is refused there, and focused.
   await edit.field("Nationalité").fill("");
+  await edit.save.click();
+  await expect(page.getByText("Requis", { exact: true })).toBeVisible();
+  await expect(edit.field("Nationalité")).toBeFocused();
+  await edit.field("Nationalité").fill("Ivoirienne");
   await edit.save.click();
 
   await expect(page.getByText("Profil mis à jour avec succès")).toBeVisible();
   await expect(profile.heading).toBeVisible();
   await expect(profile.row("Bouaké, Côte d'Ivoire")).toBeVisible();
-  // An emptied field sends no key: the stored nationality stays.
   await expect(profile.row("Ivoirienne")).toBeVisible();
 });
 
