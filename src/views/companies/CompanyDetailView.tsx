@@ -7,7 +7,7 @@ import PercentOutlined from "@mui/icons-material/PercentOutlined";
 import Refresh from "@mui/icons-material/Refresh";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import { alpha, Box, Button, Divider, IconButton, LinearProgress, Typography } from "@mui/material";
-import { type ReactNode, type RefObject, useEffect, useId, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
@@ -24,6 +24,7 @@ import { NetworkImage } from "../../widgets/NetworkImage";
 import { closePage, failureText } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
+import { useIsCollapsed } from "../../widgets/useIsCollapsed";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { companySectorLabel, companyTypeShort } from "./components/companyLabels";
@@ -129,22 +130,6 @@ export function CompanyDetailView({ slug }: { slug: string }) {
       </BottomSheet>
     </Box>
   );
-}
-
-/** Whether `header` has scrolled up under `bar`, the pinned bar it collapses into. */
-function useIsCollapsed(header: RefObject<HTMLElement | null>, bar: RefObject<HTMLElement | null>) {
-  const [isCollapsed, setCollapsed] = useState(false);
-  useEffect(() => {
-    const check = () => {
-      const headerBox = header.current?.getBoundingClientRect();
-      const barBox = bar.current?.getBoundingClientRect();
-      if (headerBox && barBox) setCollapsed(headerBox.bottom <= barBox.bottom);
-    };
-    // The page scrolls inside its own layer; scroll events do not bubble, so they are caught on the way down.
-    document.addEventListener("scroll", check, { capture: true, passive: true });
-    return () => document.removeEventListener("scroll", check, { capture: true });
-  }, [header, bar]);
-  return isCollapsed;
 }
 
 function Hero({ company }: { company: CompanyDetailedDto }) {

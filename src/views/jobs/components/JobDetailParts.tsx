@@ -19,7 +19,7 @@ import Star from "@mui/icons-material/Star";
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import WorkOutline from "@mui/icons-material/WorkOutline";
 import { alpha, Box, Divider, IconButton, Paper, Typography } from "@mui/material";
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import type { TrParams } from "../../../core/l10n/AppLocalizations";
 import type { TrKey } from "../../../core/l10n/fr";
 import { useTr } from "../../../core/l10n/L10nContext";
@@ -28,6 +28,7 @@ import { httpAddress } from "../../../core/utils/httpAddress";
 import type { JobListingDto } from "../../../models/jobListing";
 import { JobsI18n } from "../../../models/labels";
 import { FrenchDates } from "../../../widgets/frenchDates";
+import { useIsCollapsed } from "../../../widgets/useIsCollapsed";
 import { levelColours } from "./jobLook";
 
 const clamp = (lines: number) =>
@@ -76,22 +77,6 @@ export function DetailCard({ children }: { children: ReactNode }) {
 }
 
 type JobHeroProps = { job: JobListingDto; onBack: () => void; onShare: () => void };
-
-/** Whether `header` has scrolled up under `bar`, the pinned bar it collapses into. */
-function useIsCollapsed(header: RefObject<HTMLElement | null>, bar: RefObject<HTMLElement | null>) {
-  const [isCollapsed, setCollapsed] = useState(false);
-  useEffect(() => {
-    const check = () => {
-      const headerBox = header.current?.getBoundingClientRect();
-      const barBox = bar.current?.getBoundingClientRect();
-      if (headerBox && barBox) setCollapsed(headerBox.bottom <= barBox.bottom);
-    };
-    // The page scrolls inside its own layer; scroll events do not bubble, so they are caught on the way down.
-    document.addEventListener("scroll", check, { capture: true, passive: true });
-    return () => document.removeEventListener("scroll", check, { capture: true });
-  }, [header, bar]);
-  return isCollapsed;
-}
 
 /** The offer's header on its level colour: logo or gradient, badges, title and company. */
 export function JobHero({ job, onBack, onShare }: JobHeroProps) {
