@@ -11,8 +11,8 @@ import { NewsCard } from "../../widgets/home/NewsCard";
 import { EmptyText, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
+import { useNearEnd } from "../../widgets/useNearEnd";
 import { usePagedList } from "../../widgets/usePagedList";
-import { useNearEnd } from "./useNearEnd";
 
 const PAGE_SIZE = 20;
 /** How close to the end of the page a scroll asks for the next page. */

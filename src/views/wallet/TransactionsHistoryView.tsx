@@ -9,8 +9,8 @@ import { EmptyText, ErrorView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { TransactionTile } from "../../widgets/TransactionTile";
+import { useNearEnd } from "../../widgets/useNearEnd";
 import { usePagedList } from "../../widgets/usePagedList";
-import { useNearEnd } from "../news/useNearEnd";
 import { transactionKeys, transactionPath } from "./components/transactionPath";
 
 const HISTORY_PAGE_SIZE = 30;
