@@ -6,7 +6,7 @@ import MoreVert from "@mui/icons-material/MoreVert";
 import PersonOutline from "@mui/icons-material/PersonOutline";
 import ShieldOutlined from "@mui/icons-material/ShieldOutlined";
 import { alpha, Box, IconButton, ListItemIcon, Menu, MenuItem, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { ApiException } from "../../core/network/ApiException";
 import { brandGreen, dangerRed, onColor, pendingAmber } from "../../core/theme/colors";
 import type { ForumAttachment, ForumMessageDto } from "../../models/forum";
@@ -22,6 +22,7 @@ import { useMessageBar } from "../../widgets/MessageBar";
 import { ErrorView, failureText, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
+import { useLatestState } from "../../widgets/useLatestState";
 import { useMountedRef } from "../../widgets/useMountedRef";
 
 /** How often the conversation is fetched again while the forum is open. */
@@ -38,23 +39,12 @@ export function ForumView() {
   const bar = useMessageBar();
   const mounted = useMountedRef();
   const { ask, dialog } = useConfirmDialog();
-  const [text, setTextState] = useState("");
-  const textRef = useRef("");
-  const [isSending, setSendingState] = useState(false);
   // WARNING: the timer and the upload read these refs: their closures would hold stale state.
-  const sending = useRef(false);
+  const [text, textRef, setText] = useLatestState("");
+  const [isSending, sending, setSending] = useLatestState(false);
   const userId = auth.user?.id ?? 0;
   const { forumAccess: access, forumMessages: messages, forumLoading, forumError } = home;
   const scroll = useChatScroll(messages);
-
-  const setText = (next: string) => {
-    textRef.current = next;
-    setTextState(next);
-  };
-  const setSending = (next: boolean) => {
-    sending.current = next;
-    setSendingState(next);
-  };
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -63,7 +53,7 @@ export function ForumView() {
       void home.refreshForum().catch(() => undefined);
     }, FORUM_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [home, mounted]);
+  }, [home, mounted, sending]);
 
   const sendMessage = async (attachments?: ForumAttachment[]) => {
     const body = textRef.current.trim();

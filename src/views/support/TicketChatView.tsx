@@ -18,6 +18,7 @@ import { useChatScroll } from "../../widgets/chat/useChatScroll";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { failureText, LoadingView, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
+import { useLatestState } from "../../widgets/useLatestState";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { isFinished, TicketStatusPill } from "./components/TicketStatusPill";
@@ -61,22 +62,11 @@ export function TicketChatView({ ticketId, initialTicket }: TicketChatViewProps)
     load.setData(next);
   };
 
-  const [text, setTextState] = useState("");
-  const textRef = useRef("");
-  const [isSending, setSendingState] = useState(false);
-  const sending = useRef(false);
+  const [text, textRef, setText] = useLatestState("");
+  const [isSending, sending, setSending] = useLatestState(false);
   const [isClosing, setClosing] = useState(false);
   const closing = useRef(false);
   const scroll = useChatScroll(messages);
-
-  const setText = (next: string) => {
-    textRef.current = next;
-    setTextState(next);
-  };
-  const setSending = (next: boolean) => {
-    sending.current = next;
-    setSendingState(next);
-  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: update only writes through a ref and the load's setter.
   useEffect(() => {
