@@ -16,6 +16,7 @@ import { dangerRed, onColor, pendingAmber } from "../../../core/theme/colors";
 import { httpAddress } from "../../../core/utils/httpAddress";
 import type { JobListingDto } from "../../../models/jobListing";
 import { JobsI18n } from "../../../models/labels";
+import { IconPill } from "../../../widgets/IconPill";
 import { levelColours } from "./jobLook";
 
 const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
@@ -94,8 +95,24 @@ export function JobCard({ job, onOpen }: JobCardProps) {
         />
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1.5 }}>
-        <Pill colour={colour} icon={<LayersOutlined />} text={JobsI18n.jobLevelLabel(tr, job.level)} />
-        {job.isUrgent && <Pill colour={dangerRed} icon={<PriorityHighRounded />} text={tr("jobs.urgent")} />}
+        <IconPill
+          background={colour}
+          foreground={onColor}
+          icon={<LayersOutlined />}
+          text={JobsI18n.jobLevelLabel(tr, job.level)}
+          fontWeight={700}
+          isOneLine
+        />
+        {job.isUrgent && (
+          <IconPill
+            background={dangerRed}
+            foreground={onColor}
+            icon={<PriorityHighRounded />}
+            text={tr("jobs.urgent")}
+            fontWeight={700}
+            isOneLine
+          />
+        )}
         <Box sx={{ flex: 1 }} />
         {job.applicationsCount > 0 && (
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, color: "text.secondary" }}>
@@ -140,33 +157,6 @@ function CardKpi({ icon, value, label }: { icon: ReactNode; value: string; label
       <Typography variant="labelSmall" sx={{ ...oneLine, display: "block", color: "text.secondary" }}>
         {label}
       </Typography>
-    </Box>
-  );
-}
-
-function Pill({ colour, icon, text }: { colour: string; icon: ReactNode; text: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: 999,
-        bgcolor: colour,
-        color: onColor,
-        fontSize: 12,
-        fontWeight: 700,
-        whiteSpace: "nowrap",
-        "& svg": { fontSize: 14 },
-      }}
-    >
-      <Box component="span" aria-hidden sx={{ display: "inline-flex" }}>
-        {icon}
-      </Box>
-      {text}
     </Box>
   );
 }

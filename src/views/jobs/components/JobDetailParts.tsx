@@ -28,6 +28,7 @@ import { httpAddress } from "../../../core/utils/httpAddress";
 import type { JobListingDto } from "../../../models/jobListing";
 import { JobsI18n } from "../../../models/labels";
 import { FrenchDates } from "../../../widgets/frenchDates";
+import { IconPill } from "../../../widgets/IconPill";
 import { useIsCollapsed } from "../../../widgets/useIsCollapsed";
 import { levelColours } from "./jobLook";
 
@@ -136,14 +137,14 @@ export function JobHero({ job, onBack, onShare }: JobHeroProps) {
         />
         <Box sx={{ position: "relative", pt: 10, px: 2, pb: 2.5 }}>
           <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.75, mb: 1 }}>
-            <HeroBadge
+            <IconPill
               background={onColor}
               foreground={colour}
               icon={<LayersOutlined />}
               text={JobsI18n.jobLevelLabel(tr, job.level)}
             />
             {job.isUrgent && (
-              <HeroBadge
+              <IconPill
                 background={dangerRed}
                 foreground={onColor}
                 icon={<PriorityHighRounded />}
@@ -151,7 +152,7 @@ export function JobHero({ job, onBack, onShare }: JobHeroProps) {
               />
             )}
             {job.isFeatured && (
-              <HeroBadge
+              <IconPill
                 background={pendingAmber}
                 foreground={onColor}
                 icon={<Star />}
@@ -206,34 +207,6 @@ function GradientPlaceholder({ colour }: { colour: string }) {
       }}
     >
       <WorkOutline sx={{ fontSize: 120, color: alpha(onColor, 0.15) }} />
-    </Box>
-  );
-}
-
-type HeroBadgeProps = { background: string; foreground: string; icon: ReactNode; text: string };
-
-function HeroBadge({ background, foreground, icon, text }: HeroBadgeProps) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: 999,
-        bgcolor: background,
-        color: foreground,
-        fontSize: 12,
-        fontWeight: 800,
-        "& svg": { fontSize: 14 },
-      }}
-    >
-      <Box component="span" aria-hidden sx={{ display: "inline-flex" }}>
-        {icon}
-      </Box>
-      {text}
     </Box>
   );
 }
