@@ -19,6 +19,7 @@ import { useApiClient, useHome } from "../../providers/scope";
 import { CompanyService } from "../../services/CompanyService";
 import { OfferingService } from "../../services/OfferingService";
 import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../widgets/BottomSheet";
+import { CollapsingBar } from "../../widgets/CollapsingBar";
 import { CentredSpinner } from "../../widgets/IconTile";
 import { NetworkImage } from "../../widgets/NetworkImage";
 import { closePage, failureText } from "../../widgets/PageParts";
@@ -162,29 +163,7 @@ function Hero({ company }: { company: CompanyDetailedDto }) {
     : { bgcolor: hasLogo ? "rgba(0,0,0,0.35)" : "fill", color: hasLogo ? "#fff" : "text.primary" };
   return (
     <>
-      <Box
-        ref={bar}
-        sx={{
-          // Pinned: the back and share buttons stay at the top while the page scrolls under them, and the
-          // header collapses into a 56 px bar in the page's colour once it has scrolled away.
-          position: "sticky",
-          top: 0,
-          zIndex: 2,
-          height: "calc(56px + env(safe-area-inset-top))",
-          boxSizing: "border-box",
-          mb: "calc(-56px - env(safe-area-inset-top))",
-          display: "flex",
-          alignItems: "center",
-          px: 1,
-          pt: "env(safe-area-inset-top)",
-          bgcolor: isCollapsed ? "background.paper" : "transparent",
-          color: "text.primary",
-          transition: "background-color 150ms",
-          // Expanded, the strip between the buttons lets taps through to the picture under it.
-          pointerEvents: isCollapsed ? "auto" : "none",
-          "& button": { pointerEvents: "auto" },
-        }}
-      >
+      <CollapsingBar ref={bar} isCollapsed={isCollapsed} collapsedBackground="background.paper">
         <IconButton
           aria-label={tr("common.back")}
           onClick={() => closePage(navigator, paths.companies)}
@@ -192,12 +171,11 @@ function Hero({ company }: { company: CompanyDetailedDto }) {
         >
           <ArrowBack />
         </IconButton>
-        <Box sx={{ flex: 1 }} />
         {/* What a company's share would carry is not settled yet. */}
         <IconButton aria-label={tr("common.share")} onClick={() => undefined} sx={barButton}>
           <ShareOutlined />
         </IconButton>
-      </Box>
+      </CollapsingBar>
       <Box
         ref={header}
         component="header"

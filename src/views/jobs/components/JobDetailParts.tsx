@@ -27,6 +27,7 @@ import { brandGreen, dangerRed, infoBlue, onColor, pendingAmber } from "../../..
 import { httpAddress } from "../../../core/utils/httpAddress";
 import type { JobListingDto } from "../../../models/jobListing";
 import { JobsI18n } from "../../../models/labels";
+import { CollapsingBar } from "../../../widgets/CollapsingBar";
 import { FrenchDates } from "../../../widgets/frenchDates";
 import { IconPill } from "../../../widgets/IconPill";
 import { useIsCollapsed } from "../../../widgets/useIsCollapsed";
@@ -93,35 +94,14 @@ export function JobHero({ job, onBack, onShare }: JobHeroProps) {
   };
   return (
     <>
-      {/* Pinned: the round buttons stay at the top while the page scrolls under them, and once the header
-          has scrolled away it collapses into a 56 px bar on the level colour, without a title. */}
-      <Box
-        ref={bar}
-        sx={{
-          position: "sticky",
-          top: 0,
-          zIndex: 2,
-          height: "calc(56px + env(safe-area-inset-top))",
-          boxSizing: "border-box",
-          mb: "calc(-56px - env(safe-area-inset-top))",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          px: 1,
-          pt: "env(safe-area-inset-top)",
-          bgcolor: isCollapsed ? colour : "transparent",
-          transition: "background-color 150ms",
-          pointerEvents: isCollapsed ? "auto" : "none",
-          "& button": { pointerEvents: "auto" },
-        }}
-      >
+      <CollapsingBar ref={bar} isCollapsed={isCollapsed} collapsedBackground={colour}>
         <IconButton aria-label={tr("common.back")} onClick={onBack} sx={roundButton}>
           <ArrowBack />
         </IconButton>
         <IconButton aria-label={tr("common.share")} onClick={onShare} sx={roundButton}>
           <ShareOutlined />
         </IconButton>
-      </Box>
+      </CollapsingBar>
       <Box
         ref={header}
         sx={{ position: "relative", minHeight: 260, bgcolor: colour, color: onColor, overflow: "hidden" }}
