@@ -5,82 +5,95 @@ import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy";
 import { moduleMapPlugin } from "./scripts/moduleMapPlugin";
+import { firstPagePrecache } from "./scripts/precache";
 import { trimBuild } from "./scripts/trimBuild";
 
 // The dev and preview servers forward the API to the sandbox (npm start, end-to-end tests).
 const sandboxPort = process.env.SANDBOX_PORT ?? "8787";
 const apiProxy = { "/api/v1": { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: true, xfwd: true } };
 
-export default defineConfig(({ command, mode }) => ({
-  // react-router's package resolves to its development build under every condition but its own path.
-  resolve:
-    command === "build"
-      ? {
-          alias: [
-            {
-              find: /^react-router$/,
-              replacement: path.resolve("node_modules/react-router/dist/production/index.mjs"),
-            },
-          ],
-        }
-      : {},
-  plugins: [
-    react(),
-    moduleMapPlugin(),
-    trimBuild(),
-    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), "VITE_")),
-    // One service worker (src/sw.ts) for the offline shell, the image cache and push messages: two
-    // workers cannot share the root scope. The app registers it itself (src/core/platform/serviceWorker.ts).
-    VitePWA({
-      strategies: "injectManifest",
-      srcDir: "src",
-      filename: "sw.ts",
-      injectRegister: null,
-      injectManifest: {
-        rollupFormat: "iife",
-        // The fonts' Latin subsets cover every text of both languages; the others load only if drawn.
-        globPatterns: ["**/*.{js,css,html,svg,webmanifest}", "assets/poppins-latin-[0-9]*-normal-*.woff2"],
-      },
-      manifest: {
-        name: "Quilvo",
-        short_name: "Quilvo",
-        lang: "fr",
-        orientation: "portrait",
-        display: "standalone",
-        start_url: "/",
-        background_color: "#0F1115",
-        theme_color: "#1B8A3E",
-        icons: [{ src: "/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
-      },
-    }),
-  ],
-  server: { port: Number(process.env.PORT ?? 5173), proxy: apiProxy },
-  preview: { port: Number(process.env.PORT ?? 4173), proxy: apiProxy, strictPort: true },
-  build: { target: "es2022", chunkSizeWarningLimit: 900 },
-  test: {
-    globals: true,
-    restoreMocks: true,
-    // Screen tests draw real MUI trees in jsdom; on a busy 8-core CI machine they need more than 5 s.
-    testTimeout: 20_000,
-    projects: [
+export default defineConfig(({ command, mode }) => {
+  // The build folder as resolved (--outDir included), for the precache list that reads the built files.
+  let outDir = path.resolve("dist");
+  return {
+    // react-router's package resolves to its development build under every condition but its own path.
+    resolve:
+      command === "build"
+        ? {
+            alias: [
+              {
+                find: /^react-router$/,
+                replacement: path.resolve("node_modules/react-router/dist/production/index.mjs"),
+              },
+            ],
+          }
+        : {},
+    plugins: [
+      react(),
       {
-        extends: true,
-        test: {
-          name: "app",
-          environment: "jsdom",
-          setupFiles: ["./src/test/setup.ts"],
-          include: ["src/**/*.test.{ts,tsx}"],
+        name: "quilvo-out-dir",
+        configResolved(config) {
+          outDir = path.resolve(config.root, config.build.outDir);
         },
       },
-      // The sandbox and the build scripts run in Node: their tests run without a DOM.
-      {
-        extends: true,
-        test: {
-          name: "sandbox",
-          environment: "node",
-          include: ["sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
+      moduleMapPlugin(),
+      trimBuild(),
+      contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), "VITE_")),
+      // One service worker (src/sw.ts) for the offline shell, the image cache and push messages: two
+      // workers cannot share the root scope. The app registers it itself (src/core/platform/serviceWorker.ts).
+      VitePWA({
+        strategies: "injectManifest",
+        srcDir: "src",
+        filename: "sw.ts",
+        injectRegister: null,
+        injectManifest: {
+          rollupFormat: "iife",
+          // The fonts' Latin subsets cover every text of both languages; the others load only if drawn.
+          globPatterns: ["**/*.{js,css,html,svg,webmanifest}", "assets/poppins-latin-[0-9]*-normal-*.woff2"],
+          // Only the first page's scripts: every other screen's chunk is cached when first fetched (src/sw.ts).
+          manifestTransforms: [async (entries) => ({ manifest: firstPagePrecache(entries, outDir) })],
         },
-      },
+        manifest: {
+          name: "Quilvo",
+          short_name: "Quilvo",
+          lang: "fr",
+          orientation: "portrait",
+          display: "standalone",
+          start_url: "/",
+          background_color: "#0F1115",
+          theme_color: "#1B8A3E",
+          icons: [{ src: "/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
+        },
+      }),
     ],
-  },
-}));
+    server: { port: Number(process.env.PORT ?? 5173), proxy: apiProxy },
+    preview: { port: Number(process.env.PORT ?? 4173), proxy: apiProxy, strictPort: true },
+    build: { target: "es2022", chunkSizeWarningLimit: 900 },
+    test: {
+      globals: true,
+      restoreMocks: true,
+      // Screen tests draw real MUI trees in jsdom; on a busy 8-core CI machine they need more than 5 s.
+      testTimeout: 20_000,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "app",
+            environment: "jsdom",
+            setupFiles: ["./src/test/setup.ts"],
+            include: ["src/**/*.test.{ts,tsx}"],
+          },
+        },
+        // The sandbox and the build scripts run in Node: their tests run without a DOM.
+        {
+          extends: true,
+          test: {
+            name: "sandbox",
+            environment: "node",
+            include: ["sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
+          },
+        },
+      ],
+    },
+  };
+});

@@ -27,11 +27,13 @@ function matches(text: string, pattern: RegExp): string[] {
 /** The files the first page runs before anything is asked for: the entry, its static imports, its preloads. */
 export function initialScriptFiles(distDir: string): string[] {
   const html = readFileSync(path.join(distDir, "index.html"), "utf8");
-  const roots = [...matches(html, entryPattern), ...matches(html, preloadPattern)].map((href) =>
-    href.replace(/^\//, ""),
-  );
+  return staticClosure(distDir, [...matches(html, entryPattern), ...matches(html, preloadPattern)]);
+}
+
+/** The given script files (relative to the build folder) and every file they import statically. */
+export function staticClosure(distDir: string, files: readonly string[]): string[] {
   const seen = new Set<string>();
-  const queue = [...roots];
+  const queue = files.map((href) => href.replace(/^\//, ""));
   while (queue.length > 0) {
     const file = queue.shift() ?? "";
     if (seen.has(file)) continue;

@@ -25,6 +25,20 @@ clientsClaim();
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html"), { denylist: [/^\/api\//] }));
+// Every other screen's code, styles and font subsets: hashed names never change content, so once
+// fetched they serve offline; the limit drops the chunks of builds long replaced. A module script asks
+// with an Origin header that the warm-up (CACHE_URLS) does not send: the Vary on it must not matter.
+registerRoute(
+  ({ url }) =>
+    url.origin === self.location.origin &&
+    url.pathname.startsWith(`${import.meta.env.BASE_URL}assets/`) &&
+    /\.(?:js|css|woff2?)$/.test(url.pathname),
+  new CacheFirst({
+    cacheName: "assets",
+    matchOptions: { ignoreVary: true },
+    plugins: [new ExpirationPlugin({ maxEntries: 600, maxAgeSeconds: 60 * 24 * 3600 })],
+  }),
+);
 registerRoute(
   ({ request }) => request.destination === "image",
   new CacheFirst({
