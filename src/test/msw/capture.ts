@@ -33,26 +33,45 @@ async function bodyOf(request: Request): Promise<unknown> {
   return text === "" ? null : JSON.parse(text);
 }
 
+type Answer = JsonBodyType | Response | ((seen: SeenRequest) => JsonBodyType | Response | Promise<Response>);
+
 /**
- * Answers every API request with `reply` (a JSON body, or a response) and records what was sent, so a
- * table of calls can check method, path, query order and body order in one place.
+ * Answers every API request from `answers` ("POST /wallet/deposit"; the path without the query), `reply`
+ * for any other, and records each request in order, so a table of calls can check method, path, query
+ * order and body order in one place.
  */
-export function captureApi(server: SetupServer, reply: JsonBodyType | Response = {}): SeenRequest[] {
+export function fakeApi(
+  server: SetupServer,
+  answers: Record<string, Answer> = {},
+  reply: JsonBodyType | Response = {},
+): SeenRequest[] {
   const seen: SeenRequest[] = [];
   server.use(
     http.all(`${API}/*`, async ({ request }) => {
       const url = new URL(request.url);
-      seen.push({
+      const entry: SeenRequest = {
         method: request.method,
         path: url.pathname.slice(new URL(API).pathname.length),
         query: url.search.replace(/^\?/, ""),
         body: await bodyOf(request),
-      });
-      return reply instanceof Response ? reply.clone() : HttpResponse.json(reply);
+      };
+      seen.push(entry);
+      const answer = answers[`${entry.method} ${entry.path}`] ?? reply;
+      const body = typeof answer === "function" ? await answer(entry) : answer;
+      return body instanceof Response ? body.clone() : HttpResponse.json(body);
     }),
   );
   return seen;
 }
+
+/** Answers every API request with `reply` (a JSON body, or a response) and records what was sent. */
+export function captureApi(server: SetupServer, reply: JsonBodyType | Response = {}): SeenRequest[] {
+  return fakeApi(server, {}, reply);
+}
+
+/** The requests to one endpoint. */
+export const requestsTo = (seen: readonly SeenRequest[], method: string, path: string) =>
+  seen.filter((entry) => entry.method === method && entry.path === path);
 
 /** Key order matters on the wire for the readers on the other side, so bodies compare as entry lists. */
 function ordered(value: unknown): unknown {

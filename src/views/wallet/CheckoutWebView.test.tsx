@@ -1,8 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { browserLinks, setLinks } from "../../core/platform/links";
 import { CheckoutRequest } from "../../core/router/paths";
+import { settle } from "../../test/async";
+import { fakeApi } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { fakeApi, openWalletScreen, settle } from "./components/walletTestKit";
+import { openWalletScreen } from "./components/walletTestKit";
 
 // The screens are given eagerly: the app's table, with every other screen, stays out.
 vi.mock("../../core/router/routes", () => ({ appRoutes: [] }));

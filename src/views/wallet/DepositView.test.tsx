@@ -1,8 +1,10 @@
 import { screen, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { CheckoutRequest } from "../../core/router/paths";
+import { deferred, settle } from "../../test/async";
+import { fakeApi, requestsTo } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { deferred, fakeApi, openWalletScreen, requestsTo, settle, txJson } from "./components/walletTestKit";
+import { openWalletScreen, txJson } from "./components/walletTestKit";
 
 // The screens are given eagerly: the app's table, with every other screen, stays out.
 vi.mock("../../core/router/routes", () => ({ appRoutes: [] }));

@@ -1,8 +1,10 @@
 import { screen } from "@testing-library/react";
 import { browserClipboard, setClipboard } from "../../core/platform/clipboard";
 import { TransactionDto } from "../../models/wallet";
+import { settle } from "../../test/async";
+import { fakeApi } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { fakeApi, openWalletScreen, settle, txJson } from "./components/walletTestKit";
+import { openWalletScreen, txJson } from "./components/walletTestKit";
 
 // The screens are given eagerly: the app's table, with every other screen, stays out.
 vi.mock("../../core/router/routes", () => ({ appRoutes: [] }));

@@ -1,15 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { HttpResponse } from "msw";
+import { deferred, settle } from "../../test/async";
+import { fakeApi, requestsTo, type SeenRequest as Seen } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import {
-  deferred,
-  fakeApi,
-  openWalletScreen,
-  requestsTo,
-  type Seen,
-  settle,
-  txJson,
-} from "./components/walletTestKit";
+import { openWalletScreen, txJson } from "./components/walletTestKit";
 
 // The screens are given eagerly: the app's table, with every other screen, stays out.
 vi.mock("../../core/router/routes", () => ({ appRoutes: [] }));

@@ -8,11 +8,13 @@ import { AuthProvider } from "../../providers/AuthProvider";
 import { SettingsProvider } from "../../providers/SettingsProvider";
 import { AuthService } from "../../services/AuthService";
 import { TestApp, testScope } from "../../test/appScope";
+import { settle } from "../../test/async";
+import { fakeApi, requestsTo } from "../../test/msw/capture";
 import { API, testClient, useMswServer } from "../../test/msw/server";
 import { freshPrefs } from "../../test/prefs";
 import { MessageBarProvider } from "../../widgets/MessageBar";
 import { WalletCard } from "../../widgets/WalletCard";
-import { fakeApi, requestsTo, settle, txJson } from "./components/walletTestKit";
+import { txJson } from "./components/walletTestKit";
 import { recentDeposits, WalletView } from "./WalletView";
 
 // The screens are given eagerly: the app's table, with every other screen, stays out.

@@ -1,7 +1,9 @@
 import { screen } from "@testing-library/react";
 import { HttpResponse } from "msw";
+import { deferred, settle } from "../../test/async";
+import { fakeApi, requestsTo } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { deferred, fakeApi, openWalletScreen, requestsTo, settle } from "./components/walletTestKit";
+import { openWalletScreen } from "./components/walletTestKit";
 import { emptyWithdrawal, withdrawalDestination, withdrawalErrors } from "./components/withdrawalForm";
 
 // The screens are given eagerly: the app's table, with every other screen, stays out.
