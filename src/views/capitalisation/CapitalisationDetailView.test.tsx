@@ -3,7 +3,8 @@ import { HttpResponse } from "msw";
 import { CapitalisationProductDto } from "../../models/capitalisation";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { openScreen, stackPaths } from "../companies/components/screenTestKit";
+import { stackPaths } from "../../test/openPage";
+import { openScreen } from "../companies/components/screenTestKit";
 import { contributionError, targetError } from "./CapitalisationDetailView";
 
 const product = (fields: Record<string, unknown> = {}) =>

@@ -2,7 +2,8 @@ import { screen, within } from "@testing-library/react";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { GROUP_SEPARATOR } from "../../core/utils/fmt";
 import { API, useMswServer } from "../../test/msw/server";
-import { openScreen, stackPaths } from "../companies/components/screenTestKit";
+import { stackPaths } from "../../test/openPage";
+import { openScreen } from "../companies/components/screenTestKit";
 
 const productJson = {
   id: 1,

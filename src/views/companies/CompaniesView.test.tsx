@@ -2,7 +2,8 @@ import { act, screen, within } from "@testing-library/react";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { deferred } from "../../test/async";
 import { API, useMswServer } from "../../test/msw/server";
-import { openScreen, stackPaths } from "./components/screenTestKit";
+import { stackPaths } from "../../test/openPage";
+import { openScreen } from "./components/screenTestKit";
 
 const newProjects = [
   { id: 1, slug: "sika-agro", name: "Sika Agro", type: "new", sector: "agriculture_agro" },
