@@ -2,8 +2,9 @@ import { screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { browserClipboard, setClipboard } from "../../core/platform/clipboard";
 import { browserShare, setShare } from "../../core/platform/share";
+import { settle } from "../../test/async";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCareerScreen, settle } from "../jobs/components/careersTestKit";
+import { openCareerScreen } from "../jobs/components/careersTestKit";
 
 const summaryJson = {
   referral_code: "AWA2024",

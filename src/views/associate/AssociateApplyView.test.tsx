@@ -1,9 +1,10 @@
 import { screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { AssociateDto, AssociateType } from "../../models/associate";
+import { deferred, settle } from "../../test/async";
 import { expectRequest, type SeenRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, openCareerScreen, settle } from "../jobs/components/careersTestKit";
+import { openCareerScreen } from "../jobs/components/careersTestKit";
 
 describe("AssociateApplyView", () => {
   const server = useMswServer();

@@ -1,7 +1,8 @@
 import { screen, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
+import { deferred, settle } from "../../test/async";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, openCareerScreen, settle } from "../jobs/components/careersTestKit";
+import { openCareerScreen } from "../jobs/components/careersTestKit";
 
 const associateJson = (extra: Record<string, unknown> = {}) => ({
   id: 61,

@@ -2,9 +2,10 @@ import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { fakeFile } from "../../core/platform/FakeFilePicker";
 import { JobListingDto } from "../../models/jobListing";
+import { deferred, settle } from "../../test/async";
 import { expectRequest, type SeenRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, openCareerScreen, settle } from "./components/careersTestKit";
+import { openCareerScreen } from "./components/careersTestKit";
 
 const offer = (flags: Record<string, unknown> = {}) =>
   JobListingDto.fromJson({ id: 12, title: "Comptable", ...flags });

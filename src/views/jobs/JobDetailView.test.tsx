@@ -2,8 +2,9 @@ import { screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { browserLinks, type Links, setLinks } from "../../core/platform/links";
 import { JobListingDto } from "../../models/jobListing";
+import { deferred, settle } from "../../test/async";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, openCareerScreen, settle } from "./components/careersTestKit";
+import { openCareerScreen } from "./components/careersTestKit";
 
 const offerJson = {
   id: 12,

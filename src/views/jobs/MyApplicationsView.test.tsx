@@ -1,7 +1,8 @@
 import { screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
+import { deferred, settle } from "../../test/async";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, openCareerScreen, settle } from "./components/careersTestKit";
+import { openCareerScreen } from "./components/careersTestKit";
 
 const applicationJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
