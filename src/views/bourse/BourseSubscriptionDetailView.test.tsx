@@ -1,6 +1,7 @@
 import { screen, within } from "@testing-library/react";
+import { settle } from "../../test/async";
 import { useMswServer } from "../../test/msw/server";
-import { answerGets, openFundsScreen, settle } from "./components/fundsTestKit";
+import { answerGets, openFundsScreen } from "./components/fundsTestKit";
 
 const bourseProducts = [
   {

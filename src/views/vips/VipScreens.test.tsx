@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { VipTierDto } from "../../models/vip";
+import { deferred, settle } from "../../test/async";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { answerGets, deferred, openFundsScreen, settle } from "../bourse/components/fundsTestKit";
+import { answerGets, openFundsScreen } from "../bourse/components/fundsTestKit";
 import { benefitLines } from "./VipDetailView";
 
 const tierJson = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
