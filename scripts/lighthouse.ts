@@ -1,8 +1,8 @@
 // Measures the built app (dist/) with Lighthouse (mobile, simulated throttling) in the machine's Chromium:
 // the first page, and "/home" signed in as the demo account. On demand, never a test: timings vary by machine.
-// Usage: npm run build && npm run lighthouse   (Chromium from CHROME_PATH, else from PATH)
+// Usage: npm run build && npm run lighthouse [build folder, default dist]   (Chromium from CHROME_PATH, else PATH)
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { accessSync, constants, copyFileSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -70,6 +70,10 @@ function lighthouse(url: string, chrome: string, flags: string[], extra: string[
     { stdio: "inherit", env: { ...process.env, CHROME_PATH: chrome } },
   );
   const { categories, audits, finalDisplayedUrl } = JSON.parse(readFileSync(report, "utf8"));
+  // LIGHTHOUSE_REPORTS=<folder> keeps each full report (the waterfall, the main-thread work) there.
+  const keep = process.env.LIGHTHOUSE_REPORTS;
+  if (keep)
+    copyFileSync(report, path.join(keep, `${new URL(finalDisplayedUrl).pathname.slice(1) || "root"}.json`));
   rmSync(dir, { recursive: true, force: true });
   const ms = (id: string) => `${((audits[id]?.numericValue ?? 0) / 1000).toFixed(1)} s`;
   return {
@@ -96,7 +100,16 @@ async function main(): Promise<void> {
       `http://127.0.0.1:${sandboxPort}/__sandbox/requests`,
     ),
     await startServer(
-      ["node_modules/vite/bin/vite.js", "preview", "--port", String(appPort), "--host", "127.0.0.1"],
+      [
+        "node_modules/vite/bin/vite.js",
+        "preview",
+        "--outDir",
+        process.argv[2] ?? "dist",
+        "--port",
+        String(appPort),
+        "--host",
+        "127.0.0.1",
+      ],
       env,
       app,
     ),

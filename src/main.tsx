@@ -49,8 +49,17 @@ async function main(): Promise<void> {
   const home = new LazyHome(() =>
     import("./app/homeScope").then((m) => m.createHome(apiClient, notificationService)),
   );
-  // A stored session opens the dashboard as soon as it is restored: its code is fetched alongside.
-  if (Prefs.instance.getAccessToken()) void home.ready().catch(() => undefined);
+  // A stored session opens the dashboard as soon as it is restored: its code, the shell's and the
+  // home tab's are fetched alongside, not one after the other.
+  if (Prefs.instance.getAccessToken()) {
+    void home.ready().catch(() => undefined);
+    void import("./views/main_shell/MainShell").catch(() => undefined);
+    // The home tab's code is asked for now, not once the holder of its preload has come.
+    void import("./views/home/HomeContent").catch(() => undefined);
+    void import("./views/main_shell/tabBodies")
+      .then((m) => m.preloadTabBody("HomeContent"))
+      .catch(() => undefined);
+  }
 
   wireSession({ auth, home, push, apiClient });
   void auth.bootstrap();

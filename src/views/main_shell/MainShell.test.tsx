@@ -119,9 +119,10 @@ describe("MainShell", () => {
     expect(window.location.pathname).toBe("/home");
   });
 
-  it("builds all five bodies at once and keeps their state and scroll across tab switches", async () => {
+  it("builds the shown body first, then the other four, and keeps their state and scroll across tab switches", async () => {
     const { user } = await openShell("/wallet");
-    expect([...mounts].sort()).toEqual([...names].sort());
+    await waitFor(() => expect([...mounts].sort()).toEqual([...names].sort()));
+    expect(mounts[0]).toBe("WalletView");
     await user.click(screen.getByRole("button", { name: "Accueil" }));
     await user.click(screen.getByRole("button", { name: "HomeContent compte 0" }));
     slot("Accueil").scrollTop = 300;

@@ -64,6 +64,10 @@ export function MainShell({ initialIndex }: { initialIndex: TabIndex }) {
   // Read once: a later render with another initialIndex leaves the selected tab alone.
   const [index, setIndex] = useState<number>(initialIndex);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
+  // The hidden bodies are built once the shown one has painted: their code, data and drawing would
+  // otherwise hold back the first screen.
+  const [areAllBuilt, setAllBuilt] = useState(false);
+  const buildAll = useCallback(() => setAllBuilt(true), []);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -117,7 +121,14 @@ export function MainShell({ initialIndex }: { initialIndex: TabIndex }) {
           }}
         >
           {tabs.map((tab, i) => (
-            <TabSlot key={tab.body} body={tabBodies[tab.body]} label={tr(tab.label)} isActive={i === index} />
+            <TabSlot
+              key={tab.body}
+              body={tabBodies[tab.body]}
+              label={tr(tab.label)}
+              isActive={i === index}
+              isBuilt={areAllBuilt}
+              onPainted={buildAll}
+            />
           ))}
         </Box>
         <Box
@@ -149,19 +160,30 @@ export function MainShell({ initialIndex }: { initialIndex: TabIndex }) {
   );
 }
 
-type TabSlotProps = { body: TabBody | null; label: string; isActive: boolean };
+type TabSlotProps = {
+  body: TabBody | null;
+  label: string;
+  isActive: boolean;
+  /** Every body is built, shown or not. */
+  isBuilt: boolean;
+  /** Told once the body has been drawn and painted. */
+  onPainted: () => void;
+};
 
 /** One tab's own scroll area. Hidden, not removed: a body keeps its state and scroll offset meanwhile. */
-const TabSlot = memo(function TabSlot({ body: Body, label, isActive }: TabSlotProps) {
+const TabSlot = memo(function TabSlot({ body: Body, label, isActive, isBuilt, onPainted }: TabSlotProps) {
+  // Once built, a body stays mounted whichever tab is shown.
+  const [hasBody, setHasBody] = useState(false);
+  if (!hasBody && (isActive || isBuilt)) setHasBody(true);
   // The same element on every render, so a tab switch does not redraw the body itself.
   const content = useMemo(
-    () =>
-      Body && (
-        <Suspense fallback={<SlotLoading />}>
-          <Body />
-        </Suspense>
-      ),
-    [Body],
+    () => (
+      <Suspense fallback={<SlotLoading />}>
+        {Body && <Body />}
+        <AfterPaint onPainted={onPainted} />
+      </Suspense>
+    ),
+    [Body, onPainted],
   );
   return (
     <Box
@@ -172,10 +194,26 @@ const TabSlot = memo(function TabSlot({ body: Body, label, isActive }: TabSlotPr
       style={isActive ? undefined : { visibility: "hidden" }}
       sx={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
     >
-      {content}
+      {(hasBody || isActive || isBuilt) && content}
     </Box>
   );
 });
+
+/** Calls back after the frame that shows its siblings; a timer stands in where no frame comes (hidden page). */
+function AfterPaint({ onPainted }: { onPainted: () => void }) {
+  useEffect(() => {
+    let timer = setTimeout(onPainted, 500);
+    const frame = requestAnimationFrame(() => {
+      clearTimeout(timer);
+      timer = setTimeout(onPainted, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [onPainted]);
+  return null;
+}
 
 function SlotLoading() {
   const tr = useTr();
