@@ -9,7 +9,7 @@ import { TransactionDetailView } from "../TransactionDetailView";
 import { TransactionsHistoryView } from "../TransactionsHistoryView";
 import { WithdrawalView } from "../WithdrawalView";
 
-/** The wallet screens' rows as the app has them, given eagerly. */
+/** The wallet screens' rows as the app has them, given eagerly so that a screen is drawn once the opener returns. */
 const rows: readonly RouteRow[] = [
   {
     path: "/deposit",
