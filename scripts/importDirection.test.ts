@@ -3,10 +3,6 @@ import { importCycles, importGraph } from "./importGraph";
 // Layers in the order they may import each other: a file imports only from its own layer or those before it.
 const layers = ["core", "models", "services", "providers", "widgets", "views", "app"] as const;
 
-const exempt: Readonly<Record<string, string>> = {
-  "src/core/router/routes.tsx": "the route table moves to the app layer",
-};
-
 const layerOf = (file: string) => layers.findIndex((layer) => file.startsWith(`src/${layer}/`));
 
 // Tests and their kits may reach anywhere.
@@ -16,7 +12,6 @@ const edges = importGraph("src").filter((edge) => !testCode.test(edge.from));
 describe("imports", () => {
   it("flow one way: core, models, services, providers, widgets, views, app", () => {
     const upward = edges
-      .filter((edge) => !(edge.from in exempt))
       .filter((edge) => layerOf(edge.from) >= 0 && layerOf(edge.to) > layerOf(edge.from))
       .map((edge) => `${edge.from} -> ${edge.to}`);
     expect(upward).toEqual([]);

@@ -22,7 +22,7 @@ import { PushNotificationService } from "./services/PushNotificationService";
 async function main(): Promise<void> {
   // The route table names every screen and the records handed to them: its code comes while the
   // storage and the language start, not in the first script.
-  const routes = import("./core/router/routes").then((m) => m.appRoutes);
+  const routes = import("./app/routes").then((m) => m.appRoutes);
   // Neither the lock nor the service worker (offline shell, background push messages) holds the first frame.
   void lockPortrait();
   if (import.meta.env.MODE === "e2e") (await import("./app/e2eDoubles")).selectE2eDoubles();

@@ -1,6 +1,6 @@
 import { isValidElement } from "react";
+import { appRoutes } from "../../app/routes";
 import { NotFoundPage } from "./NotFoundPage";
-import { appRoutes } from "./routes";
 import { notFoundPages, RouteTable, routeInput } from "./routeTable";
 
 const table = new RouteTable(appRoutes);

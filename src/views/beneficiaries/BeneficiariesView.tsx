@@ -19,7 +19,6 @@ import { useTr } from "../../core/l10n/L10nContext";
 import { ApiException } from "../../core/network/ApiException";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
-import { BeneficiaryFormRequest } from "../../core/router/routes";
 import { dangerRed } from "../../core/theme/colors";
 import type { BeneficiaryDto } from "../../models/beneficiary";
 import { useApiClient, useHome } from "../../providers/scope";
@@ -29,6 +28,7 @@ import { ErrorView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
+import { BeneficiaryFormRequest } from "./BeneficiaryFormRequest";
 import { BeneficiaryCard } from "./components/BeneficiaryCard";
 
 // Texts are French in both languages of the app.

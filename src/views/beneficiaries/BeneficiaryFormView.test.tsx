@@ -1,10 +1,10 @@
 import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { BeneficiaryFormRequest } from "../../core/router/routes";
 import { BeneficiaryDto } from "../../models/beneficiary";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
 import { deferred, openAccountScreen, settle } from "../profile/components/accountTestKit";
+import { BeneficiaryFormRequest } from "./BeneficiaryFormRequest";
 
 const storedJson = {
   id: 3,

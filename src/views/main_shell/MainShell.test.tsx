@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { useNavigator } from "../../core/router/context";
-import { appRoutes } from "../../core/router/routes";
+import { appRoutes } from "../../app/routes";
 import type { RouteRow } from "../../core/router/routeTable";
 import { markerRow, openPage, stackPaths } from "../../test/openPage";
 import { freshPrefs } from "../../test/prefs";

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
-import { appRoutes } from "../../core/router/routes";
+import { appRoutes } from "../../app/routes";
 import type { RouteRow } from "../../core/router/routeTable";
 import { Prefs } from "../../core/storage/Prefs";
 import { AuthProvider } from "../../providers/AuthProvider";

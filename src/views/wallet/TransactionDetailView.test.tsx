@@ -7,7 +7,7 @@ import { useMswServer } from "../../test/msw/server";
 import { openWalletScreen, txJson } from "./components/walletTestKit";
 
 // The screens are given eagerly: the app's table, with every other screen, stays out.
-vi.mock("../../core/router/routes", () => ({ appRoutes: [] }));
+vi.mock("../../app/routes", () => ({ appRoutes: [] }));
 
 const record = TransactionDto.fromJson(
   txJson({

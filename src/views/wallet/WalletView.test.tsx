@@ -18,7 +18,7 @@ import { txJson } from "./components/walletTestKit";
 import { recentDeposits, WalletView } from "./WalletView";
 
 // The screens are given eagerly: the app's table, with every other screen, stays out.
-vi.mock("../../core/router/routes", () => ({ appRoutes: [] }));
+vi.mock("../../app/routes", () => ({ appRoutes: [] }));
 
 const tx = (type: string, ref: string) => TransactionDto.fromJson(txJson({ type, tx_ref: ref }));
 

@@ -4,7 +4,7 @@ import { HttpResponse, http } from "msw";
 import type { SetupServer } from "msw/node";
 import type { GoogleSignIn } from "../../../core/platform/googleSignIn";
 import { AppRouter, AppRouterView } from "../../../core/router/AppRouter";
-import { appRoutes } from "../../../core/router/routes";
+import { appRoutes } from "../../../app/routes";
 import type { RouteRow } from "../../../core/router/routeTable";
 import { AuthProvider } from "../../../providers/AuthProvider";
 import { SettingsProvider } from "../../../providers/SettingsProvider";

@@ -1,7 +1,7 @@
 import type userEvent from "@testing-library/user-event";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import type { SetupServer } from "msw/node";
-import { appRoutes } from "../../../core/router/routes";
+import { appRoutes } from "../../../app/routes";
 import type { RouteRow } from "../../../core/router/routeTable";
 import { API } from "../../../test/msw/server";
 import { openSignedIn, type ScreenOptions } from "../../../test/openScreen";

@@ -1,5 +1,5 @@
 import type { SetupServer } from "msw/node";
-import { appRoutes } from "../../../core/router/routes";
+import { appRoutes } from "../../../app/routes";
 import type { RouteRow } from "../../../core/router/routeTable";
 import { openSignedIn, type ScreenOptions } from "../../../test/openScreen";
 import { CompaniesView } from "../CompaniesView";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import type { SetupServer } from "msw/node";
 import { AppRouter, AppRouterView } from "../../../core/router/AppRouter";
-import { appRoutes } from "../../../core/router/routes";
+import { appRoutes } from "../../../app/routes";
 import type { RouteRow } from "../../../core/router/routeTable";
 import { AuthProvider } from "../../../providers/AuthProvider";
 import type { HomeProvider } from "../../../providers/HomeProvider";

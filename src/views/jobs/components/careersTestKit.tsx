@@ -1,4 +1,4 @@
-import { appRoutes } from "../../../core/router/routes";
+import { appRoutes } from "../../../app/routes";
 import type { RouteRow } from "../../../core/router/routeTable";
 import { openSignedIn, type ScreenOptions } from "../../../test/openScreen";
 

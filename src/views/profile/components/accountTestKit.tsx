@@ -5,7 +5,7 @@ import type { SetupServer } from "msw/node";
 import { FakeFilePicker } from "../../../core/platform/FakeFilePicker";
 import { FilePickerProvider } from "../../../core/platform/filePicker";
 import { AppRouter, AppRouterView } from "../../../core/router/AppRouter";
-import { appRoutes } from "../../../core/router/routes";
+import { appRoutes } from "../../../app/routes";
 import type { RouteRow } from "../../../core/router/routeTable";
 import { AuthProvider } from "../../../providers/AuthProvider";
 import type { HomeProvider } from "../../../providers/HomeProvider";

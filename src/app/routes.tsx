@@ -1,175 +1,155 @@
-import { MarketTrend } from "../../data/mockHome";
-import { AssociateDto, AssociateType } from "../../models/associate";
-import type { BeneficiaryDto } from "../../models/beneficiary";
-import { BondDto } from "../../models/bonds";
-import { BourseProductDto } from "../../models/bourse";
-import { BrvmStockDto } from "../../models/brvm";
-import { CapitalisationContractDto, CapitalisationProductDto } from "../../models/capitalisation";
-import { CryptoProductDto } from "../../models/crypto";
-import { HedgeFundCompanyDto } from "../../models/hedgeFund";
-import { JobListingDto } from "../../models/jobListing";
-import { MutualFundDto } from "../../models/mutualFund";
-import { NewsArticleDto } from "../../models/news";
-import { UserProfileDto } from "../../models/profile";
-import { StockDto } from "../../models/stocks";
-import { SupportTicketDto } from "../../models/supportTicket";
-import { TrainingDto } from "../../models/training";
-import { VipTierDto } from "../../models/vip";
-import { TransactionDto } from "../../models/wallet";
-import { lazyView } from "./lazyView";
-import { CheckoutRequest } from "./paths";
-import type { RouteInput, RouteRow } from "./routeTable";
+import { lazyView } from "../core/router/lazyView";
+import { CheckoutRequest } from "../core/router/paths";
+import type { RouteInput, RouteRow } from "../core/router/routeTable";
+import { MarketTrend } from "../data/mockHome";
+import { AssociateDto, AssociateType } from "../models/associate";
+import { BondDto } from "../models/bonds";
+import { BourseProductDto } from "../models/bourse";
+import { BrvmStockDto } from "../models/brvm";
+import { CapitalisationContractDto, CapitalisationProductDto } from "../models/capitalisation";
+import { CryptoProductDto } from "../models/crypto";
+import { HedgeFundCompanyDto } from "../models/hedgeFund";
+import { JobListingDto } from "../models/jobListing";
+import { MutualFundDto } from "../models/mutualFund";
+import { NewsArticleDto } from "../models/news";
+import { UserProfileDto } from "../models/profile";
+import { StockDto } from "../models/stocks";
+import { SupportTicketDto } from "../models/supportTicket";
+import { TrainingDto } from "../models/training";
+import { VipTierDto } from "../models/vip";
+import { TransactionDto } from "../models/wallet";
+import { BeneficiaryFormRequest } from "../views/beneficiaries/BeneficiaryFormRequest";
 
-// The one place in core that names screens, and only through lazy imports, so no screen's code is
+// The one place that names every screen, and only through lazy imports, so no screen's code is
 // downloaded before its route is built.
-const SplashView = lazyView(() => import("../../views/splash/SplashView").then((m) => m.SplashView));
+const SplashView = lazyView(() => import("../views/splash/SplashView").then((m) => m.SplashView));
 const OnboardingView = lazyView(() =>
-  import("../../views/onboarding/OnboardingView").then((m) => m.OnboardingView),
+  import("../views/onboarding/OnboardingView").then((m) => m.OnboardingView),
 );
-const CguView = lazyView(() => import("../../views/cgu/CguView").then((m) => m.CguView));
-const LoginView = lazyView(() => import("../../views/auth/LoginView").then((m) => m.LoginView));
-const RegisterView = lazyView(() => import("../../views/auth/RegisterView").then((m) => m.RegisterView));
+const CguView = lazyView(() => import("../views/cgu/CguView").then((m) => m.CguView));
+const LoginView = lazyView(() => import("../views/auth/LoginView").then((m) => m.LoginView));
+const RegisterView = lazyView(() => import("../views/auth/RegisterView").then((m) => m.RegisterView));
 const ForgotPasswordView = lazyView(() =>
-  import("../../views/auth/ForgotPasswordView").then((m) => m.ForgotPasswordView),
+  import("../views/auth/ForgotPasswordView").then((m) => m.ForgotPasswordView),
 );
 const ResetPasswordView = lazyView(() =>
-  import("../../views/auth/ResetPasswordView").then((m) => m.ResetPasswordView),
+  import("../views/auth/ResetPasswordView").then((m) => m.ResetPasswordView),
 );
-const VerifyOtpView = lazyView(() => import("../../views/auth/VerifyOtpView").then((m) => m.VerifyOtpView));
-const MainShell = lazyView(() => import("../../views/main_shell/MainShell").then((m) => m.MainShell));
-const SettingsView = lazyView(() => import("../../views/settings/SettingsView").then((m) => m.SettingsView));
+const VerifyOtpView = lazyView(() => import("../views/auth/VerifyOtpView").then((m) => m.VerifyOtpView));
+const MainShell = lazyView(() => import("../views/main_shell/MainShell").then((m) => m.MainShell));
+const SettingsView = lazyView(() => import("../views/settings/SettingsView").then((m) => m.SettingsView));
 
-const ProfileView = lazyView(() => import("../../views/profile/ProfileView").then((m) => m.ProfileView));
+const ProfileView = lazyView(() => import("../views/profile/ProfileView").then((m) => m.ProfileView));
 const ProfileEditView = lazyView(() =>
-  import("../../views/profile/ProfileEditView").then((m) => m.ProfileEditView),
+  import("../views/profile/ProfileEditView").then((m) => m.ProfileEditView),
 );
-const KycView = lazyView(() => import("../../views/profile/KycView").then((m) => m.KycView));
+const KycView = lazyView(() => import("../views/profile/KycView").then((m) => m.KycView));
 const ChangePasswordView = lazyView(() =>
-  import("../../views/profile/ChangePasswordView").then((m) => m.ChangePasswordView),
+  import("../views/profile/ChangePasswordView").then((m) => m.ChangePasswordView),
 );
 const BeneficiariesView = lazyView(() =>
-  import("../../views/beneficiaries/BeneficiariesView").then((m) => m.BeneficiariesView),
+  import("../views/beneficiaries/BeneficiariesView").then((m) => m.BeneficiariesView),
 );
 const BeneficiaryFormView = lazyView(() =>
-  import("../../views/beneficiaries/BeneficiaryFormView").then((m) => m.BeneficiaryFormView),
+  import("../views/beneficiaries/BeneficiaryFormView").then((m) => m.BeneficiaryFormView),
 );
-const DepositView = lazyView(() => import("../../views/wallet/DepositView").then((m) => m.DepositView));
+const DepositView = lazyView(() => import("../views/wallet/DepositView").then((m) => m.DepositView));
 const CheckoutWebView = lazyView(() =>
-  import("../../views/wallet/CheckoutWebView").then((m) => m.CheckoutWebView),
+  import("../views/wallet/CheckoutWebView").then((m) => m.CheckoutWebView),
 );
-const WithdrawalView = lazyView(() =>
-  import("../../views/wallet/WithdrawalView").then((m) => m.WithdrawalView),
-);
+const WithdrawalView = lazyView(() => import("../views/wallet/WithdrawalView").then((m) => m.WithdrawalView));
 const TransactionsHistoryView = lazyView(() =>
-  import("../../views/wallet/TransactionsHistoryView").then((m) => m.TransactionsHistoryView),
+  import("../views/wallet/TransactionsHistoryView").then((m) => m.TransactionsHistoryView),
 );
 const TransactionDetailView = lazyView(() =>
-  import("../../views/wallet/TransactionDetailView").then((m) => m.TransactionDetailView),
+  import("../views/wallet/TransactionDetailView").then((m) => m.TransactionDetailView),
 );
 const MyApplicationsView = lazyView(() =>
-  import("../../views/jobs/MyApplicationsView").then((m) => m.MyApplicationsView),
+  import("../views/jobs/MyApplicationsView").then((m) => m.MyApplicationsView),
 );
-const JobDetailView = lazyView(() => import("../../views/jobs/JobDetailView").then((m) => m.JobDetailView));
-const JobApplyView = lazyView(() => import("../../views/jobs/JobApplyView").then((m) => m.JobApplyView));
-const AssociateView = lazyView(() =>
-  import("../../views/associate/AssociateView").then((m) => m.AssociateView),
-);
+const JobDetailView = lazyView(() => import("../views/jobs/JobDetailView").then((m) => m.JobDetailView));
+const JobApplyView = lazyView(() => import("../views/jobs/JobApplyView").then((m) => m.JobApplyView));
+const AssociateView = lazyView(() => import("../views/associate/AssociateView").then((m) => m.AssociateView));
 const AssociateApplyView = lazyView(() =>
-  import("../../views/associate/AssociateApplyView").then((m) => m.AssociateApplyView),
+  import("../views/associate/AssociateApplyView").then((m) => m.AssociateApplyView),
 );
 const AffiliationsView = lazyView(() =>
-  import("../../views/affiliations/AffiliationsView").then((m) => m.AffiliationsView),
+  import("../views/affiliations/AffiliationsView").then((m) => m.AffiliationsView),
 );
-const BondsListView = lazyView(() => import("../../views/invest/BondsListView").then((m) => m.BondsListView));
+const BondsListView = lazyView(() => import("../views/invest/BondsListView").then((m) => m.BondsListView));
 const MyBondInvestmentsView = lazyView(() =>
-  import("../../views/invest/MyBondInvestmentsView").then((m) => m.MyBondInvestmentsView),
+  import("../views/invest/MyBondInvestmentsView").then((m) => m.MyBondInvestmentsView),
 );
-const BondDetailView = lazyView(() =>
-  import("../../views/invest/BondDetailView").then((m) => m.BondDetailView),
-);
-const StocksListView = lazyView(() =>
-  import("../../views/invest/StocksListView").then((m) => m.StocksListView),
-);
+const BondDetailView = lazyView(() => import("../views/invest/BondDetailView").then((m) => m.BondDetailView));
+const StocksListView = lazyView(() => import("../views/invest/StocksListView").then((m) => m.StocksListView));
 const StockDetailView = lazyView(() =>
-  import("../../views/invest/StockDetailView").then((m) => m.StockDetailView),
+  import("../views/invest/StockDetailView").then((m) => m.StockDetailView),
 );
 const InvestHistoryView = lazyView(() =>
-  import("../../views/invest/InvestHistoryView").then((m) => m.InvestHistoryView),
+  import("../views/invest/InvestHistoryView").then((m) => m.InvestHistoryView),
 );
-const MyGainsView = lazyView(() => import("../../views/invest/MyGainsView").then((m) => m.MyGainsView));
-const BrvmListView = lazyView(() => import("../../views/brvm/BrvmListView").then((m) => m.BrvmListView));
+const MyGainsView = lazyView(() => import("../views/invest/MyGainsView").then((m) => m.MyGainsView));
+const BrvmListView = lazyView(() => import("../views/brvm/BrvmListView").then((m) => m.BrvmListView));
 const MyBrvmInvestmentsView = lazyView(() =>
-  import("../../views/brvm/MyBrvmInvestmentsView").then((m) => m.MyBrvmInvestmentsView),
+  import("../views/brvm/MyBrvmInvestmentsView").then((m) => m.MyBrvmInvestmentsView),
 );
-const BrvmDetailView = lazyView(() =>
-  import("../../views/brvm/BrvmDetailView").then((m) => m.BrvmDetailView),
-);
+const BrvmDetailView = lazyView(() => import("../views/brvm/BrvmDetailView").then((m) => m.BrvmDetailView));
 const NotificationsView = lazyView(() =>
-  import("../../views/notifications/NotificationsView").then((m) => m.NotificationsView),
+  import("../views/notifications/NotificationsView").then((m) => m.NotificationsView),
 );
-const NewsListView = lazyView(() => import("../../views/news/NewsListView").then((m) => m.NewsListView));
-const NewsDetailView = lazyView(() =>
-  import("../../views/news/NewsDetailView").then((m) => m.NewsDetailView),
-);
-const TrendsListView = lazyView(() =>
-  import("../../views/trends/TrendsListView").then((m) => m.TrendsListView),
-);
+const NewsListView = lazyView(() => import("../views/news/NewsListView").then((m) => m.NewsListView));
+const NewsDetailView = lazyView(() => import("../views/news/NewsDetailView").then((m) => m.NewsDetailView));
+const TrendsListView = lazyView(() => import("../views/trends/TrendsListView").then((m) => m.TrendsListView));
 const TrendDetailView = lazyView(() =>
-  import("../../views/trends/TrendDetailView").then((m) => m.TrendDetailView),
+  import("../views/trends/TrendDetailView").then((m) => m.TrendDetailView),
 );
 
 const CapitalisationListView = lazyView(() =>
-  import("../../views/capitalisation/CapitalisationListView").then((m) => m.CapitalisationListView),
+  import("../views/capitalisation/CapitalisationListView").then((m) => m.CapitalisationListView),
 );
 const CapitalisationDetailView = lazyView(() =>
-  import("../../views/capitalisation/CapitalisationDetailView").then((m) => m.CapitalisationDetailView),
+  import("../views/capitalisation/CapitalisationDetailView").then((m) => m.CapitalisationDetailView),
 );
 const ContractDetailView = lazyView(() =>
-  import("../../views/capitalisation/ContractDetailView").then((m) => m.ContractDetailView),
+  import("../views/capitalisation/ContractDetailView").then((m) => m.ContractDetailView),
 );
 const CompanyDetailView = lazyView(() =>
-  import("../../views/companies/CompanyDetailView").then((m) => m.CompanyDetailView),
+  import("../views/companies/CompanyDetailView").then((m) => m.CompanyDetailView),
 );
 
-const BourseListView = lazyView(() =>
-  import("../../views/bourse/BourseListView").then((m) => m.BourseListView),
-);
+const BourseListView = lazyView(() => import("../views/bourse/BourseListView").then((m) => m.BourseListView));
 const BourseDetailView = lazyView(() =>
-  import("../../views/bourse/BourseDetailView").then((m) => m.BourseDetailView),
+  import("../views/bourse/BourseDetailView").then((m) => m.BourseDetailView),
 );
 const BourseSubscriptionDetailView = lazyView(() =>
-  import("../../views/bourse/BourseSubscriptionDetailView").then((m) => m.BourseSubscriptionDetailView),
+  import("../views/bourse/BourseSubscriptionDetailView").then((m) => m.BourseSubscriptionDetailView),
 );
-const CryptoListView = lazyView(() =>
-  import("../../views/crypto/CryptoListView").then((m) => m.CryptoListView),
-);
+const CryptoListView = lazyView(() => import("../views/crypto/CryptoListView").then((m) => m.CryptoListView));
 const CryptoDetailView = lazyView(() =>
-  import("../../views/crypto/CryptoDetailView").then((m) => m.CryptoDetailView),
+  import("../views/crypto/CryptoDetailView").then((m) => m.CryptoDetailView),
 );
 const CryptoSubscriptionDetailView = lazyView(() =>
-  import("../../views/crypto/CryptoSubscriptionDetailView").then((m) => m.CryptoSubscriptionDetailView),
+  import("../views/crypto/CryptoSubscriptionDetailView").then((m) => m.CryptoSubscriptionDetailView),
 );
-const HedgeListView = lazyView(() => import("../../views/hedge/HedgeListView").then((m) => m.HedgeListView));
+const HedgeListView = lazyView(() => import("../views/hedge/HedgeListView").then((m) => m.HedgeListView));
 const HedgeDetailView = lazyView(() =>
-  import("../../views/hedge/HedgeDetailView").then((m) => m.HedgeDetailView),
+  import("../views/hedge/HedgeDetailView").then((m) => m.HedgeDetailView),
 );
 const HedgeSubscriptionDetailView = lazyView(() =>
-  import("../../views/hedge/HedgeSubscriptionDetailView").then((m) => m.HedgeSubscriptionDetailView),
+  import("../views/hedge/HedgeSubscriptionDetailView").then((m) => m.HedgeSubscriptionDetailView),
 );
 
 const MutualFundListView = lazyView(() =>
-  import("../../views/mutual_funds/MutualFundListView").then((m) => m.MutualFundListView),
+  import("../views/mutual_funds/MutualFundListView").then((m) => m.MutualFundListView),
 );
 const MyMutualFundSubscriptionsView = lazyView(() =>
-  import("../../views/mutual_funds/MyMutualFundSubscriptionsView").then(
-    (m) => m.MyMutualFundSubscriptionsView,
-  ),
+  import("../views/mutual_funds/MyMutualFundSubscriptionsView").then((m) => m.MyMutualFundSubscriptionsView),
 );
 const MutualFundDetailView = lazyView(() =>
-  import("../../views/mutual_funds/MutualFundDetailView").then((m) => m.MutualFundDetailView),
+  import("../views/mutual_funds/MutualFundDetailView").then((m) => m.MutualFundDetailView),
 );
-const VipsListView = lazyView(() => import("../../views/vips/VipsListView").then((m) => m.VipsListView));
-const VipDetailView = lazyView(() => import("../../views/vips/VipDetailView").then((m) => m.VipDetailView));
+const VipsListView = lazyView(() => import("../views/vips/VipsListView").then((m) => m.VipsListView));
+const VipDetailView = lazyView(() => import("../views/vips/VipDetailView").then((m) => m.VipDetailView));
 /**
  * A subscription's id from its path; none when the segment is not a number, so that a lenient 0 never
  * opens a subscription whose id could not be read.
@@ -179,27 +159,17 @@ const subscriptionIdOf = (r: RouteInput): number | null => {
   return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? r.int("id") : null;
 };
 
-const ForumView = lazyView(() => import("../../views/forum/ForumView").then((m) => m.ForumView));
-const SupportView = lazyView(() => import("../../views/support/SupportView").then((m) => m.SupportView));
-const NewTicketView = lazyView(() =>
-  import("../../views/support/NewTicketView").then((m) => m.NewTicketView),
-);
+const ForumView = lazyView(() => import("../views/forum/ForumView").then((m) => m.ForumView));
+const SupportView = lazyView(() => import("../views/support/SupportView").then((m) => m.SupportView));
+const NewTicketView = lazyView(() => import("../views/support/NewTicketView").then((m) => m.NewTicketView));
 const TicketChatView = lazyView(() =>
-  import("../../views/support/TicketChatView").then((m) => m.TicketChatView),
+  import("../views/support/TicketChatView").then((m) => m.TicketChatView),
 );
-const FaqView = lazyView(() => import("../../views/faq/FaqView").then((m) => m.FaqView));
-const GuideView = lazyView(() => import("../../views/guide/GuideView").then((m) => m.GuideView));
+const FaqView = lazyView(() => import("../views/faq/FaqView").then((m) => m.FaqView));
+const GuideView = lazyView(() => import("../views/guide/GuideView").then((m) => m.GuideView));
 const TrainingDetailView = lazyView(() =>
-  import("../../views/guide/TrainingDetailView").then((m) => m.TrainingDetailView),
+  import("../views/guide/TrainingDetailView").then((m) => m.TrainingDetailView),
 );
-
-/**
- * Handed over with "/beneficiaries" to stack the beneficiary form over the list: the form has no path
- * of its own, so a reload on it lands on the list.
- */
-export class BeneficiaryFormRequest {
-  constructor(readonly existing: BeneficiaryDto | null) {}
-}
 
 /** The associate form for a handed-over application (edit) or type (new); an individual otherwise. */
 function associateApply(extra: unknown) {
