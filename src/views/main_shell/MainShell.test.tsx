@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
-import { useNavigator } from "../../core/router/context";
 import { appRoutes } from "../../app/routes";
+import { useNavigator } from "../../core/router/context";
 import type { RouteRow } from "../../core/router/routeTable";
 import { markerRow, openPage, stackPaths } from "../../test/openPage";
 import { freshPrefs } from "../../test/prefs";

@@ -1,7 +1,7 @@
 import type { SetupServer } from "msw/node";
+import { appRoutes } from "../../app/routes";
 import { FakeAudioRecorder } from "../../core/platform/doubles/recorderDouble";
 import { RecorderProvider } from "../../core/platform/recorder";
-import { appRoutes } from "../../app/routes";
 import type { RouteRow } from "../../core/router/routeTable";
 import { openSignedIn, type ScreenOptions } from "../../test/openScreen";
 import { meJson } from "../../views/profile/components/accountTestKit";
