@@ -17,8 +17,9 @@ await Promise.all([stockErrorPage.preload(), notFoundBody.preload()]);
 // Lazy screens and MUI trees take longer than the 1 s default to appear when the machine is busy.
 configure({ asyncUtilTimeout: 5_000 });
 
-// jsdom lays nothing out; a failed form check scrolls its first invalid field into view.
-Element.prototype.scrollIntoView ??= () => undefined;
+// jsdom lays nothing out; a failed form check scrolls its first invalid field into view. Tests that run
+// in Node have no DOM at all.
+if (typeof Element !== "undefined") Element.prototype.scrollIntoView ??= () => undefined;
 
 afterEach(() => {
   cleanup();
