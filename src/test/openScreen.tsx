@@ -50,6 +50,8 @@ export type ScreenOptions = {
   locale?: string;
   /** Opens `path` as the app's first page, as a direct link does, with nothing beneath it. */
   isDirect?: boolean;
+  /** The app's first page, under `below` and `path`; "/home" unless the area has its own screen there. */
+  base?: string;
   /** Waits for this heading instead of any first-level one; false waits for nothing. */
   heading?: string | RegExp | false;
   /** Puts the area's own providers (platform doubles) around the page stack. */
@@ -57,12 +59,18 @@ export type ScreenOptions = {
 };
 
 /**
- * Opens `path` over "/home" in the app's page stack, with the shared objects, the message bar and a
+ * Opens `path` over `base` in the app's page stack, with the shared objects, the message bar and a
  * file picker of the test's making. The data holder stays empty unless `prepare` fills it.
  */
 export async function openSignedIn(path: string, options: ScreenOptions) {
   const { routes, server, me = activeUser, session = "signedIn", below = [], extra, prepare } = options;
-  const { locale = "fr", isDirect = false, heading, wrap = (tree: ReactNode) => tree } = options;
+  const {
+    locale = "fr",
+    isDirect = false,
+    base = "/home",
+    heading,
+    wrap = (tree: ReactNode) => tree,
+  } = options;
   await freshPrefs(session === "signedOut" ? {} : { access: "stored-access", refresh: "stored-refresh" });
   server?.use(http.get(`${API}/me`, () => HttpResponse.json(me)));
   const apiClient = testClient();
@@ -74,7 +82,7 @@ export async function openSignedIn(path: string, options: ScreenOptions) {
   shownHome = home;
   await prepare?.(home);
   const picker = new FakeFilePicker();
-  window.history.replaceState(null, "", isDirect ? path : "/home");
+  window.history.replaceState(null, "", isDirect ? path : base);
   router = AppRouter.create(auth, { routes: [...routes, markerRow] });
   const navigator = router.navigator;
   for (const page of below) void navigator.push(page);
