@@ -15,7 +15,8 @@ export class NewsPages {
   }
 
   card(title: string) {
-    return this.cards.filter({ hasText: title });
+    // Exact: another article's title may begin with this one's ("... (mise à jour)").
+    return this.cards.filter({ has: this.page.getByText(title, { exact: true }) });
   }
 
   /** The article's own title on its screen. */
