@@ -1,21 +1,8 @@
 // @vitest-environment node
-import { createSandbox } from "../app";
-import { DEMO_EMAIL, DEMO_PASSWORD } from "../fixtures/accounts";
-
-type Json = Record<string, unknown>;
+import { type Json, signedInSandbox } from "../testing";
 
 describe("sandbox wallet", () => {
-  let sandbox: ReturnType<typeof createSandbox>;
-  let token: string;
-
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await sandbox.app.request(`http://sandbox.test/api/v1${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, body: (await response.json()) as Json };
-  };
+  let call: Awaited<ReturnType<typeof signedInSandbox>>["call"];
 
   const deposit = async () =>
     String(
@@ -41,13 +28,7 @@ describe("sandbox wallet", () => {
   };
 
   beforeEach(async () => {
-    sandbox = createSandbox();
-    const login = await sandbox.app.request("http://sandbox.test/api/v1/auth/login", {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ identifier: DEMO_EMAIL, password: DEMO_PASSWORD }),
-    });
-    token = ((await login.json()) as { tokens: { access_token: string } }).tokens.access_token;
+    ({ call } = await signedInSandbox());
   });
 
   it("completes a deposit at its third list read and credits the main wallet", async () => {
