@@ -33,7 +33,7 @@ const DEMO_PASSWORD = "Demo1234!";
 type Theme = "dark" | "light";
 
 /** Starts the app in the given theme, as if the user had chosen it before. */
-async function useTheme(page: Page, theme: Theme): Promise<void> {
+async function applyTheme(page: Page, theme: Theme): Promise<void> {
   await page.addInitScript((mode) => localStorage.setItem("settings.themeMode", mode), theme);
 }
 
@@ -43,6 +43,15 @@ async function useTheme(page: Page, theme: Theme): Promise<void> {
  * to 4.41, the red of the field errors 4.17 to 4.25, the amber of a pending state on its light tint 1.9.
  * Contrast is left unchecked where one side of the pair is one of them; every other pair is checked.
  */
+/** Opens the app in the theme and signs the demo user in, up to the home tab. */
+async function signInWithTheme(page: Page, theme: Theme): Promise<void> {
+  await applyTheme(page, theme);
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home$/);
+}
+
 const brandColours: readonly DisabledRule[] = [brandGreen, dangerRed, pendingAmber].map((colour) => ({
   rule: "color-contrast",
   colour,
@@ -106,7 +115,7 @@ test("the signed-out screens in the dark theme", async ({ page }) => {
 });
 
 test("the sign-in screen and the theme and language sheet in the light theme", async ({ page }) => {
-  await useTheme(page, "light");
+  await applyTheme(page, "light");
   const login = new LoginPage(page);
   const sheet = new ThemeLanguageSheet(page);
   await login.open();
@@ -122,7 +131,7 @@ test("the sign-in screen and the theme and language sheet in the light theme", a
 
 for (const theme of ["dark", "light"] as const) {
   test(`the signed-in screens in the ${theme} theme`, async ({ page }) => {
-    await useTheme(page, theme);
+    await applyTheme(page, theme);
     const login = new LoginPage(page);
     const shell = new ShellPage(page);
     await login.open();
@@ -308,11 +317,7 @@ const fundScreens: readonly { screen: string; path: string; open?: (page: Page) 
 
 for (const theme of ["dark", "light"] as const) {
   test(`the plan and fund screens in the ${theme} theme`, async ({ page }) => {
-    await useTheme(page, theme);
-    const login = new LoginPage(page);
-    await login.open();
-    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await expect(page).toHaveURL(/\/home$/);
+    await signInWithTheme(page, theme);
     for (const { screen, path, open } of fundScreens) {
       await page.goto(path);
       await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true })).toBeVisible();
@@ -361,11 +366,7 @@ async function checkWithBars(page: Page, screen: string): Promise<void> {
 
 for (const theme of ["dark", "light"] as const) {
   test(`the companies and capitalisation screens in the ${theme} theme`, async ({ page }) => {
-    await useTheme(page, theme);
-    const login = new LoginPage(page);
-    await login.open();
-    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await expect(page).toHaveURL(/\/home$/);
+    await signInWithTheme(page, theme);
 
     const companies = new CompaniesPage(page);
     await new ShellPage(page).tab("Entreprise").click();
@@ -419,7 +420,7 @@ async function expectWalletFits(page: Page, screen: string): Promise<void> {
 
 for (const theme of ["dark", "light"] as const) {
   test(`the wallet screens in the ${theme} theme`, async ({ page, request }) => {
-    await useTheme(page, theme);
+    await applyTheme(page, theme);
     const walletCheck = async (screen: string) => {
       await check(page, screen);
       await expectWalletFits(page, screen);
@@ -549,11 +550,7 @@ const marketScreens: readonly { screen: string; path: string; open?: (page: Page
 
 for (const theme of ["dark", "light"] as const) {
   test(`the market screens in the ${theme} theme`, async ({ page }) => {
-    await useTheme(page, theme);
-    const login = new LoginPage(page);
-    await login.open();
-    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await expect(page).toHaveURL(/\/home$/);
+    await signInWithTheme(page, theme);
     for (const { screen, path, open } of marketScreens) {
       await page.goto(path);
       await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true })).toBeVisible();
@@ -631,11 +628,7 @@ const communityColours: readonly DisabledRule[] = [
 
 for (const theme of ["dark", "light"] as const) {
   test(`the community and support screens in the ${theme} theme`, async ({ page }) => {
-    await useTheme(page, theme);
-    const login = new LoginPage(page);
-    await login.open();
-    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await expect(page).toHaveURL(/\/home$/);
+    await signInWithTheme(page, theme);
     for (const { screen, path, open } of communityScreens) {
       await page.goto(path);
       await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true })).toBeVisible();
@@ -688,11 +681,7 @@ const careerScreens: readonly { screen: string; path: string; open?: (page: Page
 
 for (const theme of ["dark", "light"] as const) {
   test(`the careers screens in the ${theme} theme`, async ({ page }) => {
-    await useTheme(page, theme);
-    const login = new LoginPage(page);
-    await login.open();
-    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await expect(page).toHaveURL(/\/home$/);
+    await signInWithTheme(page, theme);
     for (const { screen, path, open } of careerScreens) {
       await page.goto(path);
       await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true }).first()).toBeVisible();
