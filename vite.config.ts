@@ -3,6 +3,7 @@ import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { chunkGroupsPlugin } from "./scripts/chunkGroups";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy";
 import { moduleMapPlugin } from "./scripts/moduleMapPlugin";
 import { firstPagePrecache } from "./scripts/precache";
@@ -36,6 +37,37 @@ export default defineConfig(({ command, mode }) => {
           outDir = path.resolve(config.root, config.build.outDir);
         },
       },
+      // What the start pages and the signed-in shell draw comes in a few files each, not in dozens of
+      // small shared chunks fetched in turn.
+      chunkGroupsPlugin("src/main.tsx", [
+        {
+          name: "start",
+          starts: [
+            "src/app/routes.tsx",
+            "src/views/splash/SplashView.tsx",
+            "src/views/onboarding/OnboardingView.tsx",
+          ],
+        },
+        { name: "signIn", starts: ["src/views/auth/LoginView.tsx"] },
+        {
+          name: "shell",
+          starts: [
+            "src/app/homeScope.ts",
+            "src/views/main_shell/MainShell.tsx",
+            "src/views/main_shell/tabBodies.ts",
+            "src/views/home/HomeContent.tsx",
+          ],
+        },
+        {
+          name: "tabs",
+          starts: [
+            "src/views/companies/CompaniesView.tsx",
+            "src/views/invest/InvestMainView.tsx",
+            "src/views/jobs/JobsView.tsx",
+            "src/views/wallet/WalletView.tsx",
+          ],
+        },
+      ]),
       moduleMapPlugin(),
       trimBuild(),
       contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), "VITE_")),

@@ -28,6 +28,14 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === "e2e") (await import("./app/e2eDoubles")).selectE2eDoubles();
   await Prefs.init();
   void registerServiceWorker();
+  // The first page's code is asked for with the route table's, not once the page before it has been drawn.
+  void import("./views/splash/SplashView").catch(() => undefined);
+  if (!Prefs.instance.getAccessToken()) {
+    const firstPage = Prefs.instance.getOnboardingDone()
+      ? import("./views/auth/LoginView")
+      : import("./views/onboarding/OnboardingView");
+    void firstPage.catch(() => undefined);
+  }
 
   const settings = new SettingsProvider({ themeMode: "dark", locale: "fr" });
   await settings.load();

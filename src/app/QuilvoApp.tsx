@@ -1,4 +1,7 @@
-import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from "@mui/material";
+import CssBaseline from "@mui/material/CssBaseline";
+import GlobalStyles from "@mui/material/GlobalStyles";
+import { ThemeProvider } from "@mui/material/styles";
+import useMediaQuery from "@mui/material/useMediaQuery";
 import { useEffect } from "react";
 import { L10nProvider } from "../core/l10n/L10nContext";
 import { type AppRouter, AppRouterView } from "../core/router/AppRouter";

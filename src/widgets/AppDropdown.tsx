@@ -1,5 +1,8 @@
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
-import { Box, MenuItem, Select, type SelectChangeEvent, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import MenuItem from "@mui/material/MenuItem";
+import Select, { type SelectChangeEvent } from "@mui/material/Select";
+import Typography from "@mui/material/Typography";
 import { useId } from "react";
 
 export type AppDropdownItem<T> = { value: T; label: string };

@@ -1,7 +1,7 @@
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { IconButton } from "@mui/material";
+import IconButton from "@mui/material/IconButton";
 import { useState } from "react";
 import { useTr } from "../core/l10n/L10nContext";
 import { AppTextField, type AppTextFieldProps } from "./AppTextField";

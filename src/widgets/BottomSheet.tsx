@@ -1,4 +1,5 @@
-import { Box, SwipeableDrawer } from "@mui/material";
+import Box from "@mui/material/Box";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../core/router/context";
 
@@ -56,6 +57,8 @@ export function BottomSheet({ state, labelledBy, height, children }: BottomSheet
       onOpen={() => undefined}
       onClose={state.close}
       disableSwipeToOpen
+      // Built on opening: a closed sheet kept in the page costs the page a layout pass as it starts.
+      ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: {
           "aria-labelledby": labelledBy,

@@ -1,4 +1,6 @@
-import { alpha, Box, ButtonBase } from "@mui/material";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { alpha } from "@mui/material/styles";
 import { brandGreen, onColor } from "../core/theme/colors";
 
 type Category = { readonly id: number; readonly name: string };

@@ -1,6 +1,8 @@
 import "dayjs/locale/fr";
 import CalendarTodayOutlined from "@mui/icons-material/CalendarTodayOutlined";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
 import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import { usePickerContext } from "@mui/x-date-pickers/hooks";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";

@@ -1,4 +1,6 @@
-import { alpha, Box, CircularProgress } from "@mui/material";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { useTr } from "../core/l10n/L10nContext";
 import { onColor } from "../core/theme/colors";

@@ -1,5 +1,9 @@
 import Refresh from "@mui/icons-material/Refresh";
-import { alpha, Box, Button, ButtonBase, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { EmptyText } from "./PageParts";
 

@@ -1,4 +1,5 @@
-import { Snackbar, SnackbarContent } from "@mui/material";
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
 import { useLayoutEffect, useState } from "react";
 import { dangerRed, onColor, pendingAmber } from "../core/theme/colors";
 import type { MessageTone } from "./MessageBar";

@@ -1,5 +1,8 @@
 import ErrorOutline from "@mui/icons-material/ErrorOutline";
-import { alpha, Box, CircularProgress, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useTr } from "../core/l10n/L10nContext";
 import { ApiException } from "../core/network/ApiException";

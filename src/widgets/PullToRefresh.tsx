@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from "@mui/material";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 
 /** How far the list must be pulled, in pixels, to start a refresh. */

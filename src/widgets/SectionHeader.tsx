@@ -1,5 +1,8 @@
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
-import { Box, Button, type SxProps, type Theme, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import type { SxProps, Theme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { brandGreen } from "../core/theme/colors";
 
 type SectionHeaderProps = {

@@ -1,4 +1,8 @@
-import { alpha, Box, Checkbox, FormControlLabel, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Checkbox from "@mui/material/Checkbox";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { type FormEvent, type ReactNode, type RefObject, useRef, useState } from "react";
 import { AppButton } from "./AppButton";
 import { focusFirstInvalid } from "./formFocus";

@@ -2,7 +2,12 @@ import DarkModeOutlinedIcon from "@mui/icons-material/DarkModeOutlined";
 import LightModeOutlinedIcon from "@mui/icons-material/LightModeOutlined";
 import SmartphoneOutlinedIcon from "@mui/icons-material/SmartphoneOutlined";
 import TuneIcon from "@mui/icons-material/Tune";
-import { Box, IconButton, Stack, SwipeableDrawer, Tooltip, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Stack from "@mui/material/Stack";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { useTr } from "../core/l10n/L10nContext";
 import { useNavigator } from "../core/router/context";
@@ -64,6 +69,8 @@ export function useThemeLanguageSheet(): [sheet: ReactNode, showThemeLanguageShe
       onOpen={() => undefined}
       onClose={close}
       disableSwipeToOpen
+      // Built on opening: a closed sheet kept in the page costs the page a layout pass as it starts.
+      ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: { "aria-labelledby": `${themeHeading} ${languageHeading}`, sx: { maxHeight: "90dvh" } },
       }}

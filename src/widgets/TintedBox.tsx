@@ -1,5 +1,7 @@
 import HelpOutline from "@mui/icons-material/HelpOutline";
-import { alpha, Box, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 
 /** A rounded box tinted with a colour, its icon in front. */

@@ -1,7 +1,10 @@
 import AccessTimeRounded from "@mui/icons-material/AccessTimeRounded";
 import TrendingUpRounded from "@mui/icons-material/TrendingUpRounded";
 import WorkspacePremiumRounded from "@mui/icons-material/WorkspacePremiumRounded";
-import { alpha, Box, ButtonBase, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { Children, type ReactNode } from "react";
 import { useTr } from "../core/l10n/L10nContext";
 import { Fmt } from "../core/utils/fmt";

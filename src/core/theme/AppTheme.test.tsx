@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { Button, Typography } from "@mui/material";
+import Button from "@mui/material/Button";
 import { ThemeProvider } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { render, screen } from "@testing-library/react";
 import { AppTheme } from "./AppTheme";
 import { brandGreen, dangerRed, darkPalette, lightPalette } from "./colors";

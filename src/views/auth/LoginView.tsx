@@ -1,5 +1,7 @@
 import PersonOutline from "@mui/icons-material/PersonOutline";
-import { Box, Button, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { ApiException } from "../../core/network/ApiException";

@@ -1,7 +1,9 @@
 import AlternateEmail from "@mui/icons-material/AlternateEmail";
 import CardGiftcardOutlined from "@mui/icons-material/CardGiftcardOutlined";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
-import { Box, Button, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";

@@ -1,5 +1,6 @@
 import PinOutlined from "@mui/icons-material/PinOutlined";
-import { Box, Button } from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import { useEffect, useRef, useState } from "react";
 import type { TrKey } from "../../core/l10n/fr";
 import { useTr } from "../../core/l10n/L10nContext";

@@ -1,5 +1,7 @@
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
-import { Box, Button, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
 import { useId } from "react";
 import { Fmt } from "../../core/utils/fmt";
 import type { BrvmStockDto } from "../../models/brvm";

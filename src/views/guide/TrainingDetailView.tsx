@@ -1,7 +1,10 @@
 import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
 import CalendarTodayOutlined from "@mui/icons-material/CalendarTodayOutlined";
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
-import { alpha, Box, Divider, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import { httpAddress } from "../../core/utils/httpAddress";
 import type { TrainingDto } from "../../models/training";

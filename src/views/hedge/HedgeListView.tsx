@@ -1,7 +1,9 @@
 import LayersOutlined from "@mui/icons-material/LayersOutlined";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import WorkOutline from "@mui/icons-material/WorkOutline";
-import { alpha, Box, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";

@@ -1,6 +1,7 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import TrendingUpRounded from "@mui/icons-material/TrendingUpRounded";
-import { Box, CircularProgress } from "@mui/material";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";

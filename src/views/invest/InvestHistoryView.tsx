@@ -1,6 +1,8 @@
 import EventOutlined from "@mui/icons-material/EventOutlined";
 import TimelineRounded from "@mui/icons-material/TimelineRounded";
-import { alpha, Box, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { useId, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";

@@ -1,5 +1,8 @@
 import TrendingUpRounded from "@mui/icons-material/TrendingUpRounded";
-import { alpha, Box, Chip, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Chip from "@mui/material/Chip";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { brandGreen } from "../../core/theme/colors";

@@ -10,18 +10,26 @@ import TrendingUp from "@mui/icons-material/TrendingUp";
 import TrendingUpOutlined from "@mui/icons-material/TrendingUpOutlined";
 import Work from "@mui/icons-material/Work";
 import WorkOutline from "@mui/icons-material/WorkOutline";
+import AppBar from "@mui/material/AppBar";
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
 import {
-  AppBar,
-  BottomNavigation,
-  BottomNavigationAction,
-  Box,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from "@mui/material";
-import { memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+  memo,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { TrKey } from "../../core/l10n/fr";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
@@ -67,7 +75,8 @@ export function MainShell({ initialIndex }: { initialIndex: TabIndex }) {
   // The hidden bodies are built once the shown one has painted: their code, data and drawing would
   // otherwise hold back the first screen.
   const [areAllBuilt, setAllBuilt] = useState(false);
-  const buildAll = useCallback(() => setAllBuilt(true), []);
+  // Built as a transition, in slices: a tap on the shown tab meanwhile is answered at once.
+  const buildAll = useCallback(() => startTransition(() => setAllBuilt(true)), []);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

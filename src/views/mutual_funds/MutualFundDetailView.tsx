@@ -1,5 +1,9 @@
 import LockOutlined from "@mui/icons-material/LockOutlined";
-import { Box, Button, Card, Stack, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import Stack from "@mui/material/Stack";
+import Typography from "@mui/material/Typography";
 import { useId } from "react";
 import { brandGreen, onColor } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";

@@ -2,18 +2,16 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import ListAlt from "@mui/icons-material/ListAlt";
 import Refresh from "@mui/icons-material/Refresh";
 import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
-import {
-  alpha,
-  Box,
-  Button,
-  ButtonBase,
-  Card,
-  CircularProgress,
-  IconButton,
-  Stack,
-  Tooltip,
-  Typography,
-} from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Stack from "@mui/material/Stack";
+import { alpha } from "@mui/material/styles";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";

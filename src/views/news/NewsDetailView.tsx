@@ -1,5 +1,7 @@
 import AccessTimeRounded from "@mui/icons-material/AccessTimeRounded";
-import { Box, CircularProgress, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { brandGreen, onColor } from "../../core/theme/colors";

@@ -1,5 +1,8 @@
 import NotificationsNoneOutlined from "@mui/icons-material/NotificationsNoneOutlined";
-import { alpha, Box, Button, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { type ReactNode, useId, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import type { NotificationDto } from "../../models/NotificationDto";

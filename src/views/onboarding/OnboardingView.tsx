@@ -1,7 +1,11 @@
 import AccountBalanceWalletOutlinedIcon from "@mui/icons-material/AccountBalanceWalletOutlined";
 import ForumOutlinedIcon from "@mui/icons-material/ForumOutlined";
 import TrendingUpIcon from "@mui/icons-material/TrendingUp";
-import { alpha, Box, Button, Stack, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Stack from "@mui/material/Stack";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import type { TrKey } from "../../core/l10n/fr";
 import { useTr } from "../../core/l10n/L10nContext";

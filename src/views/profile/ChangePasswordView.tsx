@@ -1,6 +1,8 @@
 import CheckCircleOutline from "@mui/icons-material/CheckCircleOutline";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
-import { alpha, Box, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";

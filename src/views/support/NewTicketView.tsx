@@ -1,6 +1,9 @@
 import Send from "@mui/icons-material/Send";
 import Title from "@mui/icons-material/Title";
-import { alpha, Box, Chip, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Chip from "@mui/material/Chip";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";

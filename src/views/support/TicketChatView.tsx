@@ -1,7 +1,12 @@
 import CheckCircleOutline from "@mui/icons-material/CheckCircleOutline";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import SupportAgent from "@mui/icons-material/SupportAgent";
-import { alpha, Box, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import { alpha } from "@mui/material/styles";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { infoBlue } from "../../core/theme/colors";

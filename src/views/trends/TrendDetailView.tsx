@@ -1,5 +1,6 @@
 import StackedLineChartRounded from "@mui/icons-material/StackedLineChartRounded";
-import { Box, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
 import { useTr } from "../../core/l10n/L10nContext";
 import { Fmt } from "../../core/utils/fmt";
 import type { MarketTrend } from "../../data/mockHome";

@@ -1,7 +1,10 @@
 import Close from "@mui/icons-material/Close";
 import OpenInNew from "@mui/icons-material/OpenInNew";
 import Refresh from "@mui/icons-material/Refresh";
-import { Box, IconButton, LinearProgress, Tooltip } from "@mui/material";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import LinearProgress from "@mui/material/LinearProgress";
+import Tooltip from "@mui/material/Tooltip";
 import { useState } from "react";
 import { links } from "../../core/platform/links";
 import { useNavigator } from "../../core/router/context";

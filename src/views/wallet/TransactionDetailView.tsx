@@ -1,5 +1,9 @@
 import ContentCopy from "@mui/icons-material/ContentCopy";
-import { Box, Divider, IconButton, Tooltip, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
 import type { TrKey } from "../../core/l10n/fr";
 import { useTr } from "../../core/l10n/L10nContext";
 import { clipboard } from "../../core/platform/clipboard";

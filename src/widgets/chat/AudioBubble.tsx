@@ -1,7 +1,12 @@
 import Pause from "@mui/icons-material/Pause";
 import PlayArrow from "@mui/icons-material/PlayArrow";
 import Refresh from "@mui/icons-material/Refresh";
-import { alpha, Box, CircularProgress, IconButton, Slider, Typography, useTheme } from "@mui/material";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Slider from "@mui/material/Slider";
+import { alpha, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { httpAddress } from "../../core/utils/httpAddress";
 import { MediaPlaybackController } from "../../core/utils/MediaPlaybackController";

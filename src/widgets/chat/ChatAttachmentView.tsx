@@ -1,4 +1,4 @@
-import { Box } from "@mui/material";
+import Box from "@mui/material/Box";
 import { type ReactNode, useRef } from "react";
 import type { ForumAttachment } from "../../models/forum";
 import { AudioBubble } from "./AudioBubble";

@@ -1,4 +1,6 @@
-import { Box, Stack, useTheme } from "@mui/material";
+import Box from "@mui/material/Box";
+import Stack from "@mui/material/Stack";
+import { useTheme } from "@mui/material/styles";
 import type { MouseEvent, ReactNode } from "react";
 import { brandGreen, onColor } from "../../core/theme/colors";
 import type { ForumAttachment } from "../../models/forum";

@@ -1,6 +1,9 @@
 import AttachFile from "@mui/icons-material/AttachFile";
 import Send from "@mui/icons-material/Send";
-import { Box, CircularProgress, IconButton, InputBase } from "@mui/material";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
 import { brandGreen, onColor } from "../../core/theme/colors";
 import { VoiceRecorderButton, type VoiceRecordingResult } from "./VoiceRecorderButton";
 

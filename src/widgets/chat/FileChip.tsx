@@ -1,7 +1,10 @@
 import DownloadOutlined from "@mui/icons-material/DownloadOutlined";
 import InsertDriveFileOutlined from "@mui/icons-material/InsertDriveFileOutlined";
 import PictureAsPdfOutlined from "@mui/icons-material/PictureAsPdfOutlined";
-import { alpha, Box, ButtonBase, Typography, useTheme } from "@mui/material";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { alpha, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { links } from "../../core/platform/links";
 import type { ForumAttachment } from "../../models/forum";
 import { bubbleColours } from "./bubbleColours";

@@ -1,15 +1,13 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
-import {
-  AppBar,
-  Box,
-  ButtonBase,
-  CircularProgress,
-  Dialog,
-  IconButton,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import Dialog from "@mui/material/Dialog";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
 import { type PointerEvent, type ReactNode, useId, useRef, useState } from "react";
 import { onColor } from "../../core/theme/colors";
 import { httpAddress } from "../../core/utils/httpAddress";

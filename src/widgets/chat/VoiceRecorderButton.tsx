@@ -1,7 +1,10 @@
 import DeleteOutline from "@mui/icons-material/DeleteOutline";
 import MicNone from "@mui/icons-material/MicNone";
 import Stop from "@mui/icons-material/Stop";
-import { alpha, Box, IconButton, keyframes, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import { alpha, keyframes } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { useRecorderFactory } from "../../core/platform/recorder";
 import { brandGreen, dangerRed, onColor } from "../../core/theme/colors";

@@ -1,4 +1,4 @@
-import { alpha, type Theme } from "@mui/material";
+import { alpha, type Theme } from "@mui/material/styles";
 import { onColor } from "../../core/theme/colors";
 
 /** Foreground and background of a player or file chip: white on the user's own green bubble. */

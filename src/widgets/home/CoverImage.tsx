@@ -1,5 +1,6 @@
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
-import { Box, type SxProps, type Theme } from "@mui/material";
+import Box from "@mui/material/Box";
+import type { SxProps, Theme } from "@mui/material/styles";
 import { httpAddress } from "../../core/utils/httpAddress";
 import { NetworkImage } from "../NetworkImage";
 

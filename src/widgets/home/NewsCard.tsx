@@ -1,6 +1,9 @@
 import AccessTimeRounded from "@mui/icons-material/AccessTimeRounded";
 import NorthEastRounded from "@mui/icons-material/NorthEastRounded";
-import { alpha, Box, ButtonBase, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { brandGreen } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { NewsItem } from "../../data/mockHome";

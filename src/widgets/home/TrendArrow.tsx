@@ -1,6 +1,7 @@
 import ArrowDownwardRounded from "@mui/icons-material/ArrowDownwardRounded";
 import ArrowUpwardRounded from "@mui/icons-material/ArrowUpwardRounded";
-import { Box, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
 import { Fmt } from "../../core/utils/fmt";
 import type { MarketTrend } from "../../data/mockHome";
 import { trendLook } from "./trendLook";

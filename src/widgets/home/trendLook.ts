@@ -1,4 +1,4 @@
-import { alpha } from "@mui/material";
+import { alpha } from "@mui/material/styles";
 import { brandGreen, dangerRed } from "../../core/theme/colors";
 import type { MarketTrend } from "../../data/mockHome";
 

@@ -1,4 +1,8 @@
-import { alpha, Box, Button, Card, lighten, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import { alpha, lighten } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { onColor } from "../../core/theme/colors";
 import { httpAddress } from "../../core/utils/httpAddress";

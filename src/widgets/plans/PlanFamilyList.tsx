@@ -1,4 +1,6 @@
-import { Box, CircularProgress, Stack } from "@mui/material";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Stack from "@mui/material/Stack";
 import type { ReactNode } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { EmptyText, PageBody } from "../PageParts";

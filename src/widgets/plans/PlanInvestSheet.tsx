@@ -1,6 +1,9 @@
 import CheckIcon from "@mui/icons-material/Check";
 import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
-import { Box, Checkbox, FormControlLabel, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Checkbox from "@mui/material/Checkbox";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Typography from "@mui/material/Typography";
 import { type FormEvent, useRef, useState } from "react";
 import { digitsOnly } from "../../core/utils/inputFormatters";
 import { realOf } from "../../models/read";

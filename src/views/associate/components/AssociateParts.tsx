@@ -1,5 +1,7 @@
 import Handshake from "@mui/icons-material/Handshake";
-import { Box, Paper, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { brandGreen, onColor } from "../../../core/theme/colors";
 

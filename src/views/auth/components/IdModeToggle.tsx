@@ -1,6 +1,7 @@
 import AlternateEmail from "@mui/icons-material/AlternateEmail";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
-import { Box, ButtonBase } from "@mui/material";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { brandGreen, onColor } from "../../../core/theme/colors";

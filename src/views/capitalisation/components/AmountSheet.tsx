@@ -1,5 +1,6 @@
 import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
-import { Box, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { digitsOnly } from "../../../core/utils/inputFormatters";
 import { AppButton } from "../../../widgets/AppButton";

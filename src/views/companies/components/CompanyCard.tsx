@@ -1,5 +1,9 @@
 import BusinessOutlined from "@mui/icons-material/BusinessOutlined";
-import { alpha, Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { type CompanyDto, CompanySector } from "../../../models/company";
 import { NetworkImage } from "../../../widgets/NetworkImage";

@@ -1,4 +1,6 @@
-import { alpha, Box, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { brandGreen, infoBlue } from "../../../core/theme/colors";
 import { IconTile } from "../../../widgets/IconTile";

@@ -1,6 +1,10 @@
 import CheckCircleOutline from "@mui/icons-material/CheckCircleOutline";
 import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
-import { alpha, Box, Checkbox, FormControlLabel, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Checkbox from "@mui/material/Checkbox";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
 import type { TrKey } from "../../../core/l10n/fr";
 import { useTr } from "../../../core/l10n/L10nContext";

@@ -1,4 +1,4 @@
-import { Box } from "@mui/material";
+import Box from "@mui/material/Box";
 import { type Key, type ReactNode, useEffect, useRef, useState } from "react";
 
 /** Half a step: an offset this close to the end jumps back to the start on the next tick. */

@@ -4,7 +4,7 @@ import HandshakeRounded from "@mui/icons-material/HandshakeRounded";
 import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
 import SavingsRounded from "@mui/icons-material/SavingsRounded";
 import TrendingUpRounded from "@mui/icons-material/TrendingUpRounded";
-import { Box } from "@mui/material";
+import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import type { TrKey } from "../../../core/l10n/fr";
 import { useTr } from "../../../core/l10n/L10nContext";

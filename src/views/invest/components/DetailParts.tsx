@@ -1,6 +1,10 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
-import { alpha, Box, Divider, IconButton, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { Fragment, type ReactNode } from "react";
 import { OutlinedCard } from "../../../widgets/MarketParts";
 import { LoadingView, PageBody } from "../../../widgets/PageParts";

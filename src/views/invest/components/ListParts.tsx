@@ -1,5 +1,10 @@
 import ArrowForwardIosRounded from "@mui/icons-material/ArrowForwardIosRounded";
-import { alpha, Box, Divider, Tab, Tabs, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import { alpha } from "@mui/material/styles";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import Typography from "@mui/material/Typography";
 import { Fragment, type MouseEvent, type PointerEvent, type ReactNode, useId, useRef } from "react";
 
 type FilterTabsProps = {

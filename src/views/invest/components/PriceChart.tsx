@@ -1,5 +1,7 @@
 import ShowChartRounded from "@mui/icons-material/ShowChartRounded";
-import { alpha, Box, Typography, useTheme } from "@mui/material";
+import Box from "@mui/material/Box";
+import { alpha, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { Area, AreaChart, CartesianGrid, Tooltip, XAxis, YAxis } from "recharts";
 import { Fmt } from "../../../core/utils/fmt";
 import { OutlinedCard } from "../../../widgets/MarketParts";

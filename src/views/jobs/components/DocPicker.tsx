@@ -1,7 +1,12 @@
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import Close from "@mui/icons-material/Close";
 import UploadFileOutlined from "@mui/icons-material/UploadFileOutlined";
-import { alpha, Box, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { brandGreen, dangerRed } from "../../../core/theme/colors";

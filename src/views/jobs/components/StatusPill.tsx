@@ -1,4 +1,5 @@
-import { alpha, Box } from "@mui/material";
+import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
 import { useTr } from "../../../core/l10n/L10nContext";
 import type { JobApplicationStatus } from "../../../models/jobListing";
 import { JobsI18n } from "../../../models/labels";

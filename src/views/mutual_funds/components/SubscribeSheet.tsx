@@ -1,4 +1,9 @@
-import { Box, Button, Card, Checkbox, CircularProgress, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import Checkbox from "@mui/material/Checkbox";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
 import { type FormEvent, useRef, useState } from "react";
 import { brandGreen } from "../../../core/theme/colors";
 import { Fmt } from "../../../core/utils/fmt";

@@ -1,4 +1,6 @@
-import { alpha, Box, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import type { NotificationDto } from "../../../models/NotificationDto";
 import { textForm } from "../../../models/read";
 import { AppButton } from "../../../widgets/AppButton";

@@ -1,4 +1,7 @@
-import { alpha, Box, ButtonBase, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { alpha } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import type { NotificationDto } from "../../../models/NotificationDto";
 import { metaFor, tileDate } from "./notificationLook";
 

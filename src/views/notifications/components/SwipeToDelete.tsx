@@ -1,5 +1,5 @@
 import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
-import { Box } from "@mui/material";
+import Box from "@mui/material/Box";
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { dangerRed } from "../../../core/theme/colors";
 

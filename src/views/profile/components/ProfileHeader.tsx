@@ -1,7 +1,13 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import EditOutlined from "@mui/icons-material/EditOutlined";
 import PersonOutline from "@mui/icons-material/PersonOutline";
-import { AppBar, Avatar, alpha, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import AppBar from "@mui/material/AppBar";
+import Avatar from "@mui/material/Avatar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import { alpha } from "@mui/material/styles";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { brandGreen, darkPalette, onColor } from "../../../core/theme/colors";
 import type { UserProfileDto } from "../../../models/profile";

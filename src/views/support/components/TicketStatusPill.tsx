@@ -1,4 +1,5 @@
-import { alpha, Box } from "@mui/material";
+import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { brandGreen, infoBlue, pendingAmber } from "../../../core/theme/colors";
 import { TicketStatus } from "../../../models/supportTicket";

@@ -1,7 +1,10 @@
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import ErrorIcon from "@mui/icons-material/Error";
 import OpenInNew from "@mui/icons-material/OpenInNew";
-import { Box, CircularProgress, Typography, useTheme } from "@mui/material";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { Fmt } from "../../../core/utils/fmt";

@@ -1,4 +1,7 @@
-import { alpha, Box, Radio, Typography, useTheme } from "@mui/material";
+import Box from "@mui/material/Box";
+import Radio from "@mui/material/Radio";
+import { alpha, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { type ReactNode, useId } from "react";
 
 type MethodTileProps<T extends string> = {

@@ -1,4 +1,5 @@
-import { alpha, Box } from "@mui/material";
+import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
 
 /** The 80 px tinted disc that holds the icon of an outcome panel. */
