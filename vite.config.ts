@@ -48,7 +48,6 @@ export default defineConfig(({ command, mode }) => {
             "src/views/onboarding/OnboardingView.tsx",
           ],
         },
-        { name: "signIn", starts: ["src/views/auth/LoginView.tsx"] },
         {
           name: "shell",
           starts: [
@@ -58,6 +57,8 @@ export default defineConfig(({ command, mode }) => {
             "src/views/home/HomeContent.tsx",
           ],
         },
+        // After the shell: the sign-in page leads to it, and fetches it while idle.
+        { name: "signIn", starts: ["src/views/auth/LoginView.tsx"] },
         {
           name: "tabs",
           starts: [
