@@ -1,4 +1,10 @@
-import { assignGroups, type ImportEdge, importStatements, type ModuleGraph, usedModules } from "./chunkGroups";
+import {
+  assignGroups,
+  type ImportEdge,
+  importStatements,
+  type ModuleGraph,
+  usedModules,
+} from "./chunkGroups";
 
 /** A module graph written as code, each import specifier being the id of the module it names. */
 function graphOf(modules: Record<string, string>): ModuleGraph {
@@ -31,7 +37,12 @@ const library = {
 
 describe("usedModules", () => {
   it.each([
-    ["a component by name", 'import { Button } from "lib/index";', ["lib/Button", "lib/ripple"], ["lib/Slider"]],
+    [
+      "a component by name",
+      'import { Button } from "lib/index";',
+      ["lib/Button", "lib/ripple"],
+      ["lib/Slider"],
+    ],
     [
       "a name passed on by an export *",
       'import { alpha } from "lib/index";',
