@@ -42,6 +42,14 @@ export function usedModules(graph: ModuleGraph, starts: readonly string[]): Set<
   // Per module, the names asked of it so far; null once everything is.
   const asked = new Map<string, Set<string> | null>();
   const queue: [string, readonly string[] | null][] = starts.map((id) => [id, null]);
+  const exportsOf = new Map<string, Set<string>>();
+  const offeredBy = (id: string) => {
+    const known = exportsOf.get(id);
+    if (known) return known;
+    const names = exportedNames(graph, id);
+    exportsOf.set(id, names);
+    return names;
+  };
   for (let next = queue.pop(); next; next = queue.pop()) {
     const [id, names] = next;
     const known = asked.get(id);
@@ -58,7 +66,7 @@ export function usedModules(graph: ModuleGraph, starts: readonly string[]): Set<
       }
       if (edge.reexportedAs === null) {
         // export * from: passes on those of the names asked that the module behind it exports.
-        const offered = exportedNames(graph, edge.target);
+        const offered = offeredBy(edge.target);
         const wanted = fresh === null ? null : fresh.filter((name) => offered.has(name));
         if (wanted === null || wanted.length > 0) queue.push([edge.target, wanted]);
         continue;
