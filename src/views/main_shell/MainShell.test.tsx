@@ -119,10 +119,10 @@ describe("MainShell", () => {
     expect(window.location.pathname).toBe("/home");
   });
 
-  it("builds the shown body first, then the other four, and keeps their state and scroll across tab switches", async () => {
+  it("builds the shown body first, then the other four in tab order, and keeps their state and scroll across tab switches", async () => {
     const { user } = await openShell("/wallet");
-    await waitFor(() => expect([...mounts].sort()).toEqual([...names].sort()));
-    expect(mounts[0]).toBe("WalletView");
+    await waitFor(() => expect(mounts).toHaveLength(5));
+    expect(mounts).toEqual(["WalletView", "HomeContent", "CompaniesView", "InvestMainView", "JobsView"]);
     await user.click(screen.getByRole("button", { name: "Accueil" }));
     await user.click(screen.getByRole("button", { name: "HomeContent compte 0" }));
     slot("Accueil").scrollTop = 300;
@@ -182,11 +182,12 @@ describe("MainShell", () => {
 
   it("starts afresh when the router opens another tab path", async () => {
     const { navigator, user } = await openShell("/home");
+    await waitFor(() => expect(mounts).toHaveLength(5));
     await user.click(screen.getByRole("button", { name: "HomeContent compte 0" }));
     act(() => navigator.go("/wallet"));
     expect(await screen.findByRole("heading", { name: "Portefeuille" })).toBeVisible();
     await user.click(screen.getByRole("button", { name: "Accueil" }));
     expect(screen.getByRole("button", { name: "HomeContent compte 0" })).toBeVisible();
-    expect(mounts).toHaveLength(10);
+    await waitFor(() => expect(mounts).toHaveLength(10));
   });
 });

@@ -72,11 +72,21 @@ export function MainShell({ initialIndex }: { initialIndex: TabIndex }) {
   // Read once: a later render with another initialIndex leaves the selected tab alone.
   const [index, setIndex] = useState<number>(initialIndex);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
-  // The hidden bodies are built once the shown one has painted: their code, data and drawing would
-  // otherwise hold back the first screen.
-  const [areAllBuilt, setAllBuilt] = useState(false);
-  // Built as a transition, in slices: a tap on the shown tab meanwhile is answered at once.
-  const buildAll = useCallback(() => startTransition(() => setAllBuilt(true)), []);
+  // The hidden bodies are built once the shown one has painted, one after another in tab order, each
+  // once the one before has painted: built with the first screen their code, data and drawing would
+  // hold it back, and built together their styles and layout would make one long pause. Each is built
+  // as a transition, so a tap meanwhile is answered at once.
+  const [firstIndex] = useState<number>(initialIndex);
+  const [builtCount, setBuiltCount] = useState(0);
+  const hiddenOrder = useMemo(() => tabs.map((_tab, i) => i).filter((i) => i !== firstIndex), [firstIndex]);
+  const onPainted = useMemo(
+    () =>
+      tabs.map((_tab, i) => {
+        const next = i === firstIndex ? 1 : hiddenOrder.indexOf(i) + 2;
+        return () => startTransition(() => setBuiltCount((count) => Math.max(count, next)));
+      }),
+    [firstIndex, hiddenOrder],
+  );
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -135,8 +145,8 @@ export function MainShell({ initialIndex }: { initialIndex: TabIndex }) {
               body={tabBodies[tab.body]}
               label={tr(tab.label)}
               isActive={i === index}
-              isBuilt={areAllBuilt}
-              onPainted={buildAll}
+              isBuilt={i !== firstIndex && hiddenOrder.indexOf(i) < builtCount}
+              onPainted={onPainted[i]}
             />
           ))}
         </Box>
@@ -173,7 +183,7 @@ type TabSlotProps = {
   body: TabBody | null;
   label: string;
   isActive: boolean;
-  /** Every body is built, shown or not. */
+  /** The body is built, shown or not. */
   isBuilt: boolean;
   /** Told once the body has been drawn and painted. */
   onPainted: () => void;
