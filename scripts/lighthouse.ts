@@ -1,6 +1,8 @@
 // Measures the built app (dist/) with Lighthouse (mobile, simulated throttling) in the machine's Chromium:
 // the first page, and "/home" signed in as the demo account. On demand, never a test: timings vary by machine.
 // Usage: npm run build && npm run lighthouse [build folder, default dist]   (Chromium from CHROME_PATH, else PATH)
+// Each page is measured LIGHTHOUSE_RUNS times (default 3) and the run of median performance is shown: one
+// run's figures move by several points with the machine's load.
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { accessSync, constants, copyFileSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -50,6 +52,16 @@ async function startServer(args: string[], env: NodeJS.ProcessEnv, readyUrl: str
 }
 
 type Figures = Record<string, string>;
+
+const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? "3"));
+
+/** Measures a page `runs` times; the figures of the run of median performance, and every run's score. */
+function medianRun(measure: () => Figures): Figures {
+  const all = Array.from({ length: runs }, measure).sort(
+    (a, b) => Number(a.performance) - Number(b.performance),
+  );
+  return { ...all[Math.floor((all.length - 1) / 2)], runs: all.map((run) => run.performance).join(" ") };
+}
 
 function lighthouse(url: string, chrome: string, flags: string[], extra: string[]): Figures {
   const dir = mkdtempSync(path.join(tmpdir(), "quilvo-lh-"));
@@ -116,7 +128,7 @@ async function main(): Promise<void> {
   ];
   const profile = mkdtempSync(path.join(tmpdir(), "quilvo-profile-"));
   try {
-    const results = [lighthouse(`${app}/`, chrome, [], [])];
+    const results = [medianRun(() => lighthouse(`${app}/`, chrome, [], []))];
     // "/home" needs a session: sign in once in a profile that Lighthouse then opens as it is.
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: chrome,
@@ -130,7 +142,9 @@ async function main(): Promise<void> {
     await page.waitForURL(/\/home$/);
     await context.close();
     results.push(
-      lighthouse(`${app}/home`, chrome, [`--user-data-dir=${profile}`], ["--disable-storage-reset"]),
+      medianRun(() =>
+        lighthouse(`${app}/home`, chrome, [`--user-data-dir=${profile}`], ["--disable-storage-reset"]),
+      ),
     );
     console.table(results);
   } finally {
