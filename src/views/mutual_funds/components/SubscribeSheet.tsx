@@ -4,7 +4,7 @@ import Card from "@mui/material/Card";
 import Checkbox from "@mui/material/Checkbox";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { type FormEvent, useRef, useState } from "react";
+import { useState } from "react";
 import { brandGreen } from "../../../core/theme/colors";
 import { Fmt } from "../../../core/utils/fmt";
 import { allowCharacters } from "../../../core/utils/inputFormatters";
@@ -13,11 +13,8 @@ import { useApiClient, useHome } from "../../../providers/scope";
 import { MutualFundService } from "../../../services/MutualFundService";
 import { AppTextField } from "../../../widgets/AppTextField";
 import { DragHandle, SheetSurface } from "../../../widgets/BottomSheet";
-import { focusFirstInvalid } from "../../../widgets/formFocus";
-import { useMessageBar } from "../../../widgets/MessageBar";
-import { failureText } from "../../../widgets/PageParts";
+import { useInvestSheet } from "../../../widgets/SheetParts";
 import { useMountedRef } from "../../../widgets/useMountedRef";
-import { useSingleSend } from "../../../widgets/useSingleSend";
 import { Row, sharesOf } from "./fundParts";
 
 const digitsAndPoint = allowCharacters(/[0-9.]/);
@@ -28,56 +25,35 @@ type SubscribeSheetProps = { fund: MutualFundDto; headingId: string; onClose: ()
 export function SubscribeSheet({ fund, headingId, onClose }: SubscribeSheetProps) {
   const apiClient = useApiClient();
   const home = useHome();
-  const bar = useMessageBar();
-  const send = useSingleSend();
   const mounted = useMountedRef();
   const [service] = useState(() => new MutualFundService(apiClient));
-  const form = useRef<HTMLFormElement>(null);
   const [sharesText, setSharesText] = useState("1");
-  const [fieldError, setFieldError] = useState<string | null>(null);
-  const [isAccepted, setAccepted] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const shares = sharesOf(sharesText);
   const totalCapital = shares * fund.sharePrice;
-
-  const submit = async (event?: FormEvent) => {
-    event?.preventDefault();
-    if (send.isBusy) return;
-    const invalid = shares > 0 ? null : "Saisissez un nombre positif";
-    setFieldError(invalid);
-    if (invalid !== null) {
-      focusFirstInvalid(form.current);
-      return;
-    }
-    if (!isAccepted) {
-      setError("Veuillez accepter les conditions.");
-      return;
-    }
-    setError(null);
+  const sheet = useInvestSheet({
+    validate: () => (shares > 0 ? null : "Saisissez un nombre positif"),
+    send: () => service.subscribe(fund.id, shares),
     // An unreadable 2xx reply may be a recorded subscription: the fund sections are reloaded so it shows,
     // but only while the sheet is open, as a sheet closed before its reply reloads nothing.
-    const outcome = await send.run(() => service.subscribe(fund.id, shares), {
-      refreshIfUnreadable: () => {
-        if (mounted.current) void home.refreshMutualFunds();
-      },
-    });
-    // Null also when the sheet was closed meanwhile.
-    if (outcome === null) return;
-    if (outcome.ok) {
-      onClose();
-      bar.show(`Souscription #${outcome.value.id} créée.`);
-    } else {
-      setError(failureText(outcome.error, (text) => text));
-    }
-  };
+    refreshIfUnreadable: () => {
+      if (mounted.current) void home.refreshMutualFunds();
+    },
+    successText: (subscription) => `Souscription #${subscription.id} créée.`,
+    onClose,
+  });
+  const requestSubmit = () => sheet.formRef.current?.requestSubmit();
 
   return (
     <SheetSurface>
       <Box
         component="form"
-        ref={form}
+        ref={sheet.formRef}
         noValidate
-        onSubmit={(event) => void submit(event)}
+        onSubmit={(event) => {
+          // A form sent again while its subscription is on its way is not even checked.
+          if (sheet.isBusy) event.preventDefault();
+          else sheet.submit(event);
+        }}
         sx={{ display: "flex", flexDirection: "column" }}
       >
         <DragHandle />
@@ -93,8 +69,8 @@ export function SubscribeSheet({ fund, headingId, onClose }: SubscribeSheetProps
           onChange={setSharesText}
           keyboardType="decimal"
           inputFormatters={[digitsAndPoint]}
-          error={fieldError}
-          onSubmitted={() => void submit()}
+          error={sheet.fieldError}
+          onSubmitted={requestSubmit}
         />
         <Card variant="outlined" sx={{ p: 1.5, mt: 1.5, borderRadius: 3 }}>
           <Row label="Prix unitaire" value={Fmt.money(fund.sharePrice, fund.currency)} />
@@ -107,23 +83,27 @@ export function SubscribeSheet({ fund, headingId, onClose }: SubscribeSheetProps
           sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1, mt: 1.5 }}
         >
           <Typography variant="bodyMedium">J'accepte les conditions de souscription du fonds.</Typography>
-          <Checkbox size="small" checked={isAccepted} onChange={(_event, checked) => setAccepted(checked)} />
+          <Checkbox
+            size="small"
+            checked={sheet.accepted}
+            onChange={(_event, checked) => sheet.setAccepted(checked)}
+          />
         </Box>
-        {error !== null && (
+        {sheet.error !== null && (
           <Typography role="alert" variant="bodySmall" sx={{ color: "error.main", mt: 1 }}>
-            {error}
+            {sheet.error}
           </Typography>
         )}
         <Button
           variant="contained"
           fullWidth
-          disabled={send.isBusy}
-          aria-busy={send.isBusy || undefined}
-          aria-label={send.isBusy ? "Confirmer la souscription" : undefined}
-          onClick={() => void submit()}
+          disabled={sheet.isBusy}
+          aria-busy={sheet.isBusy || undefined}
+          aria-label={sheet.isBusy ? "Confirmer la souscription" : undefined}
+          onClick={requestSubmit}
           sx={{ mt: 1.5, minHeight: 48, bgcolor: brandGreen }}
         >
-          {send.isBusy ? (
+          {sheet.isBusy ? (
             <CircularProgress size={18} thickness={(2.4 * 44) / 18} color="inherit" />
           ) : (
             "Confirmer la souscription"
