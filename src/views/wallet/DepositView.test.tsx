@@ -6,9 +6,6 @@ import { fakeApi, requestsTo } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
 import { openWalletScreen, txJson } from "./components/walletTestKit";
 
-// The screens are given eagerly: the app's table, with every other screen, stays out.
-vi.mock("../../app/routes", () => ({ appRoutes: [] }));
-
 const methodsJson = {
   channels: [
     {

@@ -5,9 +5,6 @@ import { fakeApi, requestsTo, type SeenRequest as Seen } from "../../test/msw/ca
 import { useMswServer } from "../../test/msw/server";
 import { openWalletScreen, txJson } from "./components/walletTestKit";
 
-// The screens are given eagerly: the app's table, with every other screen, stays out.
-vi.mock("../../app/routes", () => ({ appRoutes: [] }));
-
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => txJson({ tx_ref: `TX-${from + i}`, type: "gain" }));
 

@@ -17,9 +17,6 @@ import { WalletCard } from "../../widgets/WalletCard";
 import { txJson } from "./components/walletTestKit";
 import { recentDeposits, WalletView } from "./WalletView";
 
-// The screens are given eagerly: the app's table, with every other screen, stays out.
-vi.mock("../../app/routes", () => ({ appRoutes: [] }));
-
 const tx = (type: string, ref: string) => TransactionDto.fromJson(txJson({ type, tx_ref: ref }));
 
 describe("recentDeposits", () => {

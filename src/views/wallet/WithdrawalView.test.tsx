@@ -6,9 +6,6 @@ import { useMswServer } from "../../test/msw/server";
 import { openWalletScreen } from "./components/walletTestKit";
 import { emptyWithdrawal, withdrawalDestination, withdrawalErrors } from "./components/withdrawalForm";
 
-// The screens are given eagerly: the app's table, with every other screen, stays out.
-vi.mock("../../app/routes", () => ({ appRoutes: [] }));
-
 const recorded = { id: 501, amount: 5000, status: "pending" };
 
 describe("withdrawal form", () => {

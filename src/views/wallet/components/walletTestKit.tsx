@@ -1,30 +1,12 @@
 import type { SetupServer } from "msw/node";
-import { CheckoutRequest } from "../../../core/router/paths";
+import { appRoutes } from "../../../app/routes";
 import type { RouteRow } from "../../../core/router/routeTable";
-import { TransactionDto } from "../../../models/wallet";
 import { openSignedIn, type ScreenOptions } from "../../../test/openScreen";
-import { CheckoutWebView } from "../CheckoutWebView";
-import { DepositView } from "../DepositView";
-import { TransactionDetailView } from "../TransactionDetailView";
-import { TransactionsHistoryView } from "../TransactionsHistoryView";
-import { WithdrawalView } from "../WithdrawalView";
 
-/** The wallet screens' rows as the app has them, given eagerly so that a screen is drawn once the opener returns. */
-const rows: readonly RouteRow[] = [
-  {
-    path: "/deposit",
-    build: (r) => {
-      const checkout = r.optional(CheckoutRequest);
-      return checkout ? <CheckoutWebView url={checkout.url} /> : <DepositView />;
-    },
-  },
-  { path: "/withdraw", build: () => <WithdrawalView /> },
-  { path: "/transactions", build: () => <TransactionsHistoryView /> },
-  {
-    path: "/transactions/:ref",
-    build: (r) => r.required(TransactionDto, (tx) => <TransactionDetailView transaction={tx} />),
-  },
-];
+const walletPaths = new Set(["/deposit", "/withdraw", "/transactions", "/transactions/:ref"]);
+
+/** The app's rows of the wallet screens. */
+const rows: readonly RouteRow[] = appRoutes.filter((row) => walletPaths.has(row.path));
 
 /** A transaction as the API sends it; every key can be changed. */
 export function txJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
