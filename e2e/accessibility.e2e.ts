@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { brandGreen, dangerRed, infoBlue, pendingAmber } from "../src/core/theme/colors";
 import { type DisabledRule, expectNoA11yViolations } from "./a11y";
 import { expect, sandboxUrl, test } from "./fixtures";
@@ -56,6 +56,44 @@ const brandColours: readonly DisabledRule[] = [brandGreen, dangerRed, pendingAmb
   rule: "color-contrast",
   colour,
 }));
+
+/** A screen of a tour: its path, then what `open` does there (a sheet, a state). */
+type ScreenVisit = { screen: string; path: string; open?: (page: Page) => Promise<void> };
+
+/**
+ * In both themes, signed in, visits each screen and checks it once nothing on it is loading: no
+ * accessibility violation but those of the colours named, and nothing wider than the phone.
+ */
+function tourScreens(
+  family: string,
+  screens: readonly ScreenVisit[],
+  options: {
+    disableRules: readonly DisabledRule[];
+    fits: (page: Page, screen: string) => Promise<void>;
+    /** What shows that the screen is still loading; every visible progress bar unless told. */
+    loading?: (page: Page) => Locator;
+    /** The screen may show more than one main heading: the first is waited for. */
+    firstHeading?: boolean;
+  },
+): void {
+  const loading = options.loading ?? ((page: Page) => page.getByRole("progressbar"));
+  for (const theme of ["dark", "light"] as const) {
+    test(`the ${family} screens in the ${theme} theme`, async ({ page }) => {
+      await signInWithTheme(page, theme);
+      for (const { screen, path, open } of screens) {
+        await page.goto(path);
+        const headings = page.getByRole("heading", { level: 1 }).filter({ visible: true });
+        await expect(options.firstHeading ? headings.first() : headings).toBeVisible();
+        await open?.(page);
+        await test.step(screen, async () => {
+          await expect(loading(page).filter({ visible: true })).toHaveCount(0);
+          await expectNoA11yViolations(page, { disableRules: [...brandColours, ...options.disableRules] });
+          await options.fits(page, screen);
+        });
+      }
+    });
+  }
+}
 
 /** Checks the screen once nothing on it is loading any more. */
 async function check(page: Page, screen: string): Promise<void> {
@@ -241,14 +279,14 @@ for (const theme of ["dark", "light"] as const) {
 /** The crypto family's orange, as white text on its buttons and as text on its header: 2.8:1 at best. */
 const cryptoOrange: DisabledRule = { rule: "color-contrast", colour: "#F97316" };
 
-/** No page of the plan and fund screens is wider than the 360 px screen. */
+/** The page is no wider than the 360 px screen: it does not scroll sideways. */
 async function expectNoOverflow(page: Page, screen: string): Promise<void> {
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(width, `${screen} overflows`).toBeLessThanOrEqual(360);
 }
 
 /** The plan and fund screens: each family's list, product screen, sheet and subscription. */
-const fundScreens: readonly { screen: string; path: string; open?: (page: Page) => Promise<void> }[] = [
+const fundScreens: readonly ScreenVisit[] = [
   { screen: "bourse list", path: "/bourse" },
   {
     screen: "bourse product and sheet",
@@ -315,22 +353,12 @@ const fundScreens: readonly { screen: string; path: string; open?: (page: Page) 
   },
 ];
 
-for (const theme of ["dark", "light"] as const) {
-  test(`the plan and fund screens in the ${theme} theme`, async ({ page }) => {
-    await signInWithTheme(page, theme);
-    for (const { screen, path, open } of fundScreens) {
-      await page.goto(path);
-      await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true })).toBeVisible();
-      await open?.(page);
-      await test.step(screen, async () => {
-        // Spinners only: the subscription screens draw their cycle as a progress bar.
-        await expect(page.locator(".MuiCircularProgress-root").filter({ visible: true })).toHaveCount(0);
-        await expectNoA11yViolations(page, { disableRules: [...brandColours, cryptoOrange] });
-        await expectNoOverflow(page, screen);
-      });
-    }
-  });
-}
+tourScreens("plan and fund", fundScreens, {
+  disableRules: [cryptoOrange],
+  fits: expectNoOverflow,
+  // Spinners only: the subscription screens draw their cycle as a progress bar.
+  loading: (page) => page.locator(".MuiCircularProgress-root"),
+});
 
 /** Nothing on the screen is wider than the phone: no page or sheet scrolls sideways, save a row made to. */
 async function expectNothingWider(page: Page, screen: string): Promise<void> {
@@ -412,18 +440,12 @@ for (const theme of ["dark", "light"] as const) {
   });
 }
 
-/** The wallet screens fit the 360 px phone: nothing scrolls sideways. */
-async function expectWalletFits(page: Page, screen: string): Promise<void> {
-  const width = await page.evaluate(() => document.documentElement.scrollWidth);
-  expect(width, `${screen} is wider than the phone`).toBeLessThanOrEqual(360);
-}
-
 for (const theme of ["dark", "light"] as const) {
   test(`the wallet screens in the ${theme} theme`, async ({ page, request }) => {
     await applyTheme(page, theme);
     const walletCheck = async (screen: string) => {
       await check(page, screen);
-      await expectWalletFits(page, screen);
+      await expectNoOverflow(page, screen);
     };
     // Deposits wait for the test to settle them.
     const settleDeposits = (afterPolls: number | null) =>
@@ -506,7 +528,7 @@ const marketColours: readonly DisabledRule[] = [
 ].map((colour) => ({ rule: "color-contrast", colour }));
 
 /** The market screens: each list, detail, sheet and the user's own investments. */
-const marketScreens: readonly { screen: string; path: string; open?: (page: Page) => Promise<void> }[] = [
+const marketScreens: readonly ScreenVisit[] = [
   { screen: "investment hub", path: "/invest" },
   { screen: "bonds list", path: "/invest/bonds" },
   {
@@ -548,24 +570,10 @@ const marketScreens: readonly { screen: string; path: string; open?: (page: Page
   { screen: "gains", path: "/me/gains" },
 ];
 
-for (const theme of ["dark", "light"] as const) {
-  test(`the market screens in the ${theme} theme`, async ({ page }) => {
-    await signInWithTheme(page, theme);
-    for (const { screen, path, open } of marketScreens) {
-      await page.goto(path);
-      await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true })).toBeVisible();
-      await open?.(page);
-      await test.step(screen, async () => {
-        await expect(page.getByRole("progressbar").filter({ visible: true })).toHaveCount(0);
-        await expectNoA11yViolations(page, { disableRules: [...brandColours, ...marketColours] });
-        await expectNothingWider(page, screen);
-      });
-    }
-  });
-}
+tourScreens("market", marketScreens, { disableRules: marketColours, fits: expectNothingWider });
 
 /** The forum, the support tickets and their chat, the FAQ and the guide. */
-const communityScreens: readonly { screen: string; path: string; open?: (page: Page) => Promise<void> }[] = [
+const communityScreens: readonly ScreenVisit[] = [
   { screen: "forum", path: "/forum" },
   {
     screen: "forum attachment sheet",
@@ -626,21 +634,10 @@ const communityColours: readonly DisabledRule[] = [
   "#449F61",
 ].map((colour) => ({ rule: "color-contrast", colour }));
 
-for (const theme of ["dark", "light"] as const) {
-  test(`the community and support screens in the ${theme} theme`, async ({ page }) => {
-    await signInWithTheme(page, theme);
-    for (const { screen, path, open } of communityScreens) {
-      await page.goto(path);
-      await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true })).toBeVisible();
-      await open?.(page);
-      await test.step(screen, async () => {
-        await expect(page.getByRole("progressbar").filter({ visible: true })).toHaveCount(0);
-        await expectNoA11yViolations(page, { disableRules: [...brandColours, ...communityColours] });
-        await expectNoOverflow(page, screen);
-      });
-    }
-  });
-}
+tourScreens("community and support", communityScreens, {
+  disableRules: communityColours,
+  fits: expectNoOverflow,
+});
 
 /**
  * The job levels', application statuses' and associate statuses' fixed colours, as white text on their
@@ -657,7 +654,7 @@ const jobColours: readonly DisabledRule[] = [
 ].map((colour) => ({ rule: "color-contrast", colour }));
 
 /** The careers and partnership screens, each with the sheet or state it opens. */
-const careerScreens: readonly { screen: string; path: string; open?: (page: Page) => Promise<void> }[] = [
+const careerScreens: readonly ScreenVisit[] = [
   { screen: "job board", path: "/jobs" },
   { screen: "job detail", path: "/jobs/42" },
   {
@@ -679,18 +676,8 @@ const careerScreens: readonly { screen: string; path: string; open?: (page: Page
   { screen: "referral programme", path: "/affiliations" },
 ];
 
-for (const theme of ["dark", "light"] as const) {
-  test(`the careers screens in the ${theme} theme`, async ({ page }) => {
-    await signInWithTheme(page, theme);
-    for (const { screen, path, open } of careerScreens) {
-      await page.goto(path);
-      await expect(page.getByRole("heading", { level: 1 }).filter({ visible: true }).first()).toBeVisible();
-      await open?.(page);
-      await test.step(screen, async () => {
-        await expect(page.getByRole("progressbar").filter({ visible: true })).toHaveCount(0);
-        await expectNoA11yViolations(page, { disableRules: [...brandColours, ...jobColours] });
-        await expectNoOverflow(page, screen);
-      });
-    }
-  });
-}
+tourScreens("careers", careerScreens, {
+  disableRules: jobColours,
+  fits: expectNoOverflow,
+  firstHeading: true,
+});
