@@ -6,7 +6,6 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
@@ -23,7 +22,13 @@ import { EmptyText, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { decimals } from "../../widgets/plans/planFormat";
 import { TopBar } from "../../widgets/TopBar";
-import { isActiveSubscription, isFundSubscribed, SiglePill, Stat } from "./components/fundParts";
+import {
+  FundsLoading,
+  isActiveSubscription,
+  isFundSubscribed,
+  SiglePill,
+  Stat,
+} from "./components/fundParts";
 
 /** The mutual funds, the user's subscribed ones marked, with a way to the user's subscriptions. */
 export function MutualFundListView() {
@@ -35,11 +40,7 @@ export function MutualFundListView() {
 
   let body: ReactNode;
   if (home.mutualFundsLoading && funds.length === 0) {
-    body = (
-      <Box sx={{ display: "grid", placeItems: "center", py: 8 }}>
-        <CircularProgress aria-label="Chargement" />
-      </Box>
-    );
+    body = <FundsLoading />;
   } else if (home.mutualFundsError != null && funds.length === 0) {
     body = (
       <Stack spacing={1.5} sx={{ alignItems: "center", textAlign: "center", p: 3, py: 8 }}>

@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
@@ -12,7 +11,7 @@ import { useHome } from "../../providers/scope";
 import { EmptyText, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
-import { fundDate, SiglePill, Stat } from "./components/fundParts";
+import { FundsLoading, fundDate, SiglePill, Stat } from "./components/fundParts";
 
 /** Every mutual-fund subscription of the user, whatever its status. */
 export function MyMutualFundSubscriptionsView() {
@@ -20,11 +19,7 @@ export function MyMutualFundSubscriptionsView() {
   const subscriptions = home.mutualFundSubscriptions;
   let body: ReactNode;
   if (home.mutualFundSubscriptionsLoading && subscriptions.length === 0) {
-    body = (
-      <Box sx={{ display: "grid", placeItems: "center", py: 8 }}>
-        <CircularProgress aria-label="Chargement" />
-      </Box>
-    );
+    body = <FundsLoading />;
   } else if (home.mutualFundSubscriptionsError != null && subscriptions.length === 0) {
     body = <EmptyText>{String(home.mutualFundSubscriptionsError)}</EmptyText>;
   } else if (subscriptions.length === 0) {

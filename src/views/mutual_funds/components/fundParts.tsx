@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
@@ -69,6 +70,15 @@ export function Stat({ label, value, color }: { label: string; value: string; co
       <Typography variant="titleSmall" sx={{ fontWeight: 700, ...(color && { color }) }}>
         {value}
       </Typography>
+    </Box>
+  );
+}
+
+/** A fund list still loading with nothing to show yet. */
+export function FundsLoading() {
+  return (
+    <Box sx={{ display: "grid", placeItems: "center", py: 8 }}>
+      <CircularProgress aria-label="Chargement" />
     </Box>
   );
 }
