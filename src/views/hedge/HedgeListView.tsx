@@ -2,7 +2,6 @@ import LayersOutlined from "@mui/icons-material/LayersOutlined";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import WorkOutline from "@mui/icons-material/WorkOutline";
 import Box from "@mui/material/Box";
-import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
@@ -11,7 +10,7 @@ import { brandGreen, onColor } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { HedgeFundCompanyDto } from "../../models/hedgeFund";
 import { useHome } from "../../providers/scope";
-import { CardPicture, clamp, FamilyCard } from "../../widgets/plans/FamilyCard";
+import { CardPicture, clamp, FamilyCard, IconFallback } from "../../widgets/plans/FamilyCard";
 import { familyColours, PlanFamilyList } from "../../widgets/plans/PlanFamilyList";
 
 /** The hedge-fund companies as the dashboard holds them. */
@@ -47,20 +46,14 @@ export function companyInitial(name: string): string {
 function CompanyCard({ company, onTap }: { company: HedgeFundCompanyDto; onTap: () => void }) {
   const tr = useTr();
   const fallback = (
-    <Box
-      aria-hidden
-      sx={{
-        width: "100%",
-        height: "100%",
-        display: "grid",
-        placeItems: "center",
-        bgcolor: alpha(brandGreen, 0.15),
-      }}
-    >
-      <Typography variant="displayLarge" sx={{ color: brandGreen, fontWeight: 800 }}>
-        {companyInitial(company.name)}
-      </Typography>
-    </Box>
+    <IconFallback
+      accent={brandGreen}
+      icon={
+        <Typography variant="displayLarge" sx={{ color: brandGreen, fontWeight: 800 }}>
+          {companyInitial(company.name)}
+        </Typography>
+      }
+    />
   );
   return (
     <FamilyCard
