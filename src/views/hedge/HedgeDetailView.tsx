@@ -22,8 +22,7 @@ import { PageBody } from "../../widgets/PageParts";
 import { clamp } from "../../widgets/plans/FamilyCard";
 import { PlanInvestSheet } from "../../widgets/plans/PlanInvestSheet";
 import { MySubscriptionCard } from "../../widgets/plans/PlanPieces";
-import { gainLine } from "../../widgets/plans/PlanProductScreen";
-import { decimals, ownSubscriptions, subscriptionDate, type Tr } from "../../widgets/plans/planFormat";
+import { decimals, ownSubscriptions, type Tr } from "../../widgets/plans/planFormat";
 import { tierSheetSpec } from "../../widgets/plans/planSheets";
 import { TopBar } from "../../widgets/TopBar";
 
@@ -77,17 +76,12 @@ export function HedgeDetailView({ company }: { company: HedgeFundCompanyDto }) {
               {own.map(({ subscription, plan: tier }) => (
                 <MySubscriptionCard
                   key={subscription.id}
-                  status={subscription.status}
-                  capital={subscription.capital}
+                  subscription={subscription}
+                  texts="hedge"
                   summary={tr("hedge.sub.tierSummary", {
                     months: tier.durationMonths,
                     rate: Fmt.percent(tier.fixedRate),
                   })}
-                  dateRange={tr("hedge.sub.dateRange", {
-                    start: subscriptionDate(subscription.startDate, tr),
-                    end: subscriptionDate(subscription.maturityDate, tr),
-                  })}
-                  gainLine={gainLine(subscription.currentGain, tr, "hedge.sub.gainLine")}
                 />
               ))}
             </>

@@ -8,11 +8,13 @@ import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { useTr } from "../../core/l10n/L10nContext";
 import { brandGreen } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { PlanFields } from "../../models/bourse";
 import { AppButton } from "../AppButton";
-import { decimals, planDurationLabel, type Tr } from "./planFormat";
+import { decimals, planDurationLabel, subscriptionDate, type Tr } from "./planFormat";
+import type { SubscriptionSummary, SubscriptionTexts } from "./SubscriptionDetail";
 
 /** A rounded panel with an outline, the look of the plan and subscription cards. */
 export function Panel({ children, border, bg }: { children: ReactNode; border?: string; bg?: string }) {
@@ -209,23 +211,25 @@ function PlanChips({ plan, tr }: { plan: Plan; tr: Tr }) {
 }
 
 type MySubscriptionCardProps = {
-  status: string;
-  capital: number;
+  subscription: SubscriptionSummary;
+  texts: SubscriptionTexts;
   /** Duration and rate of its plan or tier. */
   summary: string;
-  dateRange: string;
-  /** None when there is no gain yet. */
-  gainLine: string | null;
 };
 
 /** One of the user's subscriptions on a product or company screen; green while "active". */
-export function MySubscriptionCard({
-  status,
-  capital,
-  summary,
-  dateRange,
-  gainLine,
-}: MySubscriptionCardProps) {
+export function MySubscriptionCard({ subscription, texts, summary }: MySubscriptionCardProps) {
+  const tr = useTr();
+  const keys =
+    texts === "bourse"
+      ? ({ dateRange: "bourse.sub.dateRange", gain: "bourse.sub.gainLine" } as const)
+      : ({ dateRange: "hedge.sub.dateRange", gain: "hedge.sub.gainLine" } as const);
+  const { status, capital, currentGain, startDate, maturityDate } = subscription;
+  const dateRange = tr(keys.dateRange, {
+    start: subscriptionDate(startDate, tr),
+    end: subscriptionDate(maturityDate, tr),
+  });
+  const gainLine = currentGain > 0 ? tr(keys.gain, { amount: Fmt.money(currentGain) }) : null;
   const theme = useTheme();
   const accent = status === "active" ? brandGreen : theme.palette.primary.main;
   return (

@@ -7,7 +7,6 @@ import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useId, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
-import { Fmt } from "../../core/utils/fmt";
 import type { PlanFields, SubscriptionFields } from "../../models/bourse";
 import { BottomSheet, useSheetState } from "../BottomSheet";
 import { PageBody } from "../PageParts";
@@ -15,7 +14,7 @@ import { TopBar } from "../TopBar";
 import { clamp } from "./FamilyCard";
 import { PlanInvestSheet } from "./PlanInvestSheet";
 import { MySubscriptionCard, NothingBox, PlanCard, SectionHeading } from "./PlanPieces";
-import { ownSubscriptions, subscriptionDate, type Tr } from "./planFormat";
+import { ownSubscriptions } from "./planFormat";
 import { planSheetSpec } from "./planSheets";
 
 type Plan = PlanFields & { readonly rateRangeLabel: string };
@@ -103,14 +102,9 @@ export function PlanProductScreen<P extends Plan>({
               {own.map(({ subscription, plan }) => (
                 <MySubscriptionCard
                   key={subscription.id}
-                  status={subscription.status}
-                  capital={subscription.capital}
+                  subscription={subscription}
+                  texts="bourse"
                   summary={`${tr("bourse.sub.durationDays", { days: plan.durationDays })} • ${plan.rateRangeLabel}`}
-                  dateRange={tr("bourse.sub.dateRange", {
-                    start: subscriptionDate(subscription.startDate, tr),
-                    end: subscriptionDate(subscription.maturityDate, tr),
-                  })}
-                  gainLine={gainLine(subscription.currentGain, tr, "bourse.sub.gainLine")}
                 />
               ))}
             </>
@@ -128,15 +122,6 @@ export function PlanProductScreen<P extends Plan>({
       </BottomSheet>
     </Box>
   );
-}
-
-/** The gain line of a subscription card, only once there is a gain. */
-export function gainLine(
-  gain: number,
-  tr: Tr,
-  key: "bourse.sub.gainLine" | "hedge.sub.gainLine",
-): string | null {
-  return gain > 0 ? tr(key, { amount: Fmt.money(gain) }) : null;
 }
 
 function ProductHeader({ name, look }: { name: string; look: PlanFamilyLook }) {

@@ -27,7 +27,8 @@ export function subscriptionStatusLabel(status: string, texts: SubscriptionTexts
 export type DetailRow = { key: string; icon: ReactNode; label: string; value: string };
 export type DetailSection = { title: string; rows: readonly DetailRow[] };
 
-type Summary = {
+/** What a subscription card shows of a bourse express, crypto or hedge-fund subscription. */
+export type SubscriptionSummary = {
   status: string;
   capital: number;
   currentGain: number;
@@ -38,7 +39,7 @@ type Summary = {
 type SubscriptionDetailProps = {
   title: string;
   texts: SubscriptionTexts;
-  summary: Summary;
+  summary: SubscriptionSummary;
   sections: readonly DetailSection[];
 };
 
@@ -86,7 +87,7 @@ export function SubscriptionNotFound({ title, text }: { title: string; text: str
   );
 }
 
-function SummaryCard({ summary, texts }: { summary: Summary; texts: SubscriptionTexts }) {
+function SummaryCard({ summary, texts }: { summary: SubscriptionSummary; texts: SubscriptionTexts }) {
   const tr = useTr();
   // Taken from the clock at each build: nothing ticks while the screen stays open.
   const progress = dayProgress(summary.startDate, summary.maturityDate, DateTime.now());
