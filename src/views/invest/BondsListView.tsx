@@ -9,25 +9,22 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { brandGreen } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { BondDto } from "../../models/bonds";
 import { useHome } from "../../providers/scope";
-import { CardList, Pill, TapCard } from "../../widgets/MarketParts";
+import { Pill, TapCard } from "../../widgets/MarketParts";
 import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
-import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
-import { FigureBox, FilterTabs, ForwardArrow, IconSquare, TabSwipe } from "./components/ListParts";
+import { FigureBox, FilterTabs, ForwardArrow, IconSquare, TabbedCardList } from "./components/ListParts";
 import { bondRatingLabels, bondTypeLabels, bondTypes, rateText } from "./components/marketLabels";
 
 const tabLabels = ["Toutes", ...bondTypes.map((type) => bondTypeLabels[type])];
 
 /** The bonds on offer by type, from the dashboard's bonds section. */
 export function BondsListView() {
-  const tr = useTr();
   const home = useHome();
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
@@ -47,20 +44,18 @@ export function BondsListView() {
     const type = tab === 0 ? null : bondTypes[tab - 1];
     const shown = type === null ? bonds : bonds.filter((bond) => bond.type === type);
     body = (
-      <TabSwipe count={tabLabels.length} selected={tab} onSelect={setTab}>
-        <PullToRefresh onRefresh={home.refreshBonds} label={tr("common.refresh")}>
-          <Box role="tabpanel" aria-label={tabLabels[tab]}>
-            <CardList
-              items={shown}
-              empty="Aucune obligation disponible dans cette catégorie."
-              itemKey={(bond) => bond.id}
-              render={(bond) => (
-                <BondCard bond={bond} onTap={() => void navigator.push(paths.bondDetail(bond.id), bond)} />
-              )}
-            />
-          </Box>
-        </PullToRefresh>
-      </TabSwipe>
+      <TabbedCardList
+        labels={tabLabels}
+        selected={tab}
+        onSelect={setTab}
+        onRefresh={home.refreshBonds}
+        items={shown}
+        empty="Aucune obligation disponible dans cette catégorie."
+        itemKey={(bond) => bond.id}
+        render={(bond) => (
+          <BondCard bond={bond} onTap={() => void navigator.push(paths.bondDetail(bond.id), bond)} />
+        )}
+      />
     );
   }
 

@@ -4,24 +4,21 @@ import TrendingUpOutlined from "@mui/icons-material/TrendingUpOutlined";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { Fmt } from "../../core/utils/fmt";
 import type { StockDto } from "../../models/stocks";
 import { useHome } from "../../providers/scope";
-import { CardList, TapCard } from "../../widgets/MarketParts";
+import { TapCard } from "../../widgets/MarketParts";
 import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
-import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
-import { type Figure, FigureBox, FilterTabs, IconSquare, TabSwipe } from "./components/ListParts";
+import { type Figure, FigureBox, FilterTabs, IconSquare, TabbedCardList } from "./components/ListParts";
 import { changeText, stockSectorLabels, stockSectors } from "./components/marketLabels";
 
 const tabLabels = ["Toutes", ...stockSectors.map((sector) => stockSectorLabels[sector])];
 
 /** The listed stocks by sector, from the dashboard's stocks section; shown for information only. */
 export function StocksListView() {
-  const tr = useTr();
   const home = useHome();
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
@@ -41,24 +38,19 @@ export function StocksListView() {
     const sector = tab === 0 ? null : stockSectors[tab - 1];
     const shown = sector === null ? stocks : stocks.filter((stock) => stock.sector === sector);
     body = (
-      <TabSwipe count={tabLabels.length} selected={tab} onSelect={setTab}>
-        {/* There is no narrower reload of the stocks than the whole dashboard. */}
-        <PullToRefresh onRefresh={() => home.loadAll()} label={tr("common.refresh")}>
-          <Box role="tabpanel" aria-label={tabLabels[tab]}>
-            <CardList
-              items={shown}
-              empty="Aucune action disponible dans cette catégorie."
-              itemKey={(stock) => stock.id}
-              render={(stock) => (
-                <StockCard
-                  stock={stock}
-                  onTap={() => void navigator.push(paths.stockDetail(stock.id), stock)}
-                />
-              )}
-            />
-          </Box>
-        </PullToRefresh>
-      </TabSwipe>
+      <TabbedCardList
+        labels={tabLabels}
+        selected={tab}
+        onSelect={setTab}
+        // There is no narrower reload of the stocks than the whole dashboard.
+        onRefresh={() => home.loadAll()}
+        items={shown}
+        empty="Aucune action disponible dans cette catégorie."
+        itemKey={(stock) => stock.id}
+        render={(stock) => (
+          <StockCard stock={stock} onTap={() => void navigator.push(paths.stockDetail(stock.id), stock)} />
+        )}
+      />
     );
   }
 

@@ -6,6 +6,9 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { Fragment, type MouseEvent, type PointerEvent, type ReactNode, useId, useRef } from "react";
+import { useTr } from "../../../core/l10n/L10nContext";
+import { CardList } from "../../../widgets/MarketParts";
+import { PullToRefresh } from "../../../widgets/PullToRefresh";
 
 type FilterTabsProps = {
   labels: readonly string[];
@@ -47,7 +50,7 @@ type TabSwipeProps = {
  * The pages under filter tabs: a sideways swipe turns to the next or the previous tab. Vertical drags
  * stay with the browser, which scrolls the page (and then cancels the gesture here).
  */
-export function TabSwipe({ count, selected, onSelect, children }: TabSwipeProps) {
+function TabSwipe({ count, selected, onSelect, children }: TabSwipeProps) {
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
   // The click that ends a mouse swipe must not open the card under the pointer.
   const hasSwiped = useRef(false);
@@ -86,6 +89,38 @@ export function TabSwipe({ count, selected, onSelect, children }: TabSwipeProps)
     >
       {children}
     </Box>
+  );
+}
+
+type TabbedCardListProps<T> = {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  onRefresh: () => Promise<void>;
+  /** The records of the selected tab. */
+  items: readonly T[];
+  empty: string;
+  itemKey: (item: T) => string;
+  render: (item: T) => ReactNode;
+};
+
+/** The cards of the selected filter tab, as a panel that swipes to its neighbours and pulls to reload. */
+export function TabbedCardList<T>({
+  labels,
+  selected,
+  onSelect,
+  onRefresh,
+  ...list
+}: TabbedCardListProps<T>) {
+  const tr = useTr();
+  return (
+    <TabSwipe count={labels.length} selected={selected} onSelect={onSelect}>
+      <PullToRefresh onRefresh={onRefresh} label={tr("common.refresh")}>
+        <Box role="tabpanel" aria-label={labels[selected]}>
+          <CardList {...list} />
+        </Box>
+      </PullToRefresh>
+    </TabSwipe>
   );
 }
 
