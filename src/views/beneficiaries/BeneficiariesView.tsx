@@ -9,7 +9,6 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
-import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
@@ -22,6 +21,7 @@ import type { BeneficiaryDto } from "../../models/beneficiary";
 import { useApiClient, useHome } from "../../providers/scope";
 import { BeneficiaryService } from "../../services/BeneficiaryService";
 import { useMessageBar } from "../../widgets/MessageBar";
+import { PageFab } from "../../widgets/PageFab";
 import { ErrorView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
@@ -111,20 +111,7 @@ export function BeneficiariesView() {
       <PageBody>
         {body}
         {beneficiary === null && (
-          <Fab
-            variant="extended"
-            color="primary"
-            onClick={() => void showForm()}
-            sx={{
-              position: "fixed",
-              right: "max(16px, env(safe-area-inset-right))",
-              bottom: "calc(16px + env(safe-area-inset-bottom))",
-              gap: 1,
-            }}
-          >
-            <PersonAddAlt1Outlined aria-hidden />
-            Ajouter
-          </Fab>
+          <PageFab icon={PersonAddAlt1Outlined} label="Ajouter" onClick={() => void showForm()} />
         )}
       </PageBody>
       <Dialog open={isInfoOpen} onClose={() => setInfoOpen(false)}>

@@ -5,7 +5,6 @@ import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
 import SupportAgent from "@mui/icons-material/SupportAgent";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import Fab from "@mui/material/Fab";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
@@ -19,6 +18,7 @@ import { useHome } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
 import { messageTime } from "../../widgets/chat/chatFormat";
 import { frenchDay } from "../../widgets/DateField";
+import { PageFab } from "../../widgets/PageFab";
 import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
@@ -78,20 +78,7 @@ export function SupportView() {
       <TopBar title={tr("support.title")} />
       <PageBody>
         {body}
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => void openNew()}
-          sx={{
-            position: "fixed",
-            right: "max(16px, env(safe-area-inset-right))",
-            bottom: "calc(16px + env(safe-area-inset-bottom))",
-            gap: 1,
-          }}
-        >
-          <Add aria-hidden />
-          {tr("support.new")}
-        </Fab>
+        <PageFab icon={Add} label={tr("support.new")} onClick={() => void openNew()} />
       </PageBody>
     </Box>
   );
