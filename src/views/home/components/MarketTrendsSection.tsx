@@ -6,8 +6,7 @@ import { MarketTrend } from "../../../data/mockHome";
 import type { StockDto } from "../../../models/stocks";
 import { useHome } from "../../../providers/scope";
 import { MarketTrendCard } from "../../../widgets/home/MarketTrendCard";
-import { SectionHeader } from "../../../widgets/SectionHeader";
-import { SectionEmpty, SectionLoading } from "./SectionPlaceholders";
+import { HomeSection } from "./HomeSection";
 
 const HEIGHT = 110;
 const SHOWN = 8;
@@ -24,45 +23,41 @@ export function MarketTrendsSection() {
   const { stocks, stocksLoading, stocksError } = useHome();
   const shown = stocks.slice(0, SHOWN);
 
-  let body = null;
-  if (stocksLoading && shown.length === 0) body = <SectionLoading height={HEIGHT} />;
-  else if (shown.length > 0)
-    body = (
-      <Box
-        role="list"
-        aria-label={tr("home.section.marketTrends")}
-        sx={{
-          height: HEIGHT,
-          display: "flex",
-          gap: "12px",
-          px: 1,
-          overflowX: "auto",
-          overflowY: "hidden",
-          scrollbarWidth: "none",
-          "&::-webkit-scrollbar": { display: "none" },
-        }}
-      >
-        {shown.map((stock) => (
-          <Box role="listitem" key={stock.id} sx={{ height: "100%", flexShrink: 0, display: "flex" }}>
-            <MarketTrendCard
-              trend={trendFromStock(stock)}
-              onTap={() => void navigator.push(paths.stockDetail(stock.id), stock)}
-            />
-          </Box>
-        ))}
-      </Box>
-    );
-  // The section has no empty text of its own: it borrows the news one.
-  else body = <SectionEmpty height={HEIGHT} message={stocksError ?? tr("home.empty.news")} />;
-
   return (
-    <Box component="section">
-      <SectionHeader
-        title={tr("home.section.marketTrends")}
-        actionLabel={tr("home.seeMore")}
-        onAction={() => void navigator.push(paths.stocks)}
-      />
-      <Box sx={{ mt: 1 }}>{body}</Box>
-    </Box>
+    <HomeSection
+      title={tr("home.section.marketTrends")}
+      onSeeMore={() => void navigator.push(paths.stocks)}
+      height={HEIGHT}
+      isLoading={stocksLoading}
+      hasItems={shown.length > 0}
+      error={stocksError}
+      // The section has no empty text of its own: it borrows the news one.
+      emptyText={tr("home.empty.news")}
+      renderItems={() => (
+        <Box
+          role="list"
+          aria-label={tr("home.section.marketTrends")}
+          sx={{
+            height: HEIGHT,
+            display: "flex",
+            gap: "12px",
+            px: 1,
+            overflowX: "auto",
+            overflowY: "hidden",
+            scrollbarWidth: "none",
+            "&::-webkit-scrollbar": { display: "none" },
+          }}
+        >
+          {shown.map((stock) => (
+            <Box role="listitem" key={stock.id} sx={{ height: "100%", flexShrink: 0, display: "flex" }}>
+              <MarketTrendCard
+                trend={trendFromStock(stock)}
+                onTap={() => void navigator.push(paths.stockDetail(stock.id), stock)}
+              />
+            </Box>
+          ))}
+        </Box>
+      )}
+    />
   );
 }

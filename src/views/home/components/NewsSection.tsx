@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { useNavigator } from "../../../core/router/context";
 import { paths } from "../../../core/router/paths";
@@ -6,9 +5,8 @@ import { newsItemFromApi } from "../../../data/newsItemFromApi";
 import type { NewsArticleDto } from "../../../models/news";
 import { useHome } from "../../../providers/scope";
 import { NewsCard } from "../../../widgets/home/NewsCard";
-import { SectionHeader } from "../../../widgets/SectionHeader";
 import { AutoScrollList } from "./AutoScrollList";
-import { SectionEmpty, SectionLoading } from "./SectionPlaceholders";
+import { HomeSection } from "./HomeSection";
 
 const HEIGHT = 280;
 
@@ -18,39 +16,34 @@ export function NewsSection({ isShown }: { isShown: boolean }) {
   const navigator = useNavigator();
   const { news, newsLoading, newsError } = useHome();
 
-  let body = null;
-  if (newsLoading && news.length === 0) body = <SectionLoading height={HEIGHT} />;
-  else if (news.length === 0)
-    body = <SectionEmpty height={HEIGHT} message={newsError ?? tr("home.empty.news")} />;
-  else
-    body = (
-      <AutoScrollList
-        height={HEIGHT}
-        itemExtent={220}
-        spacing={12}
-        interval={4000}
-        isShown={isShown}
-        label={tr("home.section.news")}
-        items={news}
-        keyOf={(article) => article.id}
-        renderItem={(article: NewsArticleDto) => (
-          <NewsCard
-            item={newsItemFromApi(article)}
-            width={280}
-            onTap={() => void navigator.push(paths.newsDetail(article.slug), article)}
-          />
-        )}
-      />
-    );
-
   return (
-    <Box component="section">
-      <SectionHeader
-        title={tr("home.section.news")}
-        actionLabel={tr("home.seeMore")}
-        onAction={() => void navigator.push(paths.news)}
-      />
-      <Box sx={{ mt: 1 }}>{body}</Box>
-    </Box>
+    <HomeSection
+      title={tr("home.section.news")}
+      onSeeMore={() => void navigator.push(paths.news)}
+      height={HEIGHT}
+      isLoading={newsLoading}
+      hasItems={news.length > 0}
+      error={newsError}
+      emptyText={tr("home.empty.news")}
+      renderItems={() => (
+        <AutoScrollList
+          height={HEIGHT}
+          itemExtent={220}
+          spacing={12}
+          interval={4000}
+          isShown={isShown}
+          label={tr("home.section.news")}
+          items={news}
+          keyOf={(article) => article.id}
+          renderItem={(article: NewsArticleDto) => (
+            <NewsCard
+              item={newsItemFromApi(article)}
+              width={280}
+              onTap={() => void navigator.push(paths.newsDetail(article.slug), article)}
+            />
+          )}
+        />
+      )}
+    />
   );
 }

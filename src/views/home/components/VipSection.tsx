@@ -7,10 +7,9 @@ import { paths } from "../../../core/router/paths";
 import { vipPackFromApi } from "../../../data/vipPackFromApi";
 import type { VipTierDto } from "../../../models/vip";
 import { useHome } from "../../../providers/scope";
-import { SectionHeader } from "../../../widgets/SectionHeader";
 import { VipCard } from "../../../widgets/VipCard";
 import { AutoScrollList } from "./AutoScrollList";
-import { SectionEmpty, SectionLoading } from "./SectionPlaceholders";
+import { HomeSection } from "./HomeSection";
 
 const HEIGHT = 200;
 
@@ -20,44 +19,39 @@ export function VipSection({ isShown }: { isShown: boolean }) {
   const navigator = useNavigator();
   const { vips, vipsLoading, vipsError, activeVipTier } = useHome();
 
-  let body = null;
-  if (vipsLoading && vips.length === 0) body = <SectionLoading height={HEIGHT} />;
-  else if (vips.length === 0)
-    body = <SectionEmpty height={HEIGHT} message={vipsError ?? tr("home.empty.vip")} />;
-  else
-    body = (
-      <AutoScrollList
-        height={HEIGHT}
-        itemExtent={220}
-        spacing={12}
-        interval={3500}
-        isShown={isShown}
-        label={tr("home.section.vip")}
-        items={vips}
-        keyOf={(tier) => tier.id}
-        renderItem={(tier: VipTierDto) =>
-          activeVipTier !== null && activeVipTier.id === tier.id ? (
-            <ActiveTier tier={tier} />
-          ) : (
-            <VipCard
-              pack={vipPackFromApi(tier)}
-              width={250}
-              onTap={() => void navigator.push(paths.vipDetail(tier.id), tier)}
-            />
-          )
-        }
-      />
-    );
-
   return (
-    <Box component="section">
-      <SectionHeader
-        title={tr("home.section.vip")}
-        actionLabel={tr("home.seeMore")}
-        onAction={() => void navigator.push(paths.vips)}
-      />
-      <Box sx={{ mt: 1 }}>{body}</Box>
-    </Box>
+    <HomeSection
+      title={tr("home.section.vip")}
+      onSeeMore={() => void navigator.push(paths.vips)}
+      height={HEIGHT}
+      isLoading={vipsLoading}
+      hasItems={vips.length > 0}
+      error={vipsError}
+      emptyText={tr("home.empty.vip")}
+      renderItems={() => (
+        <AutoScrollList
+          height={HEIGHT}
+          itemExtent={220}
+          spacing={12}
+          interval={3500}
+          isShown={isShown}
+          label={tr("home.section.vip")}
+          items={vips}
+          keyOf={(tier) => tier.id}
+          renderItem={(tier: VipTierDto) =>
+            activeVipTier !== null && activeVipTier.id === tier.id ? (
+              <ActiveTier tier={tier} />
+            ) : (
+              <VipCard
+                pack={vipPackFromApi(tier)}
+                width={250}
+                onTap={() => void navigator.push(paths.vipDetail(tier.id), tier)}
+              />
+            )
+          }
+        />
+      )}
+    />
   );
 }
 
