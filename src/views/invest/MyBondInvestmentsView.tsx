@@ -1,52 +1,34 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useTr } from "../../core/l10n/L10nContext";
 import { dangerRed } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import { type BondInvestmentDto, BondInvestmentStatus } from "../../models/bonds";
 import { useHome } from "../../providers/scope";
-import { FrenchDates } from "../../widgets/frenchDates";
-import { CardList, CenteredNote, OutlinedCard, Pill, Stat } from "../../widgets/MarketParts";
-import { LoadingView, PageBody } from "../../widgets/PageParts";
-import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { OutlinedCard, Pill, Stat } from "../../widgets/MarketParts";
+import { PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
+import { HoldingsList, holdingPeriod } from "./components/HoldingsList";
 import { bondStatusLabels } from "./components/marketLabels";
 
 /** The user's own bond investments, from the dashboard's section; read only. */
 export function MyBondInvestmentsView() {
-  const tr = useTr();
   const home = useHome();
   const { bondInvestments, bondInvestmentsLoading, bondInvestmentsError } = home;
-
-  let body = null;
-  if (bondInvestmentsLoading && bondInvestments.length === 0) body = <LoadingView />;
-  else {
-    let content = null;
-    if (bondInvestments.length > 0) {
-      content = (
-        <CardList
-          items={bondInvestments}
-          empty=""
-          itemKey={(investment) => String(investment.id)}
-          render={(investment) => <InvestmentCard investment={investment} />}
-        />
-      );
-    } else if (bondInvestmentsError == null) {
-      content = <CenteredNote>Vous n'avez pas encore investi en obligations.</CenteredNote>;
-    } else {
-      content = <CenteredNote>{String(bondInvestmentsError)}</CenteredNote>;
-    }
-    body = (
-      <PullToRefresh onRefresh={home.refreshBonds} label={tr("common.refresh")}>
-        {content}
-      </PullToRefresh>
-    );
-  }
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <TopBar title="Mes investissements en obligations" />
-      <PageBody>{body}</PageBody>
+      <PageBody>
+        <HoldingsList
+          items={bondInvestments}
+          isLoading={bondInvestmentsLoading}
+          error={bondInvestmentsError}
+          empty="Vous n'avez pas encore investi en obligations."
+          onRefresh={home.refreshBonds}
+          itemKey={(investment) => String(investment.id)}
+          render={(investment) => <InvestmentCard investment={investment} />}
+        />
+      </PageBody>
     </Box>
   );
 }
@@ -82,7 +64,7 @@ function InvestmentCard({ investment }: { investment: BondInvestmentDto }) {
         />
       </Box>
       <Typography variant="bodySmall" sx={{ mt: 1 }}>
-        {`Du ${FrenchDates.paddedMedium(investment.startDate)} au ${FrenchDates.paddedMedium(investment.maturityDate)}`}
+        {holdingPeriod(investment)}
       </Typography>
     </OutlinedCard>
   );

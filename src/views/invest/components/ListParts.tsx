@@ -92,16 +92,19 @@ function TabSwipe({ count, selected, onSelect, children }: TabSwipeProps) {
   );
 }
 
-type TabbedCardListProps<T> = {
-  labels: readonly string[];
-  selected: number;
-  onSelect: (index: number) => void;
-  onRefresh: () => Promise<void>;
-  /** The records of the selected tab. */
+/** The cards of a market list: its records, how each is drawn and keyed, and the text when there is none. */
+export type CardsOf<T> = {
   items: readonly T[];
   empty: string;
   itemKey: (item: T) => string;
   render: (item: T) => ReactNode;
+};
+
+type TabbedCardListProps<T> = CardsOf<T> & {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  onRefresh: () => Promise<void>;
 };
 
 /** The cards of the selected filter tab, as a panel that swipes to its neighbours and pulls to reload. */

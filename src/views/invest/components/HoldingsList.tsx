@@ -1,0 +1,46 @@
+import type { ReactNode } from "react";
+import { useTr } from "../../../core/l10n/L10nContext";
+import type { DateTime } from "../../../core/utils/DateTime";
+import { FrenchDates } from "../../../widgets/frenchDates";
+import { CardList, CenteredNote } from "../../../widgets/MarketParts";
+import { LoadingView } from "../../../widgets/PageParts";
+import { PullToRefresh } from "../../../widgets/PullToRefresh";
+import type { CardsOf } from "./ListParts";
+
+type HoldingsListProps<T> = CardsOf<T> & {
+  isLoading: boolean;
+  error: unknown;
+  onRefresh: () => Promise<void>;
+};
+
+/**
+ * The user's holdings from a dashboard section: a spinner until there is something to show, then the
+ * cards, else the section's failure or the empty note (nothing held, nothing failed); pulling reloads
+ * the section.
+ */
+export function HoldingsList<T>({
+  items,
+  isLoading,
+  error,
+  empty,
+  onRefresh,
+  itemKey,
+  render,
+}: HoldingsListProps<T>) {
+  const tr = useTr();
+  if (isLoading && items.length === 0) return <LoadingView />;
+  let content: ReactNode;
+  if (items.length > 0) content = <CardList items={items} empty="" itemKey={itemKey} render={render} />;
+  else if (error != null) content = <CenteredNote>{String(error)}</CenteredNote>;
+  else content = <CenteredNote>{empty}</CenteredNote>;
+  return (
+    <PullToRefresh onRefresh={onRefresh} label={tr("common.refresh")}>
+      {content}
+    </PullToRefresh>
+  );
+}
+
+/** "Du 05 déc. 2026 au 05 juin 2027": the span of a holding, French in both languages. */
+export function holdingPeriod(holding: { startDate: DateTime; maturityDate: DateTime }): string {
+  return `Du ${FrenchDates.paddedMedium(holding.startDate)} au ${FrenchDates.paddedMedium(holding.maturityDate)}`;
+}
