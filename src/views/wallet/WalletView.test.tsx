@@ -1,18 +1,11 @@
-import { render, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { HttpResponse, http } from "msw";
-import { AppRouter, AppRouterView } from "../../core/router/AppRouter";
+import { screen, within } from "@testing-library/react";
+import { HttpResponse } from "msw";
 import { WalletSnapshot } from "../../data/mockHome";
 import { TransactionDto } from "../../models/wallet";
-import { AuthProvider } from "../../providers/AuthProvider";
-import { SettingsProvider } from "../../providers/SettingsProvider";
-import { AuthService } from "../../services/AuthService";
-import { TestApp, testScope } from "../../test/appScope";
 import { settle } from "../../test/async";
 import { fakeApi, requestsTo } from "../../test/msw/capture";
-import { API, testClient, useMswServer } from "../../test/msw/server";
-import { freshPrefs } from "../../test/prefs";
-import { MessageBarProvider } from "../../widgets/MessageBar";
+import { useMswServer } from "../../test/msw/server";
+import { openSignedIn } from "../../test/openScreen";
 import { WalletCard } from "../../widgets/WalletCard";
 import { txJson } from "./components/walletTestKit";
 import { recentDeposits, WalletView } from "./WalletView";
@@ -39,36 +32,28 @@ const walletsJson = {
   ],
 };
 
-let router: AppRouter | null = null;
-afterEach(() => {
-  router?.dispose();
-  router = null;
-});
-
-async function openTab(server: ReturnType<typeof useMswServer>, loadHome: boolean) {
-  await freshPrefs({ access: "a", refresh: "r" });
-  server.use(http.get(`${API}/me`, () => HttpResponse.json({ id: 1, status: "active" })));
-  const apiClient = testClient();
-  const auth = new AuthProvider(new AuthService(apiClient));
-  await auth.bootstrap();
-  const scope = testScope(apiClient, new SettingsProvider({ themeMode: "light", locale: "fr" }), auth);
-  if (loadHome) await scope.home.loadAll();
-  window.history.replaceState(null, "", "/wallet");
-  router = AppRouter.create(auth, {
-    routes: [
-      { path: "/wallet", build: () => <WalletView /> },
-      { path: "*", build: () => <h1>Page suivante</h1> },
-    ],
+/**
+ * Opens the wallet tab as the app's first page, with a second wallet card beside it that shows the
+ * balance held when the tab opened.
+ */
+function openTab(server: ReturnType<typeof useMswServer>, loadHome: boolean) {
+  let balance = 0;
+  return openSignedIn("/wallet", {
+    server,
+    routes: [{ path: "/wallet", build: () => <WalletView /> }],
+    isDirect: true,
+    heading: false,
+    prepare: async (home) => {
+      if (loadHome) await home.loadAll();
+      balance = home.availableBalance;
+    },
+    wrap: (tree) => (
+      <>
+        {tree}
+        <WalletCard snapshot={new WalletSnapshot(balance, 0, "XOF")} />
+      </>
+    ),
   });
-  render(
-    <TestApp scope={scope}>
-      <MessageBarProvider>
-        <AppRouterView router={router} />
-        <WalletCard snapshot={new WalletSnapshot(scope.home.availableBalance, 0, "XOF")} />
-      </MessageBarProvider>
-    </TestApp>,
-  );
-  return { home: scope.home, navigator: router.navigator, user: userEvent.setup({ delay: null }) };
 }
 
 describe("WalletView", () => {
