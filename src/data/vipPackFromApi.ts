@@ -1,5 +1,5 @@
 import type { VipTierDto } from "../models/vip";
-import { type Gradient, VipPack } from "./mockHome";
+import { type Gradient, VipPack } from "./homeCardModels";
 
 /** The card colours of the six levels, lowest first. */
 export const vipGradients: readonly Gradient[] = [

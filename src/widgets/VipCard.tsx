@@ -8,7 +8,7 @@ import Typography from "@mui/material/Typography";
 import { Children, type ReactNode } from "react";
 import { useTr } from "../core/l10n/L10nContext";
 import { Fmt } from "../core/utils/fmt";
-import type { VipPack } from "../data/mockHome";
+import type { VipPack } from "../data/homeCardModels";
 
 type VipCardProps = {
   pack: VipPack;

@@ -10,7 +10,7 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import { useTr } from "../core/l10n/L10nContext";
 import { Fmt } from "../core/utils/fmt";
-import type { WalletSnapshot } from "../data/mockHome";
+import type { WalletSnapshot } from "../data/homeCardModels";
 import { useHome } from "../providers/scope";
 import { AppButton } from "./AppButton";
 
