@@ -1,7 +1,7 @@
 import { lazyView } from "../core/router/lazyView";
 import { CheckoutRequest } from "../core/router/paths";
 import type { RouteInput, RouteRow } from "../core/router/routeTable";
-import { MarketTrend } from "../data/mockHome";
+import { MarketTrend } from "../data/homeCardModels";
 import { AssociateDto, AssociateType } from "../models/associate";
 import { BondDto } from "../models/bonds";
 import { BourseProductDto } from "../models/bourse";

@@ -1,6 +1,6 @@
 import { vipGradients } from "../core/theme/colors";
 import type { VipTierDto } from "../models/vip";
-import { type Gradient, VipPack } from "./mockHome";
+import { type Gradient, VipPack } from "./homeCardModels";
 
 /** Levels below 1 take the first pair and levels above 6 the last. */
 export function vipGradient(vipLevel: number): Gradient {

@@ -9,7 +9,7 @@ import { Children, type ReactNode } from "react";
 import { useTr } from "../core/l10n/L10nContext";
 import { white } from "../core/theme/colors";
 import { Fmt } from "../core/utils/fmt";
-import type { VipPack } from "../data/mockHome";
+import type { VipPack } from "../data/homeCardModels";
 
 type VipCardProps = {
   pack: VipPack;

@@ -11,7 +11,7 @@ import { type ReactNode, useState } from "react";
 import { useTr } from "../core/l10n/L10nContext";
 import { diagonalGradient, lightPalette, walletDarkGradient, white } from "../core/theme/colors";
 import { Fmt } from "../core/utils/fmt";
-import type { WalletSnapshot } from "../data/mockHome";
+import type { WalletSnapshot } from "../data/homeCardModels";
 import { useHome } from "../providers/scope";
 import { AppButton } from "./AppButton";
 

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { MarketTrend } from "../../data/mockHome";
+import { MarketTrend } from "../../data/homeCardModels";
 import { useMswServer } from "../../test/msw/server";
 import { openHomeScreen } from "../home/components/screenTestKit";
 

@@ -1,6 +1,6 @@
 import { screen, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
-import { WalletSnapshot } from "../../data/mockHome";
+import { WalletSnapshot } from "../../data/homeCardModels";
 import { TransactionDto } from "../../models/wallet";
 import { settle } from "../../test/async";
 import { fakeApi, requestsTo } from "../../test/msw/capture";

@@ -6,7 +6,7 @@ import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { black, brandGreen, white } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
-import type { NewsItem } from "../../data/mockHome";
+import type { NewsItem } from "../../data/homeCardModels";
 import { useSettings } from "../../providers/scope";
 import { CoverImage } from "./CoverImage";
 

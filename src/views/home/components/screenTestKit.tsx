@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import type { SetupServer } from "msw/node";
 import type { RouteRow } from "../../../core/router/routeTable";
-import { MarketTrend } from "../../../data/mockHome";
+import { MarketTrend } from "../../../data/homeCardModels";
 import { NewsArticleDto } from "../../../models/news";
 import { openSignedIn, type ScreenOptions } from "../../../test/openScreen";
 import { NewsDetailView } from "../../news/NewsDetailView";
