@@ -36,10 +36,20 @@ describe("AppButton", () => {
     [true, "md", "52px"],
     [false, "md", "52px"],
     [false, "sm", "40px"],
+    [true, 44, "44px"],
   ] as const)("expand=%s size=%s is %s high", (expand, size, height) => {
     render(<AppButton label="Go" onClick={() => {}} expand={expand} size={size} />);
     const button = screen.getByRole("button", { name: "Go" });
     expect(button).toHaveStyle({ minHeight: height });
     expect(button).toHaveStyle({ width: expand ? "100%" : "fit-content" });
+  });
+
+  it.each([
+    ["primary", { backgroundColor: "rgb(42, 157, 143)", color: "rgb(255, 255, 255)" }],
+    ["outline", { color: "rgb(42, 157, 143)", borderColor: "rgb(42, 157, 143)" }],
+    ["text", { color: "rgb(42, 157, 143)" }],
+  ] as const)("a %s button takes its own colour", (variant, look) => {
+    render(<AppButton label="Acheter" onClick={() => {}} variant={variant} colour="#2A9D8F" />);
+    expect(screen.getByRole("button", { name: "Acheter" })).toHaveStyle(look);
   });
 });

@@ -5,7 +5,11 @@ import type { ReactNode } from "react";
 import { onColor } from "../core/theme/colors";
 
 export type AppButtonVariant = "primary" | "outline" | "text";
-export type AppButtonSize = "sm" | "md";
+/**
+ * "dense" and "inline" keep the toolkit's own height (small and medium text), for dialog, bar and inline
+ * actions; "sm" and "md" are 40 and 52 px; a number is a height in pixels.
+ */
+export type AppButtonSize = "dense" | "inline" | "sm" | "md" | number;
 
 type AppButtonProps = {
   label: string;
@@ -18,10 +22,22 @@ type AppButtonProps = {
   expand?: boolean;
   /** Busy: disabled, with a spinner in place of icon and label. */
   loading?: boolean;
+  /** In place of the brand green: a primary button's fill, the text, icon and border of the others. */
+  colour?: string;
+  /** An extra-bold label. */
+  isBold?: boolean;
 };
 
 const muiVariant = { primary: "contained", outline: "outlined", text: "text" } as const;
-const heights = { sm: 40, md: 52 } as const;
+const heights = { dense: undefined, inline: undefined, sm: 40, md: 52 } as const;
+
+function toneOf(variant: AppButtonVariant, colour: string | undefined) {
+  if (colour === undefined) return {};
+  if (variant === "primary") return { bgcolor: colour, color: onColor, "&:hover": { bgcolor: colour } };
+  if (variant === "outline")
+    return { color: colour, borderColor: colour, "&:hover": { borderColor: colour } };
+  return { color: colour };
+}
 
 /** 2.4 px of stroke on a 20 px spinner, in MUI's 44-unit view box. */
 const SPINNER_THICKNESS = (2.4 * 44) / 20;
@@ -34,18 +50,29 @@ export function AppButton({
   size = "md",
   expand = true,
   loading = false,
+  colour,
+  isBold = false,
 }: AppButtonProps) {
   const disabled = loading || onClick === undefined;
+  const minHeight = typeof size === "number" ? size : heights[size];
   return (
     <Button
       variant={muiVariant[variant]}
       onClick={disabled ? undefined : onClick}
       disabled={disabled}
+      size={size === "dense" ? "small" : "medium"}
       fullWidth={expand}
       aria-busy={loading || undefined}
       aria-label={loading ? label : undefined}
       // fit-content also keeps a stretching parent (a flex column) from widening a narrow button.
-      sx={{ minHeight: heights[size], minWidth: 0, width: expand ? "100%" : "fit-content", maxWidth: "100%" }}
+      sx={{
+        minHeight,
+        minWidth: 0,
+        width: expand ? "100%" : "fit-content",
+        maxWidth: "100%",
+        fontWeight: isBold ? 800 : undefined,
+        ...toneOf(variant, colour),
+      }}
     >
       {loading ? (
         <CircularProgress

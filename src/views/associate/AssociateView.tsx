@@ -5,7 +5,6 @@ import EditOutlined from "@mui/icons-material/EditOutlined";
 import Handshake from "@mui/icons-material/Handshake";
 import PersonOutline from "@mui/icons-material/PersonOutline";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Dialog from "@mui/material/Dialog";
@@ -271,10 +270,14 @@ function StatusPanel({ application: a, onReload }: StatusPanelProps) {
           <DialogContentText>Vous pourrez en redéposer une à tout moment.</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setConfirming(false)}>Annuler</Button>
-          <Button variant="contained" onClick={() => void withdraw()}>
-            Retirer
-          </Button>
+          <AppButton
+            label="Annuler"
+            variant="text"
+            size="inline"
+            expand={false}
+            onClick={() => setConfirming(false)}
+          />
+          <AppButton label="Retirer" size="inline" expand={false} onClick={() => void withdraw()} />
         </DialogActions>
       </Dialog>
     </Stack>

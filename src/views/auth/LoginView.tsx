@@ -1,6 +1,5 @@
 import PersonOutline from "@mui/icons-material/PersonOutline";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
@@ -95,9 +94,13 @@ export function LoginView() {
           error={message("password")}
         />
         <Box sx={{ display: "flex", justifyContent: "flex-end", mt: -1 }}>
-          <Button variant="text" disabled={busy} onClick={() => void navigator.push(paths.forgotPassword)}>
-            {tr("auth.password.forgot")}
-          </Button>
+          <AppButton
+            label={tr("auth.password.forgot")}
+            variant="text"
+            size="inline"
+            expand={false}
+            onClick={busy ? undefined : () => void navigator.push(paths.forgotPassword)}
+          />
         </Box>
         <AppButton label={tr("auth.login.button")} loading={busy} onClick={() => void submit()} />
         <OrDivider label={tr("auth.google.or").toUpperCase()} />
@@ -108,14 +111,13 @@ export function LoginView() {
         />
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", flexWrap: "wrap" }}>
           <Typography variant="bodyMedium">{tr("auth.login.noAccount")}</Typography>
-          <Button
+          <AppButton
+            label={tr("auth.register")}
             variant="text"
-            size="small"
-            disabled={busy}
-            onClick={() => void navigator.push(paths.register)}
-          >
-            {tr("auth.register")}
-          </Button>
+            size="dense"
+            expand={false}
+            onClick={busy ? undefined : () => void navigator.push(paths.register)}
+          />
         </Box>
       </AuthForm>
     </>

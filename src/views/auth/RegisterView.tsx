@@ -2,7 +2,6 @@ import AlternateEmail from "@mui/icons-material/AlternateEmail";
 import CardGiftcardOutlined from "@mui/icons-material/CardGiftcardOutlined";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
@@ -220,9 +219,13 @@ export function RegisterView() {
         />
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", flexWrap: "wrap" }}>
           <Typography variant="bodyMedium">{tr("auth.register.haveAccount")}</Typography>
-          <Button variant="text" size="small" disabled={busy} onClick={backToSignIn}>
-            {tr("auth.signIn")}
-          </Button>
+          <AppButton
+            label={tr("auth.signIn")}
+            variant="text"
+            size="dense"
+            expand={false}
+            onClick={busy ? undefined : backToSignIn}
+          />
         </Box>
       </AuthForm>
     </>

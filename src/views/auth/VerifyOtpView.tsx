@@ -1,6 +1,5 @@
 import PinOutlined from "@mui/icons-material/PinOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import { useEffect, useRef, useState } from "react";
 import type { TrKey } from "../../core/l10n/fr";
 import { useTr } from "../../core/l10n/L10nContext";
@@ -83,9 +82,13 @@ export function VerifyOtpView({ phone: handedOver }: VerifyOtpViewProps) {
         />
         <AppButton label={tr("auth.otp.verify")} loading={busy} onClick={() => void submit()} />
         <Box sx={{ display: "flex", justifyContent: "center" }}>
-          <Button variant="text" disabled={busy || cooldown.seconds > 0} onClick={() => void resend()}>
-            {resendLabel}
-          </Button>
+          <AppButton
+            label={resendLabel}
+            variant="text"
+            size="inline"
+            expand={false}
+            onClick={busy || cooldown.seconds > 0 ? undefined : () => void resend()}
+          />
         </Box>
       </AuthForm>
     </>

@@ -2,7 +2,6 @@ import FamilyRestroomOutlined from "@mui/icons-material/FamilyRestroomOutlined";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import PersonAddAlt1Outlined from "@mui/icons-material/PersonAddAlt1Outlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -20,6 +19,7 @@ import { dangerRed } from "../../core/theme/colors";
 import type { BeneficiaryDto } from "../../models/beneficiary";
 import { useApiClient, useHome } from "../../providers/scope";
 import { BeneficiaryService } from "../../services/BeneficiaryService";
+import { AppButton } from "../../widgets/AppButton";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { PageFab } from "../../widgets/PageFab";
 import { ErrorView, PageBody } from "../../widgets/PageParts";
@@ -123,7 +123,13 @@ export function BeneficiariesView() {
           </DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setInfoOpen(false)}>Compris</Button>
+          <AppButton
+            label="Compris"
+            variant="text"
+            size="inline"
+            expand={false}
+            onClick={() => setInfoOpen(false)}
+          />
         </DialogActions>
       </Dialog>
       <Dialog open={isConfirmOpen} onClose={() => setConfirmOpen(false)}>
@@ -132,10 +138,21 @@ export function BeneficiariesView() {
           <DialogContentText>Êtes-vous sûr de vouloir supprimer votre ayant droit ?</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setConfirmOpen(false)}>Annuler</Button>
-          <Button onClick={() => void remove()} sx={{ color: dangerRed }}>
-            Supprimer
-          </Button>
+          <AppButton
+            label="Annuler"
+            variant="text"
+            size="inline"
+            expand={false}
+            onClick={() => setConfirmOpen(false)}
+          />
+          <AppButton
+            label="Supprimer"
+            variant="text"
+            size="inline"
+            expand={false}
+            colour={dangerRed}
+            onClick={() => void remove()}
+          />
         </DialogActions>
       </Dialog>
     </Box>

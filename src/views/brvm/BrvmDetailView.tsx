@@ -1,11 +1,11 @@
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
-import { brandGreen, fallingRed, onColor, teal } from "../../core/theme/colors";
+import { brandGreen, fallingRed, teal } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { BrvmStockDto } from "../../models/brvm";
+import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { PageBody } from "../../widgets/PageParts";
 import { SummaryCard, SummaryRow } from "../../widgets/SheetParts";
@@ -44,16 +44,12 @@ export function BrvmDetailView({ stock }: { stock: BrvmStockDto }) {
             </Box>
           )}
           <Box sx={{ height: 24 }} />
-          <Button
-            variant="contained"
-            fullWidth
-            startIcon={<ShoppingCartOutlined />}
-            disabled={!canBuy}
-            onClick={sheet.open}
-            sx={{ minHeight: 52, bgcolor: teal, color: onColor, "&:hover": { bgcolor: teal } }}
-          >
-            Acheter des actions
-          </Button>
+          <AppButton
+            label="Acheter des actions"
+            icon={<ShoppingCartOutlined />}
+            colour={teal}
+            onClick={canBuy ? sheet.open : undefined}
+          />
           {!canBuy && (
             <Typography variant="bodySmall" sx={{ mt: 1, textAlign: "center", color: "text.secondary" }}>
               Aucune action disponible pour le moment.

@@ -3,7 +3,6 @@ import AddCardOutlined from "@mui/icons-material/AddCardOutlined";
 import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
 import TrendingUp from "@mui/icons-material/TrendingUp";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
@@ -15,6 +14,7 @@ import { brandGreen, onColor, standardRed } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { CapitalisationContractDto, CapitalisationProductDto } from "../../models/capitalisation";
 import { useHome } from "../../providers/scope";
+import { AppButton } from "../../widgets/AppButton";
 import { CentredSpinner, IconTile } from "../../widgets/IconTile";
 import { NetworkImage } from "../../widgets/NetworkImage";
 import { PageBody } from "../../widgets/PageParts";
@@ -296,23 +296,9 @@ function ProductCard({ product, onTap }: { product: CapitalisationProductDto; on
             </Box>
           </Box>
         </ButtonBase>
-        <Button
-          variant="contained"
-          disableElevation
-          startIcon={<AddCardOutlined sx={{ fontSize: 20 }} />}
-          onClick={onTap}
-          sx={{
-            mt: 2,
-            py: 1.5,
-            borderRadius: 3,
-            fontSize: 15,
-            fontWeight: 800,
-            bgcolor: brandGreen,
-            color: onColor,
-          }}
-        >
-          Souscrire
-        </Button>
+        <Box sx={{ mt: 2 }}>
+          <AppButton label="Souscrire" icon={<AddCardOutlined />} isBold onClick={onTap} />
+        </Box>
       </Box>
     </Box>
   );

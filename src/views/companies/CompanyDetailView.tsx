@@ -7,7 +7,6 @@ import PercentOutlined from "@mui/icons-material/PercentOutlined";
 import Refresh from "@mui/icons-material/Refresh";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import LinearProgress from "@mui/material/LinearProgress";
@@ -24,6 +23,7 @@ import type { OfferingDto } from "../../models/offering";
 import { useApiClient, useHome } from "../../providers/scope";
 import { CompanyService } from "../../services/CompanyService";
 import { OfferingService } from "../../services/OfferingService";
+import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../widgets/BottomSheet";
 import { CollapsingBar } from "../../widgets/CollapsingBar";
 import { CentredSpinner } from "../../widgets/IconTile";
@@ -399,9 +399,13 @@ function ErrorState({ message, onRetry }: { message: string | null; onRetry: () 
         <Typography variant="bodyLarge" sx={{ overflowWrap: "anywhere" }}>
           {message ?? tr("companies.detail.notFound")}
         </Typography>
-        <Button variant="contained" startIcon={<Refresh />} onClick={onRetry}>
-          {tr("common.retry")}
-        </Button>
+        <AppButton
+          label={tr("common.retry")}
+          icon={<Refresh />}
+          size="inline"
+          expand={false}
+          onClick={onRetry}
+        />
       </Box>
     </Box>
   );

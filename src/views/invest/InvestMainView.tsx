@@ -4,7 +4,6 @@ import ClearRounded from "@mui/icons-material/ClearRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import TrendingUpRounded from "@mui/icons-material/TrendingUpRounded";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
@@ -53,7 +52,13 @@ export function InvestMainView() {
         <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, flex: 1 }}>
           Investissements récents
         </Typography>
-        <Button onClick={() => void navigator.push(paths.investHistory)}>Voir tout</Button>
+        <AppButton
+          label="Voir tout"
+          variant="text"
+          size="inline"
+          expand={false}
+          onClick={() => void navigator.push(paths.investHistory)}
+        />
       </Box>
       <RecentBlock
         recent={recent}

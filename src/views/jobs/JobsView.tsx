@@ -1,6 +1,5 @@
 import AssignmentTurnedInOutlined from "@mui/icons-material/AssignmentTurnedInOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import Stack from "@mui/material/Stack";
@@ -14,6 +13,7 @@ import { paths } from "../../core/router/paths";
 import { type JobListingDto, jobLevels } from "../../models/jobListing";
 import { JobsI18n } from "../../models/labels";
 import { useHome } from "../../providers/scope";
+import { AppButton } from "../../widgets/AppButton";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { RestrictedView } from "../../widgets/RestrictedView";
 import { JobCard } from "./components/JobCard";
@@ -78,14 +78,16 @@ export function JobsView() {
         <Typography variant="bodySmall" sx={{ flex: 1, minWidth: 0, color: "text.secondary" }}>
           {JobsI18n.jobLevelTagline(tr, level)}
         </Typography>
-        <Button
-          size="small"
-          startIcon={<AssignmentTurnedInOutlined />}
-          onClick={() => void navigator.push(paths.myApplications)}
-          sx={{ flexShrink: 0 }}
-        >
-          {tr("jobs.myApplications")}
-        </Button>
+        <Box sx={{ flexShrink: 0 }}>
+          <AppButton
+            label={tr("jobs.myApplications")}
+            icon={<AssignmentTurnedInOutlined />}
+            variant="text"
+            size="dense"
+            expand={false}
+            onClick={() => void navigator.push(paths.myApplications)}
+          />
+        </Box>
       </Box>
       <Box
         ref={pager}

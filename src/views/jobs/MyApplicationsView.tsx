@@ -1,7 +1,6 @@
 import Close from "@mui/icons-material/Close";
 import WorkOutline from "@mui/icons-material/WorkOutline";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Dialog from "@mui/material/Dialog";
@@ -20,6 +19,7 @@ import { httpAddress } from "../../core/utils/httpAddress";
 import type { JobApplicationDto } from "../../models/jobListing";
 import { useApiClient } from "../../providers/scope";
 import { JobsService } from "../../services/JobsService";
+import { AppButton } from "../../widgets/AppButton";
 import { useSheetState } from "../../widgets/BottomSheet";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { useMessageBar } from "../../widgets/MessageBar";
@@ -131,10 +131,19 @@ export function MyApplicationsView() {
           <DialogContentText>{tr("jobs.myApps.withdraw.confirmBody")}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setConfirming(null)}>{tr("common.cancel")}</Button>
-          <Button variant="contained" onClick={() => confirming && void withdraw(confirming)}>
-            {tr("jobs.myApps.withdraw.button")}
-          </Button>
+          <AppButton
+            label={tr("common.cancel")}
+            variant="text"
+            size="inline"
+            expand={false}
+            onClick={() => setConfirming(null)}
+          />
+          <AppButton
+            label={tr("jobs.myApps.withdraw.button")}
+            size="inline"
+            expand={false}
+            onClick={() => confirming && void withdraw(confirming)}
+          />
         </DialogActions>
       </Dialog>
     </Box>
@@ -200,9 +209,15 @@ function ApplicationCard({ application: a, onOpen, onWithdraw }: ApplicationCard
       </ButtonBase>
       {onWithdraw && (
         <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1, pb: 1 }}>
-          <Button startIcon={<Close sx={{ fontSize: 18 }} />} onClick={onWithdraw} sx={{ color: dangerRed }}>
-            {tr("jobs.myApps.withdraw.button")}
-          </Button>
+          <AppButton
+            label={tr("jobs.myApps.withdraw.button")}
+            icon={<Close />}
+            variant="text"
+            size="inline"
+            expand={false}
+            colour={dangerRed}
+            onClick={onWithdraw}
+          />
         </Box>
       )}
     </Box>

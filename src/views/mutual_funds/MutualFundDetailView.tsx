@@ -1,13 +1,13 @@
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
-import { brandGreen, onColor } from "../../core/theme/colors";
+import { brandGreen } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { MutualFundDto } from "../../models/mutualFund";
+import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { PageBody } from "../../widgets/PageParts";
 import { decimals } from "../../widgets/plans/planFormat";
@@ -59,15 +59,7 @@ export function MutualFundDetailView({ fund }: { fund: MutualFundDto }) {
               </Typography>
             </Box>
           ) : null}
-          <Button
-            variant="contained"
-            fullWidth
-            startIcon={<LockOutlined />}
-            onClick={sheet.open}
-            sx={{ minHeight: 52, bgcolor: brandGreen, color: onColor }}
-          >
-            Souscrire à ce fonds
-          </Button>
+          <AppButton label="Souscrire à ce fonds" icon={<LockOutlined />} onClick={sheet.open} />
           {fund.singleSubscription && (
             <Typography variant="bodySmall" sx={{ color: "text.secondary", textAlign: "center" }}>
               Vous ne pouvez souscrire qu'une seule fois à ce fonds.

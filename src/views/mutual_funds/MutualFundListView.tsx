@@ -3,7 +3,6 @@ import ListAlt from "@mui/icons-material/ListAlt";
 import Refresh from "@mui/icons-material/Refresh";
 import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
@@ -18,6 +17,7 @@ import { brandGreen } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { MutualFundDto } from "../../models/mutualFund";
 import { useHome } from "../../providers/scope";
+import { AppButton } from "../../widgets/AppButton";
 import { EmptyText, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { decimals } from "../../widgets/plans/planFormat";
@@ -48,9 +48,14 @@ export function MutualFundListView() {
         <Typography variant="bodySmall" sx={{ overflowWrap: "anywhere" }}>
           {String(home.mutualFundsError)}
         </Typography>
-        <Button variant="outlined" startIcon={<Refresh />} onClick={() => void home.refreshMutualFunds()}>
-          Réessayer
-        </Button>
+        <AppButton
+          label="Réessayer"
+          icon={<Refresh />}
+          variant="outline"
+          size="inline"
+          expand={false}
+          onClick={() => void home.refreshMutualFunds()}
+        />
       </Stack>
     );
   } else if (funds.length === 0) {

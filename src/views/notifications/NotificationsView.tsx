@@ -1,6 +1,5 @@
 import NotificationsNoneOutlined from "@mui/icons-material/NotificationsNoneOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useId, useState } from "react";
@@ -8,6 +7,7 @@ import { useTr } from "../../core/l10n/L10nContext";
 import type { NotificationDto } from "../../models/NotificationDto";
 import { useApiClient, useHome } from "../../providers/scope";
 import { NotificationService } from "../../services/NotificationService";
+import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
@@ -116,9 +116,16 @@ export function NotificationsView() {
         title={tr("notifications.title")}
         actions={
           hasUnread && (
-            <Button color="inherit" onClick={() => void markAllRead()} sx={{ flexShrink: 0 }}>
-              {tr("notifications.markAllRead")}
-            </Button>
+            <Box sx={{ flexShrink: 0 }}>
+              <AppButton
+                label={tr("notifications.markAllRead")}
+                variant="text"
+                size="inline"
+                expand={false}
+                colour="inherit"
+                onClick={() => void markAllRead()}
+              />
+            </Box>
           )
         }
       />

@@ -2,7 +2,6 @@ import AccountBalanceWalletOutlinedIcon from "@mui/icons-material/AccountBalance
 import ForumOutlinedIcon from "@mui/icons-material/ForumOutlined";
 import TrendingUpIcon from "@mui/icons-material/TrendingUp";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
@@ -64,9 +63,13 @@ export function OnboardingView() {
       <Stack direction="row" sx={{ justifyContent: "space-between", alignItems: "center", minHeight: 48 }}>
         <ThemeLanguageButton />
         {index < last && (
-          <Button variant="text" onClick={() => void finish()}>
-            {tr("common.skip")}
-          </Button>
+          <AppButton
+            label={tr("common.skip")}
+            variant="text"
+            size="inline"
+            expand={false}
+            onClick={() => void finish()}
+          />
         )}
       </Stack>
       <Box

@@ -14,7 +14,6 @@ import SmartphoneOutlined from "@mui/icons-material/SmartphoneOutlined";
 import SupportAgentOutlined from "@mui/icons-material/SupportAgentOutlined";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -41,6 +40,7 @@ import {
 import type { User } from "../../models/User";
 import type { ThemeMode } from "../../providers/SettingsProvider";
 import { useAuth, useSettings } from "../../providers/scope";
+import { AppButton } from "../../widgets/AppButton";
 import { NetworkImage } from "../../widgets/NetworkImage";
 import { SegmentedRow } from "../../widgets/SegmentedRow";
 import { useBack } from "../../widgets/TopBar";
@@ -175,16 +175,14 @@ export function SettingsView() {
           </Typography>
         </Stack>
         <Box sx={{ pt: 1 }}>
-          <Button
-            variant="contained"
-            color="error"
-            fullWidth
-            startIcon={<Logout />}
+          <AppButton
+            label={tr("settings.logout")}
+            icon={<Logout />}
+            size="inline"
+            colour={dangerRed}
             loading={isSigningOut}
             onClick={() => setAsking(true)}
-          >
-            {tr("settings.logout")}
-          </Button>
+          />
         </Box>
       </Stack>
       <Dialog open={isAsking} onClose={() => void answer(false)}>
@@ -193,10 +191,21 @@ export function SettingsView() {
           <DialogContentText>{tr("settings.logoutConfirm")}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => void answer(false)}>{tr("common.cancel")}</Button>
-          <Button onClick={() => void answer(true)} sx={{ color: dangerRed }}>
-            {tr("settings.logout")}
-          </Button>
+          <AppButton
+            label={tr("common.cancel")}
+            variant="text"
+            size="inline"
+            expand={false}
+            onClick={() => void answer(false)}
+          />
+          <AppButton
+            label={tr("settings.logout")}
+            variant="text"
+            size="inline"
+            expand={false}
+            colour={dangerRed}
+            onClick={() => void answer(true)}
+          />
         </DialogActions>
       </Dialog>
     </>

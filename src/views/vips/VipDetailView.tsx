@@ -4,7 +4,6 @@ import ErrorOutline from "@mui/icons-material/ErrorOutline";
 import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
 import WorkspacePremiumOutlined from "@mui/icons-material/WorkspacePremiumOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
@@ -236,10 +235,19 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
           <DialogContentText>{tr("vips.detail.confirmBody", { amount: price })}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => closeDialog(false)}>{tr("common.cancel")}</Button>
-          <Button variant="contained" onClick={() => closeDialog(true)}>
-            {tr("common.confirm")}
-          </Button>
+          <AppButton
+            label={tr("common.cancel")}
+            variant="text"
+            size="inline"
+            expand={false}
+            onClick={() => closeDialog(false)}
+          />
+          <AppButton
+            label={tr("common.confirm")}
+            size="inline"
+            expand={false}
+            onClick={() => closeDialog(true)}
+          />
         </DialogActions>
       </Dialog>
     </Box>

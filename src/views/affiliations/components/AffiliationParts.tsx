@@ -7,7 +7,6 @@ import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import VerifiedOutlined from "@mui/icons-material/VerifiedOutlined";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
@@ -71,21 +70,16 @@ export function CodeCard({ summary, onCopy, onShare }: CodeCardProps) {
           <ContentCopy />
         </IconButton>
       </Box>
-      <Button
-        variant="outlined"
-        fullWidth
-        startIcon={<ShareOutlined />}
-        onClick={onShare}
-        sx={{
-          mt: 1.5,
-          minHeight: 44,
-          color: onColor,
-          borderColor: alpha(onColor, 0.7),
-          "&:hover": { borderColor: onColor },
-        }}
-      >
-        {tr("affiliations.share")}
-      </Button>
+      <Box sx={{ mt: 1.5 }}>
+        <AppButton
+          label={tr("affiliations.share")}
+          icon={<ShareOutlined />}
+          variant="outline"
+          size={44}
+          colour={onColor}
+          onClick={onShare}
+        />
+      </Box>
     </Box>
   );
 }

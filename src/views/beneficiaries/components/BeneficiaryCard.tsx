@@ -10,7 +10,6 @@ import ReportOutlined from "@mui/icons-material/ReportOutlined";
 import UpdateOutlined from "@mui/icons-material/UpdateOutlined";
 import VerifiedOutlined from "@mui/icons-material/VerifiedOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import { alpha } from "@mui/material/styles";
@@ -19,6 +18,7 @@ import type { ReactNode } from "react";
 import { brandGreen, dangerRed, infoBlue, onColor, pendingAmber } from "../../../core/theme/colors";
 import type { DateTime } from "../../../core/utils/DateTime";
 import type { BeneficiaryDto } from "../../../models/beneficiary";
+import { AppButton } from "../../../widgets/AppButton";
 import { frenchDay } from "../../../widgets/DateField";
 
 /** "?" for an empty first name; nothing for an empty last name. */
@@ -273,14 +273,15 @@ export function BeneficiaryCard({ beneficiary: b, onEdit, onDelete }: Beneficiar
           ))}
         </Box>
         <Box sx={{ display: "flex", gap: 1 }}>
-          <Button
-            variant="outlined"
-            startIcon={<EditOutlined />}
-            onClick={onEdit}
-            sx={{ flex: 1, minHeight: 48 }}
-          >
-            Modifier
-          </Button>
+          <Box sx={{ flex: 1 }}>
+            <AppButton
+              label="Modifier"
+              icon={<EditOutlined />}
+              variant="outline"
+              size={48}
+              onClick={onEdit}
+            />
+          </Box>
           <IconButton
             aria-label="Supprimer l'ayant droit"
             onClick={onDelete}

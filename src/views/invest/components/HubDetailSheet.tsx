@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { Fmt } from "../../../core/utils/fmt";
 import type { InvestmentHistoryDto } from "../../../models/investmentHistory";
+import { AppButton } from "../../../widgets/AppButton";
 import { DragHandle, SheetSurface } from "../../../widgets/BottomSheet";
 import { FrenchDates } from "../../../widgets/frenchDates";
 import { hubCategories } from "./families";
@@ -47,9 +47,7 @@ export function HubDetailSheet({ row, titleId, onClose }: HubDetailSheetProps) {
           </Box>
         ))}
       </Box>
-      <Button variant="contained" fullWidth onClick={onClose}>
-        Fermer
-      </Button>
+      <AppButton label="Fermer" size="inline" onClick={onClose} />
     </SheetSurface>
   );
 }

@@ -3,7 +3,6 @@ import CheckCircleOutline from "@mui/icons-material/CheckCircleOutline";
 import EventOutlined from "@mui/icons-material/EventOutlined";
 import SendOutlined from "@mui/icons-material/SendOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { useNavigator } from "../../../core/router/context";
@@ -69,20 +68,13 @@ export function JobApplyBar({ job, application, onApplicationChanged }: JobApply
               {tr("jobs.applyBar.status", { status: JobsI18n.applicationStatusLabel(tr, active.status) })}
             </Typography>
           </Box>
-          <Button
-            variant="outlined"
-            fullWidth
-            startIcon={<CheckCircleOutline />}
+          <AppButton
+            label={tr("jobs.applyBar.alreadyApplied")}
+            icon={<CheckCircleOutline />}
+            variant="outline"
+            colour={statusColours[active.status]}
             onClick={sheet.open}
-            sx={{
-              minHeight: 52,
-              color: statusColours[active.status],
-              borderColor: statusColours[active.status],
-              "&:hover": { borderColor: statusColours[active.status] },
-            }}
-          >
-            {tr("jobs.applyBar.alreadyApplied")}
-          </Button>
+          />
           <ApplicationSheet state={sheet} application={active} />
         </>
       ) : (

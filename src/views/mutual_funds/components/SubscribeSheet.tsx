@@ -1,16 +1,14 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Checkbox from "@mui/material/Checkbox";
-import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { brandGreen } from "../../../core/theme/colors";
 import { Fmt } from "../../../core/utils/fmt";
 import { allowCharacters } from "../../../core/utils/inputFormatters";
 import type { MutualFundDto } from "../../../models/mutualFund";
 import { useApiClient, useHome } from "../../../providers/scope";
 import { MutualFundService } from "../../../services/MutualFundService";
+import { AppButton } from "../../../widgets/AppButton";
 import { AppTextField } from "../../../widgets/AppTextField";
 import { DragHandle, SheetSurface } from "../../../widgets/BottomSheet";
 import { useInvestSheet } from "../../../widgets/useInvestSheet";
@@ -94,21 +92,14 @@ export function SubscribeSheet({ fund, headingId, onClose }: SubscribeSheetProps
             {sheet.error}
           </Typography>
         )}
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={sheet.isBusy}
-          aria-busy={sheet.isBusy || undefined}
-          aria-label={sheet.isBusy ? "Confirmer la souscription" : undefined}
-          onClick={requestSubmit}
-          sx={{ mt: 1.5, minHeight: 48, bgcolor: brandGreen }}
-        >
-          {sheet.isBusy ? (
-            <CircularProgress size={18} thickness={(2.4 * 44) / 18} color="inherit" />
-          ) : (
-            "Confirmer la souscription"
-          )}
-        </Button>
+        <Box sx={{ mt: 1.5 }}>
+          <AppButton
+            label="Confirmer la souscription"
+            size={48}
+            loading={sheet.isBusy}
+            onClick={requestSubmit}
+          />
+        </Box>
       </Box>
     </SheetSurface>
   );
