@@ -266,7 +266,7 @@ export function experienceText(tr: (key: TrKey, params?: TrParams) => string, jo
 }
 
 /** The key facts of the offer, in one column up to 360 px of width and two above. */
-export function MetaGrid({ job }: { job: JobListingDto }) {
+export function JobFactsGrid({ job }: { job: JobListingDto }) {
   const tr = useTr();
   const tiles: [ReactNode, string, string][] = [
     [<MilitaryTechOutlined key="i" />, tr("jobs.detail.meta.experienceRequired"), experienceText(tr, job)],
