@@ -8,8 +8,8 @@ import Typography from "@mui/material/Typography";
 import { Children, type ReactNode } from "react";
 import { useTr } from "../core/l10n/L10nContext";
 import { white } from "../core/theme/colors";
-import { Fmt } from "../core/utils/fmt";
 import type { VipPack } from "../data/homeCardModels";
+import { Amount } from "./Amount";
 
 type VipCardProps = {
   pack: VipPack;
@@ -80,9 +80,12 @@ export function VipCard({ pack, onTap, width }: VipCardProps) {
         >
           {pack.name}
         </Typography>
-        <Typography variant="bodyMedium" sx={{ mt: "2px", color: alpha(white, 0.85), fontWeight: 500 }}>
-          {Fmt.money(pack.price, pack.currency)}
-        </Typography>
+        <Amount
+          value={pack.price}
+          currency={pack.currency}
+          variant="bodyMedium"
+          sx={{ mt: "2px", color: alpha(white, 0.85), fontWeight: 500 }}
+        />
       </Box>
       <Box sx={{ mt: 2, display: "flex", gap: 1, minWidth: 0 }}>
         <Box sx={{ flex: "1 1 0", minWidth: 0 }}>

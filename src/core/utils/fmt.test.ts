@@ -38,6 +38,19 @@ describe("Fmt.percent", () => {
   });
 });
 
+describe("Fmt.fixedPercent", () => {
+  it.each([
+    [6.5, 1, {}, "6.5%"],
+    [12.345, 2, {}, "12.35%"],
+    [0, 2, { isSigned: true }, "+0.00%"],
+    [-2.5, 2, { isSigned: true }, "-2.50%"],
+    [1.5, 2, { isSpaced: true }, "1.50 %"],
+    [-0.75, 2, { isSpaced: true }, "-0.75 %"],
+  ] as const)("fixedPercent(%d, %d, %j) = %j", (value, digits, options, text) => {
+    expect(Fmt.fixedPercent(value, digits, options)).toBe(text);
+  });
+});
+
 describe("Fmt.compact", () => {
   it.each([
     [0, "0,0"],

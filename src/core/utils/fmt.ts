@@ -45,6 +45,27 @@ function percent(value: number): string {
   return `${value > 0 ? "+" : ""}${value.toFixed(1)}%`;
 }
 
+type FixedPercentOptions = {
+  /** A "+" from zero up. */
+  isSigned?: boolean;
+  /** A blank before the sign: "1.50 %". */
+  isSpaced?: boolean;
+};
+
+/** `value` in percent units with exactly `digits` decimals and a point: 6.5%, +5.00%, 1.50 %. */
+function fixedPercent(
+  value: number,
+  digits: number,
+  { isSigned = false, isSpaced = false }: FixedPercentOptions = {},
+) {
+  return `${isSigned && value >= 0 ? "+" : ""}${value.toFixed(digits)}${isSpaced ? " " : ""}%`;
+}
+
+/** A plain number with exactly `digits` decimals and a point, no grouping: 12.3457. */
+function decimal(value: number, digits: number): string {
+  return value.toFixed(digits);
+}
+
 /** French compact form with one decimal and no currency: 2,5 M, 1,2 k, 999,0. */
 function compact(value: number): string {
   return normaliseSpaces(compactNumber.format(value)).trim();
@@ -66,4 +87,4 @@ function timeAgo(instant: DateTime, locale = "fr"): string {
   return new Intl.DateTimeFormat(isEnglish ? "en-US" : "fr-FR", options).format(instant.toDate());
 }
 
-export const Fmt = { money, percent, compact, timeAgo } as const;
+export const Fmt = { money, percent, fixedPercent, decimal, compact, timeAgo } as const;

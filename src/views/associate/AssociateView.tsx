@@ -20,6 +20,7 @@ import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { brandGreen, dangerRed, infoBlue, onColor, pendingAmber } from "../../core/theme/colors";
+import { Fmt } from "../../core/utils/fmt";
 import { type AssociateDto, AssociateStatus, AssociateType } from "../../models/associate";
 import { useApiClient } from "../../providers/scope";
 import { AssociateService } from "../../services/AssociateService";
@@ -186,7 +187,7 @@ function StatusPanel({ application: a, onReload }: StatusPanelProps) {
     ["Téléphone", a.contactPhone],
     ["Email", a.contactEmail],
     ["Rôle", a.missionRole],
-    ["Commission", a.commissionPercentage === null ? null : `${a.commissionPercentage.toFixed(2)}%`],
+    ["Commission", a.commissionPercentage === null ? null : Fmt.fixedPercent(a.commissionPercentage, 2)],
   ];
 
   const withdraw = async () => {

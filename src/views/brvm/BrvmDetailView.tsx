@@ -11,7 +11,7 @@ import { PageBody } from "../../widgets/PageParts";
 import { SummaryCard, SummaryRow } from "../../widgets/SheetParts";
 import { TopBar } from "../../widgets/TopBar";
 import { BrvmInvestSheet } from "./components/BrvmInvestSheet";
-import { variationText } from "./components/brvmTexts";
+import { percentVariationText } from "./components/brvmTexts";
 
 /** One BRVM share as it was handed over; nothing is loaded. */
 export function BrvmDetailView({ stock }: { stock: BrvmStockDto }) {
@@ -71,12 +71,12 @@ function StockFacts({ stock }: { stock: BrvmStockDto }) {
       <SummaryRow label="Actions disponibles" value={String(stock.availableShares)} />
       <SummaryRow
         label="Variation /24h"
-        value={variationText(stock.dailyVariationPct)}
+        value={percentVariationText(stock.dailyVariationPct)}
         colour={stock.dailyVariationPct >= 0 ? brandGreen : fallingRed}
       />
       <SummaryRow
         label="Gain attendu (par jour)"
-        value={variationText(stock.expectedGainPct)}
+        value={percentVariationText(stock.expectedGainPct)}
         colour={teal}
       />
       <SummaryRow label="Durée de l'investissement" value={`${stock.durationMonths} mois`} />

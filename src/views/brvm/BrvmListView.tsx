@@ -18,9 +18,10 @@ import type { BrvmStockDto } from "../../models/brvm";
 import { useHome } from "../../providers/scope";
 import { CardList, CenteredNote, LoadFailure, Pill, Stat, TapCard } from "../../widgets/MarketParts";
 import { LoadingView, PageBody } from "../../widgets/PageParts";
+import { Percent } from "../../widgets/Percent";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
-import { activeInvestments, sharesHeld, variationText } from "./components/brvmTexts";
+import { activeInvestments, sharesHeld } from "./components/brvmTexts";
 
 /** The BRVM shares on offer, with what the user already holds in each. */
 export function BrvmListView() {
@@ -128,9 +129,13 @@ function StockCard({ stock, held, onTap }: { stock: BrvmStockDto; held: number; 
           ) : (
             <TrendingDownRounded aria-hidden sx={{ fontSize: 18 }} />
           )}
-          <Typography variant="bodySmall" sx={{ color: "inherit", fontWeight: 700 }}>
-            {variationText(stock.dailyVariationPct)}
-          </Typography>
+          <Percent
+            value={stock.dailyVariationPct}
+            digits={2}
+            isSpaced
+            variant="bodySmall"
+            sx={{ color: "inherit", fontWeight: 700 }}
+          />
         </Box>
         {held > 0 && <Pill colour={teal}>{`x${held}`}</Pill>}
       </Box>
@@ -143,7 +148,7 @@ function StockCard({ stock, held, onTap }: { stock: BrvmStockDto; held: number; 
       <Box sx={{ display: "flex", gap: 2 }}>
         <Stat label="Prix" value={Fmt.money(stock.sharePrice, stock.currency)} />
         <Stat label="Dispo" value={String(stock.availableShares)} />
-        <Stat label="Gain /j" value={`${stock.expectedGainPct.toFixed(2)}%`} colour={teal} />
+        <Stat label="Gain /j" value={Fmt.fixedPercent(stock.expectedGainPct, 2)} colour={teal} />
       </Box>
     </TapCard>
   );

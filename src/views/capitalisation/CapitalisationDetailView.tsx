@@ -25,8 +25,7 @@ import { useMessageBar } from "../../widgets/MessageBar";
 import { failureText, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { useSingleSend } from "../../widgets/useSingleSend";
-import { rateText } from "./CapitalisationListView";
-import { amountOf } from "./components/capitalisationParts";
+import { amountOf, capitalisationRateText } from "./components/capitalisationParts";
 
 // Texts are French in both languages of the app.
 
@@ -98,7 +97,12 @@ export function CapitalisationDetailView({ product }: { product: CapitalisationP
   };
 
   const kpis: { icon: ReactNode; label: string; value: string; color?: string }[] = [
-    { icon: <Percent />, label: "Taux de base", value: rateText(product.baseRate), color: brandGreen },
+    {
+      icon: <Percent />,
+      label: "Taux de base",
+      value: capitalisationRateText(product.baseRate),
+      color: brandGreen,
+    },
   ];
   if (product.defaultTermMonths !== null) {
     kpis.push({
@@ -115,7 +119,11 @@ export function CapitalisationDetailView({ product }: { product: CapitalisationP
     });
   }
   if (product.withdrawalFeePct > 0) {
-    kpis.push({ icon: <Logout />, label: "Frais retrait", value: `${product.withdrawalFeePct.toFixed(1)}%` });
+    kpis.push({
+      icon: <Logout />,
+      label: "Frais retrait",
+      value: Fmt.fixedPercent(product.withdrawalFeePct, 1),
+    });
   }
   if (product.partners !== null && product.partners !== "") {
     kpis.push({ icon: <HandshakeOutlined />, label: "Partenaires", value: product.partners });

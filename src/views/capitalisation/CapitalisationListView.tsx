@@ -14,6 +14,7 @@ import { brandGreen, onColor, standardRed } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { CapitalisationContractDto, CapitalisationProductDto } from "../../models/capitalisation";
 import { useHome } from "../../providers/scope";
+import { Amount } from "../../widgets/Amount";
 import { AppButton } from "../../widgets/AppButton";
 import { CentredSpinner, IconTile } from "../../widgets/IconTile";
 import { NetworkImage } from "../../widgets/NetworkImage";
@@ -21,6 +22,7 @@ import { PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { RestrictedView } from "../../widgets/RestrictedView";
 import { TopBar } from "../../widgets/TopBar";
+import { capitalisationRateText } from "./components/capitalisationParts";
 
 // Texts are French in both languages of the app.
 
@@ -148,15 +150,15 @@ function ContractCard({ contract, productName, onTap }: ContractCardProps) {
           {`#${contract.contractNumber ?? contract.id} • ${contract.status}`}
         </Typography>
       </Box>
-      <Typography variant="titleSmall" component="p" sx={{ fontWeight: 800, flexShrink: 0 }}>
-        {Fmt.money(contract.currentBalance, "XOF")}
-      </Typography>
+      <Amount
+        value={contract.currentBalance}
+        variant="titleSmall"
+        component="p"
+        sx={{ fontWeight: 800, flexShrink: 0 }}
+      />
     </ButtonBase>
   );
 }
-
-/** A rate with exactly two decimals and a point. */
-export const rateText = (rate: number) => `${rate.toFixed(2)}%`;
 
 function ProductCard({ product, onTap }: { product: CapitalisationProductDto; onTap: () => void }) {
   const fallback = (
@@ -222,7 +224,7 @@ function ProductCard({ product, onTap }: { product: CapitalisationProductDto; on
             fontWeight: 800,
           }}
         >
-          {rateText(product.baseRate)}
+          {capitalisationRateText(product.baseRate)}
         </Box>
       </ButtonBase>
       <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>

@@ -22,6 +22,7 @@ import { Fmt } from "../../core/utils/fmt";
 import type { CapitalisationContractDto, CapitalisationMovementDto } from "../../models/capitalisation";
 import { useApiClient, useHome } from "../../providers/scope";
 import { CapitalisationService } from "../../services/CapitalisationService";
+import { Amount } from "../../widgets/Amount";
 import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../widgets/BottomSheet";
 import { CentredSpinner, IconTile } from "../../widgets/IconTile";
@@ -237,9 +238,12 @@ function BalanceCard({ contract }: { contract: CapitalisationContractDto }) {
       <Typography component="p" sx={{ fontSize: 13, color: onGreen(0.7) }}>
         Solde du contrat
       </Typography>
-      <Typography component="p" variant="headlineMedium" sx={{ mt: 0.5, fontWeight: 800, color: white }}>
-        {Fmt.money(contract.currentBalance, "XOF")}
-      </Typography>
+      <Amount
+        value={contract.currentBalance}
+        component="p"
+        variant="headlineMedium"
+        sx={{ mt: 0.5, fontWeight: 800, color: white }}
+      />
       <Box sx={{ mt: 1.5, display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
         <MiniStat label="Déposé" value={Fmt.money(contract.totalDeposited, "XOF")} />
         <MiniStat label="Intérêts" value={Fmt.money(contract.totalInterest, "XOF")} isHighlighted />

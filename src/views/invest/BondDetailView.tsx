@@ -39,7 +39,7 @@ import {
   TitledCard,
   useHandedOrLoaded,
 } from "./components/DetailParts";
-import { bondRatingLabels, bondTypeLabels, rateText, riskParagraph } from "./components/marketLabels";
+import { bondRatingLabels, bondTypeLabels, marketRateText, riskParagraph } from "./components/marketLabels";
 import { PriceChart } from "./components/PriceChart";
 import { bondSeries } from "./components/priceSeries";
 
@@ -116,8 +116,8 @@ function BondPage({ bond }: { bond: BondDto }) {
       <PageBody>
         <KpiStrip
           items={[
-            { icon: <PercentOutlined />, label: "Coupon", value: rateText(bond.couponRate) },
-            { icon: <TrendingUpOutlined />, label: "Rendement", value: rateText(bond.yieldToMaturity) },
+            { icon: <PercentOutlined />, label: "Coupon", value: marketRateText(bond.couponRate) },
+            { icon: <TrendingUpOutlined />, label: "Rendement", value: marketRateText(bond.yieldToMaturity) },
             { icon: <PaymentsOutlined />, label: "Prix actuel", value: Fmt.compact(bond.currentPrice) },
           ]}
         />

@@ -12,14 +12,14 @@ import { useState } from "react";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { brandGreen } from "../../core/theme/colors";
-import { Fmt } from "../../core/utils/fmt";
 import type { BondDto } from "../../models/bonds";
 import { useHome } from "../../providers/scope";
+import { Amount } from "../../widgets/Amount";
 import { Pill, TapCard } from "../../widgets/MarketParts";
 import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { FigureBox, FilterTabs, ForwardArrow, IconSquare, TabbedCardList } from "./components/ListParts";
-import { bondRatingLabels, bondTypeLabels, bondTypes, rateText } from "./components/marketLabels";
+import { bondRatingLabels, bondTypeLabels, bondTypes, marketRateText } from "./components/marketLabels";
 
 const tabLabels = ["Toutes", ...bondTypes.map((type) => bondTypeLabels[type])];
 
@@ -111,17 +111,20 @@ function BondCard({ bond, onTap }: { bond: BondDto; onTap: () => void }) {
       </Box>
       <FigureBox
         figures={[
-          { icon: <PercentOutlined />, label: "Coupon", value: rateText(bond.couponRate) },
-          { icon: <TrendingUpOutlined />, label: "Rendement", value: rateText(bond.yieldToMaturity) },
+          { icon: <PercentOutlined />, label: "Coupon", value: marketRateText(bond.couponRate) },
+          { icon: <TrendingUpOutlined />, label: "Rendement", value: marketRateText(bond.yieldToMaturity) },
           { icon: <EventOutlined />, label: "Échéance", value: `${bond.yearsToMaturity} ans` },
         ]}
       />
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Pill colour={brandGreen}>{bondTypeLabels[bond.type]}</Pill>
         <Box sx={{ flex: 1 }} />
-        <Typography variant="titleSmall" sx={{ fontWeight: 800 }}>
-          {Fmt.money(bond.currentPrice, bond.currency)}
-        </Typography>
+        <Amount
+          value={bond.currentPrice}
+          currency={bond.currency}
+          variant="titleSmall"
+          sx={{ fontWeight: 800 }}
+        />
         <ForwardArrow />
       </Box>
     </TapCard>

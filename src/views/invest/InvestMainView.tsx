@@ -16,9 +16,9 @@ import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { dangerRed, diagonalGradient, investmentsGradient, onColor } from "../../core/theme/colors";
-import { Fmt } from "../../core/utils/fmt";
 import type { InvestmentHistoryDto } from "../../models/investmentHistory";
 import { useHome } from "../../providers/scope";
+import { Amount } from "../../widgets/Amount";
 import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { FrenchDates } from "../../widgets/frenchDates";
@@ -316,9 +316,12 @@ function RecentCard({ row, onTap }: { row: InvestmentHistoryDto; onTap: () => vo
           </Typography>
         </Box>
       </Box>
-      <Typography variant="bodyMedium" sx={{ fontWeight: 800, textAlign: "right", whiteSpace: "nowrap" }}>
-        {Fmt.money(row.amount, row.currency)}
-      </Typography>
+      <Amount
+        value={row.amount}
+        currency={row.currency}
+        variant="bodyMedium"
+        sx={{ fontWeight: 800, textAlign: "right", whiteSpace: "nowrap" }}
+      />
     </TapCard>
   );
 }

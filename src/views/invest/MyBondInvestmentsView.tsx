@@ -55,7 +55,7 @@ function InvestmentCard({ investment }: { investment: BondInvestmentDto }) {
         </Typography>
       )}
       <Box sx={{ display: "flex", gap: 1, mt: 1.5 }}>
-        <Stat label="Unités" value={investment.units.toFixed(4)} />
+        <Stat label="Unités" value={Fmt.decimal(investment.units, 4)} />
         <Stat label="Capital" value={Fmt.money(investment.capital, investment.currency)} />
         <Stat
           label="Gain accumulé"

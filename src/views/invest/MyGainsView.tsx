@@ -6,10 +6,10 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { diagonalGradient, investmentsGradient, onColor } from "../../core/theme/colors";
-import { Fmt } from "../../core/utils/fmt";
 import type { MyGainDto } from "../../models/gains";
 import { useApiClient } from "../../providers/scope";
 import { GainService } from "../../services/GainService";
+import { Amount } from "../../widgets/Amount";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { LoadFailure, OutlinedCard } from "../../widgets/MarketParts";
 import { LoadingView, PageBody } from "../../widgets/PageParts";
@@ -96,9 +96,13 @@ function SummaryCard({ totals, count }: { totals: readonly [string, number][]; c
           </Typography>
         ) : (
           totals.map(([currency, total]) => (
-            <Typography key={currency} variant="headlineSmall" sx={{ fontWeight: 800, color: "inherit" }}>
-              {Fmt.money(total, currency)}
-            </Typography>
+            <Amount
+              value={total}
+              currency={currency}
+              key={currency}
+              variant="headlineSmall"
+              sx={{ fontWeight: 800, color: "inherit" }}
+            />
           ))
         )}
       </Box>
@@ -151,9 +155,12 @@ function GainCard({ gain }: { gain: MyGainDto }) {
           {kind.label}
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Typography variant="titleMedium" sx={{ fontWeight: 800, color: kind.colour }}>
-          {Fmt.money(gain.amount, gain.currency)}
-        </Typography>
+        <Amount
+          value={gain.amount}
+          currency={gain.currency}
+          variant="titleMedium"
+          sx={{ fontWeight: 800, color: kind.colour }}
+        />
       </Box>
       {gain.targetLabel !== null && (
         <Typography variant="titleSmall" sx={{ fontWeight: 700, mt: 1, minHeight: "1.4em" }}>

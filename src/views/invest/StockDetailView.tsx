@@ -27,9 +27,11 @@ import { Fmt } from "../../core/utils/fmt";
 import type { StockDto } from "../../models/stocks";
 import { useApiClient } from "../../providers/scope";
 import { StocksService } from "../../services/StocksService";
+import { Amount } from "../../widgets/Amount";
 import { AppButton } from "../../widgets/AppButton";
 import { Pill } from "../../widgets/MarketParts";
 import { PageBody } from "../../widgets/PageParts";
+import { Percent } from "../../widgets/Percent";
 import {
   BarNotice,
   DetailBottomBar,
@@ -42,7 +44,7 @@ import {
   TitledCard,
   useHandedOrLoaded,
 } from "./components/DetailParts";
-import { changeText, stockSectorLabels } from "./components/marketLabels";
+import { stockSectorLabels } from "./components/marketLabels";
 import { PriceChart } from "./components/PriceChart";
 import { stockSeries } from "./components/priceSeries";
 
@@ -61,7 +63,7 @@ export function StockDetailView({ stockId, initialStock }: StockDetailViewProps)
 }
 
 /** The day's move as money, "+" from zero up: +50 XOF, -50 XOF. */
-export function variationText(stock: StockDto): string {
+export function moneyVariationText(stock: StockDto): string {
   const difference = stock.currentPrice - stock.previousClose;
   return `${difference >= 0 ? "+" : ""}${Fmt.money(difference, stock.currency)}`;
 }
@@ -70,12 +72,12 @@ export function variationText(stock: StockDto): string {
 export function statisticTiles(stock: StockDto): MetaTileSpec[] {
   const tiles: MetaTileSpec[] = [];
   if (stock.pe !== null)
-    tiles.push({ icon: <AnalyticsOutlined />, label: "P/E Ratio", value: stock.pe.toFixed(1) });
+    tiles.push({ icon: <AnalyticsOutlined />, label: "P/E Ratio", value: Fmt.decimal(stock.pe, 1) });
   if (stock.dividendYield !== null) {
     tiles.push({
       icon: <PaymentsOutlined />,
       label: "Rendement dividende",
-      value: `${stock.dividendYield.toFixed(2)}%`,
+      value: Fmt.fixedPercent(stock.dividendYield, 2),
     });
   }
   if (stock.high52Week !== null) {
@@ -93,7 +95,7 @@ export function statisticTiles(stock: StockDto): MetaTileSpec[] {
     });
   }
   if (stock.beta !== null)
-    tiles.push({ icon: <SpeedOutlined />, label: "Bêta", value: stock.beta.toFixed(2) });
+    tiles.push({ icon: <SpeedOutlined />, label: "Bêta", value: Fmt.decimal(stock.beta, 2) });
   tiles.push({ icon: <BarChartOutlined />, label: "Volume", value: Fmt.compact(stock.volume) });
   return tiles;
 }
@@ -114,25 +116,32 @@ function StockPage({ stock }: { stock: StockDto }) {
         title={stock.name}
       >
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, flexWrap: "wrap" }}>
-          <Typography variant="headlineSmall" sx={{ fontWeight: 900 }}>
-            {Fmt.money(stock.currentPrice, stock.currency)}
-          </Typography>
+          <Amount
+            value={stock.currentPrice}
+            currency={stock.currency}
+            variant="headlineSmall"
+            sx={{ fontWeight: 900 }}
+          />
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.25, color: "text.secondary" }}>
             {stock.isUp ? (
               <ArrowUpward aria-hidden sx={{ fontSize: 16 }} />
             ) : (
               <ArrowDownward aria-hidden sx={{ fontSize: 16 }} />
             )}
-            <Typography variant="bodyMedium" sx={{ color: "inherit" }}>
-              {changeText(stock.changePercent)}
-            </Typography>
+            <Percent
+              value={stock.changePercent}
+              digits={2}
+              isSigned
+              variant="bodyMedium"
+              sx={{ color: "inherit" }}
+            />
           </Box>
         </Box>
       </HeroHeader>
       <PageBody>
         <KpiStrip
           items={[
-            { icon: <ShowChartOutlined />, label: "Variation", value: variationText(stock) },
+            { icon: <ShowChartOutlined />, label: "Variation", value: moneyVariationText(stock) },
             { icon: <BarChartOutlined />, label: "Volume", value: Fmt.compact(stock.volume) },
             { icon: <AccountBalanceOutlined />, label: "Cap. bours.", value: Fmt.compact(stock.marketCap) },
           ]}

@@ -4,7 +4,7 @@ import { marketApi, openMarketScreen, settle, shownFor } from "../../test/kits/m
 import { useMswServer } from "../../test/msw/server";
 import { stackPaths } from "../../test/openPage";
 import { stockSeries } from "./components/priceSeries";
-import { statisticTiles, variationText } from "./StockDetailView";
+import { moneyVariationText, statisticTiles } from "./StockDetailView";
 
 const stockJson = {
   id: "s1",
@@ -27,7 +27,7 @@ describe("a stock's figures", () => {
     [{ current_price: 1000 }, "+0 XOF"],
     [{ previous_close: 0 }, "+1\u202F050 XOF"],
   ])("reads %o as the day's move %s", (json, text) => {
-    expect(variationText(stock(json))).toBe(text);
+    expect(moneyVariationText(stock(json))).toBe(text);
   });
 
   it("lists only the statistics the back end gave, Volume last", () => {

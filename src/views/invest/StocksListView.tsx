@@ -9,6 +9,7 @@ import { paths } from "../../core/router/paths";
 import { Fmt } from "../../core/utils/fmt";
 import type { StockDto } from "../../models/stocks";
 import { useHome } from "../../providers/scope";
+import { Amount } from "../../widgets/Amount";
 import { TapCard } from "../../widgets/MarketParts";
 import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
@@ -71,7 +72,7 @@ function StockCard({ stock, onTap }: { stock: StockDto; onTap: () => void }) {
     { label: "Cap. boursière", value: Fmt.compact(stock.marketCap) },
   ];
   if (stock.dividendYield !== null)
-    figures.push({ label: "Dividende", value: `${stock.dividendYield.toFixed(1)}%` });
+    figures.push({ label: "Dividende", value: Fmt.fixedPercent(stock.dividendYield, 1) });
   return (
     <TapCard onTap={onTap}>
       <Box sx={{ display: "flex", gap: 1.5, alignItems: "flex-start" }}>
@@ -87,9 +88,12 @@ function StockCard({ stock, onTap }: { stock: StockDto; onTap: () => void }) {
           </Typography>
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
-          <Typography variant="titleSmall" sx={{ fontWeight: 800 }}>
-            {Fmt.money(stock.currentPrice, stock.currency)}
-          </Typography>
+          <Amount
+            value={stock.currentPrice}
+            currency={stock.currency}
+            variant="titleSmall"
+            sx={{ fontWeight: 800 }}
+          />
           <Box sx={{ display: "flex", alignItems: "center", color: "text.secondary" }}>
             {stock.isUp ? (
               <ArrowUpward aria-hidden sx={{ fontSize: 14 }} />

@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import { useTr } from "../../core/l10n/L10nContext";
 import { Fmt } from "../../core/utils/fmt";
 import type { MarketTrend } from "../../data/homeCardModels";
+import { Amount } from "../../widgets/Amount";
 import { TrendPill } from "../../widgets/home/TrendArrow";
 import { PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
@@ -32,9 +33,13 @@ export function TrendDetailView({ trend }: { trend: MarketTrend }) {
             <Typography variant="titleMedium" component="p">
               {trend.name}
             </Typography>
-            <Typography variant="displaySmall" component="p" sx={{ fontWeight: 800 }}>
-              {Fmt.money(trend.price, trend.currency)}
-            </Typography>
+            <Amount
+              value={trend.price}
+              currency={trend.currency}
+              variant="displaySmall"
+              component="p"
+              sx={{ fontWeight: 800 }}
+            />
             <TrendPill trend={trend} />
           </Box>
           <Box

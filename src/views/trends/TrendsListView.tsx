@@ -7,6 +7,7 @@ import { paths } from "../../core/router/paths";
 import { Fmt } from "../../core/utils/fmt";
 import type { MarketTrend } from "../../data/homeCardModels";
 import { sampleTrends } from "../../data/sampleTrends";
+import { Amount } from "../../widgets/Amount";
 import { TrendArrow } from "../../widgets/home/TrendArrow";
 import { trendLook } from "../../widgets/home/trendLook";
 import { PageBody } from "../../widgets/PageParts";
@@ -76,9 +77,13 @@ function TrendRow({ trend }: { trend: MarketTrend }) {
         </Typography>
       </Box>
       <Box sx={{ textAlign: "right", flexShrink: 0 }}>
-        <Typography variant="titleSmall" component="span" sx={{ display: "block", fontWeight: 700 }}>
-          {Fmt.money(trend.price, trend.currency)}
-        </Typography>
+        <Amount
+          value={trend.price}
+          currency={trend.currency}
+          variant="titleSmall"
+          component="span"
+          sx={{ display: "block", fontWeight: 700 }}
+        />
         <Typography variant="bodySmall" component="span" sx={{ display: "block", color, fontWeight: 600 }}>
           {Fmt.percent(trend.changePercent)}
         </Typography>

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { Fmt } from "../../core/utils/fmt";
 import type { MarketTrend } from "../../data/homeCardModels";
+import { Amount } from "../Amount";
 import { TrendPill } from "./TrendArrow";
 
 type MarketTrendCardProps = { trend: MarketTrend; onTap: () => void };
@@ -44,9 +44,14 @@ export function MarketTrendCard({ trend, onTap }: MarketTrendCardProps) {
       <Typography variant="bodySmall" noWrap>
         {trend.name}
       </Typography>
-      <Typography variant="titleMedium" component="span" noWrap sx={{ fontWeight: 700 }}>
-        {Fmt.money(trend.price, trend.currency)}
-      </Typography>
+      <Amount
+        value={trend.price}
+        currency={trend.currency}
+        variant="titleMedium"
+        component="span"
+        noWrap
+        sx={{ fontWeight: 700 }}
+      />
     </ButtonBase>
   );
 }

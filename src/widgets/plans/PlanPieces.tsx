@@ -12,6 +12,7 @@ import { useTr } from "../../core/l10n/L10nContext";
 import { brandGreen } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { PlanFields } from "../../models/bourse";
+import { Amount } from "../Amount";
 import { AppButton } from "../AppButton";
 import { decimals, planDurationLabel, subscriptionDate, type Tr } from "./planFormat";
 import type { SubscriptionSummary, SubscriptionTexts } from "./SubscriptionDetail";
@@ -251,9 +252,7 @@ export function MySubscriptionCard({ subscription, texts, summary }: MySubscript
           </Typography>
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Typography variant="titleMedium" sx={{ fontWeight: 900 }}>
-          {Fmt.money(capital)}
-        </Typography>
+        <Amount value={capital} variant="titleMedium" sx={{ fontWeight: 900 }} />
       </Box>
       <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
         {summary}

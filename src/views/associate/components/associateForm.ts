@@ -1,4 +1,5 @@
 import { type DateTime, parseDateTime } from "../../../core/utils/DateTime";
+import { Fmt } from "../../../core/utils/fmt";
 import { type AssociateDto, AssociateType } from "../../../models/associate";
 import { type JsonObject, realOf, textForm, wholeNumberOf } from "../../../models/read";
 
@@ -196,7 +197,7 @@ export function companyPayload(values: AssociateFormValues): JsonObject {
 
 /** 12.5 as "12.50", 10 as "10". */
 function commissionText(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+  return Number.isInteger(value) ? String(value) : Fmt.decimal(value, 2);
 }
 
 const isNone = (value: unknown) => value === null || value === undefined;

@@ -1,8 +1,9 @@
+import { Fmt } from "../../../core/utils/fmt";
 import type { BrvmInvestmentDto } from "../../../models/brvm";
 import { wholeNumberOf } from "../../../models/read";
 
-/** A daily variation: two decimals, a blank, then the sign, and no "+": 1.50 %, -0.75 %. */
-export const variationText = (percent: number) => `${percent.toFixed(2)} %`;
+/** A daily variation in percent: two decimals, a blank, then the sign, and no "+": 1.50 %, -0.75 %. */
+export const percentVariationText = (percent: number) => Fmt.fixedPercent(percent, 2, { isSpaced: true });
 
 /** Every status but exactly "cancelled" and "withdrawn" counts as active, unexpected ones too. */
 export function activeInvestments(investments: readonly BrvmInvestmentDto[]): BrvmInvestmentDto[] {

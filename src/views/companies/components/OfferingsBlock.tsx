@@ -33,7 +33,7 @@ export function fundedPercentText(offering: OfferingDto): number {
 }
 
 /** A rate with one decimal and a point. */
-export const oneDecimal = (value: number) => value.toFixed(1);
+export const oneDecimal = (value: number) => Fmt.decimal(value, 1);
 
 /** A titled panel in the raised surface colour. */
 function Card({ title, icon, children }: { title: string; icon: ReactNode; children: ReactNode }) {

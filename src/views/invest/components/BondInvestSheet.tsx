@@ -71,9 +71,9 @@ export function BondInvestSheet({ bond, titleId, onClose }: BondInvestSheetProps
         />
         <SummaryCard>
           <SummaryRow label="Prix unitaire" value={Fmt.money(bond.currentPrice, bond.currency)} />
-          <SummaryRow label="Unités acquises" value={units.toFixed(4)} />
+          <SummaryRow label="Unités acquises" value={Fmt.decimal(units, 4)} />
           <SummaryRow
-            label={`Coupon annuel (${bond.couponRate.toFixed(2)}%)`}
+            label={`Coupon annuel (${Fmt.fixedPercent(bond.couponRate, 2)})`}
             value={Fmt.money(annualCoupon, bond.currency)}
             bold
           />

@@ -1,3 +1,4 @@
+import { Fmt } from "../../../core/utils/fmt";
 import { type BondInvestmentStatus, BondRating, BondType } from "../../../models/bonds";
 import { StockSector as Sectors, type StockSector } from "../../../models/stocks";
 
@@ -50,8 +51,8 @@ export const stockSectorLabels: Readonly<Record<StockSector, string>> = {
 /** The tab filters of the stocks list, after "Toutes". */
 export const stockSectors: readonly StockSector[] = Object.values(Sectors);
 
-/** A rate in percent with one decimal: 6.5%. */
-export const rateText = (percent: number) => `${percent.toFixed(1)}%`;
+/** A bond's coupon or yield in percent with one decimal: 6.5%. */
+export const marketRateText = (percent: number) => Fmt.fixedPercent(percent, 1);
 
 /** A daily change in percent, "+" from zero up: +5.00%, -2.50%. */
-export const changeText = (percent: number) => `${percent >= 0 ? "+" : ""}${percent.toFixed(2)}%`;
+export const changeText = (percent: number) => Fmt.fixedPercent(percent, 2, { isSigned: true });
