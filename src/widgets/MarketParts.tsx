@@ -59,24 +59,6 @@ export function Pill({ children, colour, fontSize = 11, bold = true, monospace =
   );
 }
 
-/** A small muted label above a bold value. */
-export function Stat({ label, value, colour }: { label: string; value: string; colour?: string }) {
-  return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography variant="labelSmall" component="div" sx={{ color: "text.secondary" }}>
-        {label}
-      </Typography>
-      <Typography
-        variant="titleSmall"
-        component="div"
-        sx={{ fontWeight: 800, mt: 0.25, color: colour ?? "text.primary", overflowWrap: "anywhere" }}
-      >
-        {value}
-      </Typography>
-    </Box>
-  );
-}
-
 type LoadFailureProps = { text: string; onRetry: () => void };
 
 /** A failed load with nothing held: "Erreur lors du chargement.", the failure's text form and a retry. */
@@ -155,5 +137,48 @@ export function CenteredNote({ children }: { children: ReactNode }) {
     <Typography variant="bodyMedium" sx={{ p: 3, textAlign: "center", overflowWrap: "anywhere" }}>
       {children}
     </Typography>
+  );
+}
+
+type HoldingsBannerProps = {
+  colour: string;
+  /** Drawn in the colour by the caller. */
+  icon: ReactNode;
+  title: string;
+  /** The count line under the title. */
+  detail: string;
+  /** The small forward mark at the end. */
+  arrow: ReactNode;
+  onTap: () => void;
+};
+
+/** The tappable banner over a list that leads to the user's own holdings, tinted in the family colour. */
+export function HoldingsBanner({ colour, icon, title, detail, arrow, onTap }: HoldingsBannerProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: 1.5,
+        p: 2,
+        borderRadius: 4,
+        textAlign: "start",
+        bgcolor: alpha(colour, 0.1),
+        border: `1px solid ${alpha(colour, 0.35)}`,
+      }}
+    >
+      {icon}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
+          {detail}
+        </Typography>
+      </Box>
+      {arrow}
+    </ButtonBase>
   );
 }

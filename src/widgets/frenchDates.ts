@@ -44,6 +44,8 @@ export const FrenchDates = {
   long: (d: DateTime) => `${d.day} ${LONG_MONTHS[d.month - 1]} ${d.year}`,
   /** 05 janv. 2025 */
   paddedMedium: (d: DateTime) => `${two(d.day)} ${SHORT_MONTHS[d.month - 1]} ${d.year}`,
+  /** 05/03/1990 */
+  numeric: (d: DateTime) => `${two(d.day)}/${two(d.month)}/${d.year}`,
   /** 14:30 */
   time: (d: DateTime) => `${two(d.hour)}:${two(d.minute)}`,
 } as const;

@@ -3,21 +3,16 @@ import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useContext } from "react";
 import { useTr } from "../l10n/L10nContext";
-import { backFallback } from "./backFallback";
-import { PageContext, useNavigator } from "./context";
+import { useBack } from "./useBack";
 
 /**
  * The top bar of the router's own pages, with a back arrow when there is a page to go back to. With
  * `hasFallback` (a screen's own page whose record is missing) it follows the screens' top bar rule.
  */
 export function PageBar({ title, hasFallback = false }: { title: string; hasFallback?: boolean }) {
-  const navigator = useNavigator();
   const tr = useTr();
-  const page = useContext(PageContext) ?? navigator.top;
-  const fallback = navigator.canPop() || !hasFallback ? null : backFallback(page.location.pathname);
-  const back = navigator.canPop() ? () => navigator.pop() : fallback && (() => navigator.go(fallback));
+  const back = useBack(hasFallback);
   return (
     <AppBar position="sticky" color="inherit" elevation={0}>
       <Toolbar>

@@ -59,6 +59,7 @@ import { AppTextField, type KeyboardType } from "../../widgets/AppTextField";
 import { DateField } from "../../widgets/DateField";
 import { FormColumn } from "../../widgets/FormColumn";
 import { focusFirstInvalid } from "../../widgets/formFocus";
+import { FrenchDates } from "../../widgets/frenchDates";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { ErrorBox, failureText, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
@@ -71,7 +72,6 @@ import {
   commonPayload,
   companyFields,
   companyPayload,
-  dayText,
   type FieldSpec,
   individualFields,
   individualPayload,
@@ -301,7 +301,7 @@ export function AssociateApplyView({ type, existing }: AssociateApplyViewProps) 
           openingDay={DateTime.local(today.year - 25, 1, 1)}
           firstDay={DateTime.local(today.year - 100, 1, 1)}
           lastDay={today}
-          formatDay={dayText}
+          formatDay={FrenchDates.numeric}
         />
       );
     }

@@ -4,9 +4,7 @@ import FormatListBulleted from "@mui/icons-material/FormatListBulleted";
 import TrendingDownRounded from "@mui/icons-material/TrendingDownRounded";
 import TrendingUpRounded from "@mui/icons-material/TrendingUpRounded";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import { alpha } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useTr } from "../../core/l10n/L10nContext";
@@ -15,13 +13,22 @@ import { paths } from "../../core/router/paths";
 import { brandGreen, fallingRed, teal } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { BrvmStockDto } from "../../models/brvm";
+import { isActiveHolding } from "../../models/holdingStatus";
 import { useHome } from "../../providers/scope";
-import { CardList, CenteredNote, LoadFailure, Pill, Stat, TapCard } from "../../widgets/MarketParts";
+import {
+  CardList,
+  CenteredNote,
+  HoldingsBanner,
+  LoadFailure,
+  Pill,
+  TapCard,
+} from "../../widgets/MarketParts";
 import { LoadingView, PageBody } from "../../widgets/PageParts";
 import { Percent } from "../../widgets/Percent";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { Stat } from "../../widgets/Stat";
 import { TopBar } from "../../widgets/TopBar";
-import { activeInvestments, sharesHeld } from "./components/brvmTexts";
+import { sharesHeld } from "./components/brvmTexts";
 
 /** The BRVM shares on offer, with what the user already holds in each. */
 export function BrvmListView() {
@@ -29,7 +36,7 @@ export function BrvmListView() {
   const home = useHome();
   const navigator = useNavigator();
   const { brvm: stocks, brvmLoading, brvmError } = home;
-  const active = activeInvestments(home.brvmInvestments);
+  const active = home.brvmInvestments.filter(isActiveHolding);
   const openMine = () => void navigator.push(paths.myBrvm);
 
   let body = null;
@@ -45,7 +52,14 @@ export function BrvmListView() {
         <>
           {active.length > 0 && (
             <Box sx={{ px: 2, pt: 2 }}>
-              <MyInvestmentsBanner count={active.length} onTap={openMine} />
+              <HoldingsBanner
+                colour={teal}
+                icon={<BarChartRounded aria-hidden sx={{ color: teal }} />}
+                title="Mes investissements"
+                detail={`${active.length} investissement(s) actif(s)`}
+                arrow={<ArrowForwardIosRounded aria-hidden sx={{ fontSize: 14 }} />}
+                onTap={openMine}
+              />
             </Box>
           )}
           <CardList
@@ -87,34 +101,6 @@ export function BrvmListView() {
   );
 }
 
-function MyInvestmentsBanner({ count, onTap }: { count: number; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        display: "flex",
-        alignItems: "center",
-        gap: 1.5,
-        p: 2,
-        borderRadius: 3,
-        textAlign: "left",
-        bgcolor: alpha(teal, 0.1),
-        border: `1px solid ${alpha(teal, 0.4)}`,
-      }}
-    >
-      <BarChartRounded aria-hidden sx={{ color: teal }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>
-          Mes investissements
-        </Typography>
-        <Typography variant="bodySmall">{`${count} investissement(s) actif(s)`}</Typography>
-      </Box>
-      <ArrowForwardIosRounded aria-hidden sx={{ fontSize: 14 }} />
-    </ButtonBase>
-  );
-}
-
 function StockCard({ stock, held, onTap }: { stock: BrvmStockDto; held: number; onTap: () => void }) {
   const isUp = stock.dailyVariationPct >= 0;
   const colour = isUp ? brandGreen : fallingRed;
@@ -146,9 +132,9 @@ function StockCard({ stock, held, onTap }: { stock: BrvmStockDto; held: number; 
         {stock.sector !== null && <Typography variant="bodySmall">{stock.sector}</Typography>}
       </Box>
       <Box sx={{ display: "flex", gap: 2 }}>
-        <Stat label="Prix" value={Fmt.money(stock.sharePrice, stock.currency)} />
-        <Stat label="Dispo" value={String(stock.availableShares)} />
-        <Stat label="Gain /j" value={Fmt.fixedPercent(stock.expectedGainPct, 2)} colour={teal} />
+        <Stat isCompact label="Prix" value={Fmt.money(stock.sharePrice, stock.currency)} />
+        <Stat isCompact label="Dispo" value={String(stock.availableShares)} />
+        <Stat isCompact label="Gain /j" value={Fmt.fixedPercent(stock.expectedGainPct, 2)} colour={teal} />
       </Box>
     </TapCard>
   );

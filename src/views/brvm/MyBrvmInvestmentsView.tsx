@@ -4,8 +4,9 @@ import { teal } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { BrvmInvestmentDto } from "../../models/brvm";
 import { useHome } from "../../providers/scope";
-import { OutlinedCard, Pill, Stat } from "../../widgets/MarketParts";
+import { OutlinedCard, Pill } from "../../widgets/MarketParts";
 import { PageBody } from "../../widgets/PageParts";
+import { Stat } from "../../widgets/Stat";
 import { TopBar } from "../../widgets/TopBar";
 import { HoldingsList, holdingPeriod } from "../invest/components/HoldingsList";
 
@@ -48,9 +49,10 @@ function InvestmentCard({ investment }: { investment: BrvmInvestmentDto }) {
         </Typography>
       )}
       <Box sx={{ display: "flex", gap: 1, mt: 1.5 }}>
-        <Stat label="Actions" value={String(investment.shares)} />
-        <Stat label="Capital" value={Fmt.money(investment.capital, investment.currency)} />
+        <Stat isCompact label="Actions" value={String(investment.shares)} />
+        <Stat isCompact label="Capital" value={Fmt.money(investment.capital, investment.currency)} />
         <Stat
+          isCompact
           label="Gain accumulé"
           value={Fmt.money(investment.currentGain, investment.currency)}
           colour={teal}

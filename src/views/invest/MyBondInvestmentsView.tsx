@@ -4,8 +4,9 @@ import { dangerRed } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import { type BondInvestmentDto, BondInvestmentStatus } from "../../models/bonds";
 import { useHome } from "../../providers/scope";
-import { OutlinedCard, Pill, Stat } from "../../widgets/MarketParts";
+import { OutlinedCard, Pill } from "../../widgets/MarketParts";
 import { PageBody } from "../../widgets/PageParts";
+import { Stat } from "../../widgets/Stat";
 import { TopBar } from "../../widgets/TopBar";
 import { HoldingsList, holdingPeriod } from "./components/HoldingsList";
 import { bondStatusLabels } from "./components/marketLabels";
@@ -55,9 +56,10 @@ function InvestmentCard({ investment }: { investment: BondInvestmentDto }) {
         </Typography>
       )}
       <Box sx={{ display: "flex", gap: 1, mt: 1.5 }}>
-        <Stat label="Unités" value={Fmt.decimal(investment.units, 4)} />
-        <Stat label="Capital" value={Fmt.money(investment.capital, investment.currency)} />
+        <Stat isCompact label="Unités" value={Fmt.decimal(investment.units, 4)} />
+        <Stat isCompact label="Capital" value={Fmt.money(investment.capital, investment.currency)} />
         <Stat
+          isCompact
           label="Gain accumulé"
           value={Fmt.money(investment.currentGain, investment.currency)}
           colour={dangerRed}

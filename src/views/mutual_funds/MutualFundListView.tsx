@@ -15,27 +15,24 @@ import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { brandGreen } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
+import { isActiveHolding } from "../../models/holdingStatus";
 import type { MutualFundDto } from "../../models/mutualFund";
 import { useHome } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
+import { HoldingsBanner } from "../../widgets/MarketParts";
 import { EmptyText, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { decimals } from "../../widgets/plans/planFormat";
+import { Stat } from "../../widgets/Stat";
 import { TopBar } from "../../widgets/TopBar";
-import {
-  FundsLoading,
-  isActiveSubscription,
-  isFundSubscribed,
-  SiglePill,
-  Stat,
-} from "./components/fundParts";
+import { FundsLoading, isFundSubscribed, SiglePill } from "./components/fundParts";
 
 /** The mutual funds, the user's subscribed ones marked, with a way to the user's subscriptions. */
 export function MutualFundListView() {
   const home = useHome();
   const navigator = useNavigator();
   const funds = home.mutualFunds;
-  const active = home.mutualFundSubscriptions.filter(isActiveSubscription);
+  const active = home.mutualFundSubscriptions.filter(isActiveHolding);
   const openMine = () => void navigator.push(paths.myMutualFunds);
 
   let body: ReactNode;
@@ -63,7 +60,16 @@ export function MutualFundListView() {
   } else {
     body = (
       <Stack spacing={1.5} sx={{ p: 2 }}>
-        {active.length > 0 && <MySubscriptionsBanner count={active.length} onTap={openMine} />}
+        {active.length > 0 && (
+          <HoldingsBanner
+            colour={brandGreen}
+            icon={<SavingsOutlined aria-hidden sx={{ color: brandGreen }} />}
+            title="Mes souscriptions"
+            detail={`${active.length} souscription(s) active(s)`}
+            arrow={<ChevronRight aria-hidden />}
+            onTap={openMine}
+          />
+        )}
         {funds.map((fund) => (
           <FundCard
             key={fund.id}
@@ -94,35 +100,6 @@ export function MutualFundListView() {
         </PullToRefresh>
       </PageBody>
     </Box>
-  );
-}
-
-function MySubscriptionsBanner({ count, onTap }: { count: number; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: 1.5,
-        p: 2,
-        borderRadius: 4,
-        textAlign: "start",
-        bgcolor: alpha(brandGreen, 0.1),
-        border: `1px solid ${alpha(brandGreen, 0.3)}`,
-      }}
-    >
-      <SavingsOutlined aria-hidden sx={{ color: brandGreen }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>
-          Mes souscriptions
-        </Typography>
-        <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-          {`${count} souscription(s) active(s)`}
-        </Typography>
-      </Box>
-      <ChevronRight aria-hidden />
-    </ButtonBase>
   );
 }
 
@@ -173,7 +150,7 @@ function FundCard({
         )}
         <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 2 }}>
           <Stat label="Prix action" value={Fmt.money(fund.sharePrice, fund.currency)} />
-          <Stat label="Gain /jour" value={`${decimals(fund.expectedGainPct, 2)}%`} color={brandGreen} />
+          <Stat label="Gain /jour" value={`${decimals(fund.expectedGainPct, 2)}%`} colour={brandGreen} />
         </Box>
       </ButtonBase>
     </Card>

@@ -1,11 +1,12 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
+import { isActiveHolding } from "../../models/holdingStatus";
 import { MutualFundDto } from "../../models/mutualFund";
 import { deferred, settle } from "../../test/async";
 import { answerGets, openFundsScreen, tapOutsideSheet } from "../../test/kits/fundsKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { isActiveSubscription, sharesOf } from "./components/fundParts";
+import { sharesOf } from "./components/fundParts";
 
 const fundJson = (id: number, sigle: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -205,6 +206,6 @@ describe("the mutual fund screens", () => {
     ["cancelled", false],
     ["withdrawn", false],
   ])("counts a %s subscription as active: %s", (status, active) => {
-    expect(isActiveSubscription({ status })).toBe(active);
+    expect(isActiveHolding({ status })).toBe(active);
   });
 });

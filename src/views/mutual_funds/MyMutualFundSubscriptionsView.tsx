@@ -8,10 +8,12 @@ import { brandGreen } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { MutualFundSubscriptionDto } from "../../models/mutualFund";
 import { useHome } from "../../providers/scope";
+import { FrenchDates } from "../../widgets/frenchDates";
 import { EmptyText, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { Stat } from "../../widgets/Stat";
 import { TopBar } from "../../widgets/TopBar";
-import { FundsLoading, fundDate, SiglePill, Stat } from "./components/fundParts";
+import { FundsLoading, SiglePill } from "./components/fundParts";
 
 /** Every mutual-fund subscription of the user, whatever its status. */
 export function MyMutualFundSubscriptionsView() {
@@ -80,11 +82,11 @@ function SubscriptionCard({ subscription }: { subscription: MutualFundSubscripti
         <Stat
           label="Gain accumulé"
           value={Fmt.money(subscription.currentGain, subscription.currency)}
-          color={brandGreen}
+          colour={brandGreen}
         />
       </Box>
       <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-        {`Du ${fundDate(subscription.startDate)} au ${fundDate(subscription.maturityDate)}`}
+        {`Du ${FrenchDates.paddedMedium(subscription.startDate)} au ${FrenchDates.paddedMedium(subscription.maturityDate)}`}
       </Typography>
     </Card>
   );

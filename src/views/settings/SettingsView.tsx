@@ -29,6 +29,7 @@ import { type ReactNode, useId, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
+import { useBack } from "../../core/router/useBack";
 import {
   brandGreen,
   dangerRed,
@@ -43,7 +44,6 @@ import { useAuth, useSettings } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
 import { NetworkImage } from "../../widgets/NetworkImage";
 import { SegmentedRow } from "../../widgets/SegmentedRow";
-import { useBack } from "../../widgets/TopBar";
 
 const APP_VERSION = "1.0.0";
 

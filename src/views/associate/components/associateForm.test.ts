@@ -1,10 +1,10 @@
 import { DateTime } from "../../../core/utils/DateTime";
 import { AssociateDto, AssociateType } from "../../../models/associate";
+import { FrenchDates } from "../../../widgets/frenchDates";
 import {
   commissionError,
   commonPayload,
   companyPayload,
-  dayText,
   emailError,
   individualPayload,
   initialValues,
@@ -77,7 +77,7 @@ describe("associate form", () => {
       ["children_count", 3],
       ["diploma", "Master"],
     ]);
-    expect(dayText(DateTime.local(1990, 3, 5))).toBe("05/03/1990");
+    expect(FrenchDates.numeric(DateTime.local(1990, 3, 5))).toBe("05/03/1990");
 
     const company = {
       ...blank(AssociateType.entreprise),

@@ -255,9 +255,3 @@ export function initialValues(type: AssociateType, existing: AssociateDto | null
     managementType: isNone(details.management_type) ? null : textForm(details.management_type),
   };
 }
-
-/** 05/03/1990 */
-export function dayText(value: DateTime): string {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${pad(value.day)}/${pad(value.month)}/${value.year}`;
-}

@@ -5,11 +5,6 @@ import { wholeNumberOf } from "../../../models/read";
 /** A daily variation in percent: two decimals, a blank, then the sign, and no "+": 1.50 %, -0.75 %. */
 export const percentVariationText = (percent: number) => Fmt.fixedPercent(percent, 2, { isSpaced: true });
 
-/** Every status but exactly "cancelled" and "withdrawn" counts as active, unexpected ones too. */
-export function activeInvestments(investments: readonly BrvmInvestmentDto[]): BrvmInvestmentDto[] {
-  return investments.filter((i) => i.status !== "cancelled" && i.status !== "withdrawn");
-}
-
 /** The shares held in one share through the active investments. */
 export function sharesHeld(active: readonly BrvmInvestmentDto[], stockId: number): number {
   return active.filter((i) => i.stockId === stockId).reduce((sum, i) => sum + i.shares, 0);

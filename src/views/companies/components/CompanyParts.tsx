@@ -5,20 +5,6 @@ import type { ReactNode } from "react";
 import { brandGreen, infoBlue } from "../../../core/theme/colors";
 import { IconTile } from "../../../widgets/IconTile";
 
-/** A small caption over a bold value, aligned to the start. */
-export function Stat({ label, value }: { label: string; value: string }) {
-  return (
-    <Box sx={{ minWidth: 0, textAlign: "start" }}>
-      <Typography variant="bodySmall" component="p" sx={{ m: 0 }}>
-        {label}
-      </Typography>
-      <Typography variant="titleSmall" component="p" sx={{ m: 0, fontWeight: 700, overflowWrap: "anywhere" }}>
-        {value}
-      </Typography>
-    </Box>
-  );
-}
-
 /** Cells of equal width side by side. */
 export function StatRow({ children }: { children: ReactNode }) {
   return (

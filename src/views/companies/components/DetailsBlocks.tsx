@@ -32,22 +32,17 @@ import type { TrKey } from "../../../core/l10n/fr";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { links } from "../../../core/platform/links";
 import { brandGreen } from "../../../core/theme/colors";
-import type { DateTime } from "../../../core/utils/DateTime";
 import { Fmt } from "../../../core/utils/fmt";
 import type { CompanyExistingDetailsDto, CompanyNewDetailsDto } from "../../../models/company";
 import { realText } from "../../../models/read";
+import { FrenchDates } from "../../../widgets/frenchDates";
 import { IconTile } from "../../../widgets/IconTile";
+import { Stat } from "../../../widgets/Stat";
 import { BusinessPlanButton } from "./BusinessPlanButton";
-import { DetailRow, DetailSection, IconLine, InfoSection, NeedItem, Stat, StatWrap } from "./CompanyParts";
+import { DetailRow, DetailSection, IconLine, InfoSection, NeedItem, StatWrap } from "./CompanyParts";
 
 /** A text counts only when it holds something. */
 const isPresent = (text: string | null): text is string => text !== null && text !== "";
-
-/** DD/MM/YYYY from the date's own calendar fields, so a day sent without a zone is never shifted. */
-export function dayText(date: DateTime): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(date.day)}/${two(date.month)}/${date.year}`;
-}
 
 /** A percentage as the number's ordinary text with ".0" on whole values, then "%". */
 const pctText = (value: number) => `${realText(value)}%`;
@@ -280,7 +275,7 @@ export function ExistingDetailsBlock({ details }: { details: CompanyExistingDeta
               { label: "companies.detail.legal.dfe", value: d.dfeNumber },
               {
                 label: "companies.detail.legal.startDate",
-                value: d.startDate === null ? null : dayText(d.startDate),
+                value: d.startDate === null ? null : FrenchDates.numeric(d.startDate),
               },
               { label: "companies.detail.legal.lawCountry", value: d.lawCountry },
             ]}

@@ -20,9 +20,10 @@ import { AppTextField } from "../../../widgets/AppTextField";
 import { focusFirstInvalid } from "../../../widgets/formFocus";
 import { useMessageBar } from "../../../widgets/MessageBar";
 import { failureText } from "../../../widgets/PageParts";
+import { Stat } from "../../../widgets/Stat";
 import { useMountedRef } from "../../../widgets/useMountedRef";
 import { useSingleSend } from "../../../widgets/useSingleSend";
-import { Stat, StatRow } from "./CompanyParts";
+import { StatRow } from "./CompanyParts";
 import { oneDecimal } from "./OfferingsBlock";
 
 const amountCharacters = [allowCharacters(/[\d.]/)];

@@ -16,7 +16,8 @@ import type { EntrepreneurDto } from "../../../models/company";
 import { type OfferingDto, OfferingStatus } from "../../../models/offering";
 import { AppButton } from "../../../widgets/AppButton";
 import { IconTile } from "../../../widgets/IconTile";
-import { Stat, StatRow } from "./CompanyParts";
+import { Stat } from "../../../widgets/Stat";
+import { StatRow } from "./CompanyParts";
 
 const statusLabels: Record<OfferingStatus, string> = {
   draft: "Brouillon",

@@ -6,9 +6,10 @@ import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { Fragment, type ReactNode } from "react";
+import { useBack } from "../../../core/router/useBack";
 import { OutlinedCard } from "../../../widgets/MarketParts";
 import { LoadingView, PageBody } from "../../../widgets/PageParts";
-import { TopBar, useBack } from "../../../widgets/TopBar";
+import { TopBar } from "../../../widgets/TopBar";
 import { type ScreenLoad, useScreenLoad } from "../../../widgets/useScreenLoad";
 
 type HeroHeaderProps = {

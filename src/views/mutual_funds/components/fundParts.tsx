@@ -4,15 +4,9 @@ import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { brandGreen } from "../../../core/theme/colors";
-import type { DateTime } from "../../../core/utils/DateTime";
 import type { MutualFundDto, MutualFundSubscriptionDto } from "../../../models/mutualFund";
 
 // The mutual-fund screens write fixed French texts in both languages.
-
-/** Any status but "cancelled" and "withdrawn" counts as active, an unknown one included. */
-export function isActiveSubscription(subscription: Pick<MutualFundSubscriptionDto, "status">): boolean {
-  return subscription.status !== "cancelled" && subscription.status !== "withdrawn";
-}
 
 /** Whether one of the active subscriptions names the fund. */
 export function isFundSubscribed(
@@ -28,19 +22,6 @@ export function sharesOf(text: string): number {
   return Number(text);
 }
 
-const utcDay = new Intl.DateTimeFormat("fr-FR", {
-  day: "2-digit",
-  month: "short",
-  year: "numeric",
-  timeZone: "UTC",
-});
-const localDay = new Intl.DateTimeFormat("fr-FR", { day: "2-digit", month: "short", year: "numeric" });
-
-/** "05 déc. 2026", French whatever the app's language, in the date's own zone. */
-export function fundDate(date: DateTime): string {
-  return (date.isUtc ? utcDay : localDay).format(date.toDate());
-}
-
 type RowProps = { label: string; value: string; color?: string; isBold?: boolean };
 
 /** A label and its value at the end of the line. */
@@ -54,20 +35,6 @@ export function Row({ label, value, color, isBold = false }: RowProps) {
         variant="bodyMedium"
         sx={{ fontWeight: isBold ? 800 : 600, textAlign: "end", ...(color && { color }) }}
       >
-        {value}
-      </Typography>
-    </Box>
-  );
-}
-
-/** A small muted label over its bold value. */
-export function Stat({ label, value, color }: { label: string; value: string; color?: string }) {
-  return (
-    <Box sx={{ minWidth: 0 }}>
-      <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>
-        {label}
-      </Typography>
-      <Typography variant="titleSmall" sx={{ fontWeight: 700, ...(color && { color }) }}>
         {value}
       </Typography>
     </Box>

@@ -9,10 +9,10 @@ import { alpha } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useTr } from "../../../core/l10n/L10nContext";
+import { useBack } from "../../../core/router/useBack";
 import { brandGreen, darkPalette, onColor } from "../../../core/theme/colors";
 import type { UserProfileDto } from "../../../models/profile";
 import { NetworkImage } from "../../../widgets/NetworkImage";
-import { useBack } from "../../../widgets/TopBar";
 
 const AVATAR_SIZE = 80;
 
