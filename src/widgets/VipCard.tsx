@@ -10,6 +10,7 @@ import { useTr } from "../core/l10n/L10nContext";
 import { white } from "../core/theme/colors";
 import type { VipPack } from "../data/homeCardModels";
 import { Amount } from "./Amount";
+import { clampLines } from "./clampLines";
 
 type VipCardProps = {
   pack: VipPack;
@@ -71,11 +72,7 @@ export function VipCard({ pack, onTap, width }: VipCardProps) {
             color: white,
             fontWeight: 800,
             lineHeight: 1.25,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            overflowWrap: "anywhere",
+            ...clampLines(2),
           }}
         >
           {pack.name}

@@ -16,6 +16,7 @@ import type { CapitalisationContractDto, CapitalisationProductDto } from "../../
 import { useHome } from "../../providers/scope";
 import { Amount } from "../../widgets/Amount";
 import { AppButton } from "../../widgets/AppButton";
+import { clampLines } from "../../widgets/clampLines";
 import { CentredSpinner, IconTile } from "../../widgets/IconTile";
 import { NetworkImage } from "../../widgets/NetworkImage";
 import { PageBody } from "../../widgets/PageParts";
@@ -243,10 +244,7 @@ function ProductCard({ product, onTap }: { product: CapitalisationProductDto; on
             component="h3"
             sx={{
               fontWeight: 800,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...clampLines(2),
             }}
           >
             {product.name}
@@ -259,10 +257,7 @@ function ProductCard({ product, onTap }: { product: CapitalisationProductDto; on
                 mt: 1,
                 lineHeight: 1.4,
                 color: alpha(theme.palette.text.primary, 0.7),
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
+                ...clampLines(2),
               })}
             >
               {product.description}

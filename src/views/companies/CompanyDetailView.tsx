@@ -26,6 +26,7 @@ import { OfferingService } from "../../services/OfferingService";
 import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../widgets/BottomSheet";
 import { CollapsingBar } from "../../widgets/CollapsingBar";
+import { clampLines } from "../../widgets/clampLines";
 import { CentredSpinner } from "../../widgets/IconTile";
 import { NetworkImage } from "../../widgets/NetworkImage";
 import { closePage, failureText } from "../../widgets/PageParts";
@@ -225,11 +226,7 @@ function Hero({ company }: { company: CompanyDetailedDto }) {
               lineHeight: 1.15,
               color: hasLogo ? white : "text.primary",
               textShadow: hasLogo ? `0 1px 6px ${alpha(black, 0.54)}` : undefined,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-              overflowWrap: "anywhere",
+              ...clampLines(2),
             }}
           >
             {company.name}

@@ -15,19 +15,12 @@ import { brandGreen } from "../../core/theme/colors";
 import type { TrainingDto } from "../../models/training";
 import { useHome } from "../../providers/scope";
 import { CategoryChipRow } from "../../widgets/CategoryChipRow";
+import { clampLines } from "../../widgets/clampLines";
 import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { MutedBox, TintedBox } from "../../widgets/TintedBox";
 import { TopBar } from "../../widgets/TopBar";
 import { contentTypeLook } from "./components/contentType";
-
-const twoLines = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  overflowWrap: "anywhere",
-} as const;
 
 /** The training guide, from the dashboard's trainings section, filtered by category. */
 export function GuideView() {
@@ -135,11 +128,11 @@ function TrainingCard({ training, onOpen }: { training: TrainingDto; onOpen: () 
         <Icon />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyLarge" component="h2" sx={{ fontWeight: 700, ...twoLines }}>
+        <Typography variant="bodyLarge" component="h2" sx={{ fontWeight: 700, ...clampLines(2) }}>
           {training.title}
         </Typography>
         {training.summary !== null && training.summary !== "" && (
-          <Typography variant="bodySmall" sx={{ color: muted, ...twoLines }}>
+          <Typography variant="bodySmall" sx={{ color: muted, ...clampLines(2) }}>
             {training.summary}
           </Typography>
         )}

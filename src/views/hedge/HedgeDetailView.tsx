@@ -18,8 +18,8 @@ import { useApiClient, useHome } from "../../providers/scope";
 import { HedgeFundService } from "../../services/HedgeFundService";
 import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
+import { clampLines } from "../../widgets/clampLines";
 import { PageBody } from "../../widgets/PageParts";
-import { clamp } from "../../widgets/plans/FamilyCard";
 import { PlanInvestSheet } from "../../widgets/plans/PlanInvestSheet";
 import { MySubscriptionCard } from "../../widgets/plans/PlanPieces";
 import { decimals, ownSubscriptions, type Tr } from "../../widgets/plans/planFormat";
@@ -185,10 +185,7 @@ function MetricTile({ icon, label, value, accent = brandGreen }: Metric) {
           {label}
         </Typography>
       </Box>
-      <Typography
-        variant="titleSmall"
-        sx={{ fontWeight: 800, mt: 0.5, overflowWrap: "anywhere", ...clamp(2) }}
-      >
+      <Typography variant="titleSmall" sx={{ fontWeight: 800, mt: 0.5, ...clampLines(2) }}>
         {value}
       </Typography>
     </Box>

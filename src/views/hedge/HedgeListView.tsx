@@ -10,7 +10,8 @@ import { brandGreen, familyColours, onColor } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { HedgeFundCompanyDto } from "../../models/hedgeFund";
 import { useHome } from "../../providers/scope";
-import { CardPicture, clamp, FamilyCard, IconFallback } from "../../widgets/plans/FamilyCard";
+import { clampLines } from "../../widgets/clampLines";
+import { CardPicture, FamilyCard, IconFallback } from "../../widgets/plans/FamilyCard";
 import { PlanFamilyList } from "../../widgets/plans/PlanFamilyList";
 
 /** The hedge-fund companies as the dashboard holds them. */
@@ -80,7 +81,7 @@ function CompanyCard({ company, onTap }: { company: HedgeFundCompanyDto; onTap: 
             </Box>
           )}
           {company.activityDescription ? (
-            <Typography variant="bodyMedium" sx={{ color: "text.secondary", ...clamp(2) }}>
+            <Typography variant="bodyMedium" sx={{ color: "text.secondary", ...clampLines(2) }}>
               {company.activityDescription}
             </Typography>
           ) : null}

@@ -15,6 +15,7 @@ import { brandGreen } from "../../core/theme/colors";
 import type { BondDto } from "../../models/bonds";
 import { useHome } from "../../providers/scope";
 import { Amount } from "../../widgets/Amount";
+import { clampLines } from "../../widgets/clampLines";
 import { Pill, TapCard } from "../../widgets/MarketParts";
 import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
@@ -92,10 +93,7 @@ function BondCard({ bond, onTap }: { bond: BondDto; onTap: () => void }) {
             component="div"
             sx={{
               fontWeight: 800,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...clampLines(2),
             }}
           >
             {bond.name}

@@ -21,6 +21,7 @@ import { useHome } from "../../providers/scope";
 import { Amount } from "../../widgets/Amount";
 import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
+import { clampLines } from "../../widgets/clampLines";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { TapCard } from "../../widgets/MarketParts";
 import { useMainShell } from "../main_shell/useMainShell";
@@ -159,10 +160,7 @@ function TypeCard({ type }: { type: InvestmentType }) {
         variant="bodySmall"
         sx={{
           mt: 0.5,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
+          ...clampLines(2),
         }}
       >
         {type.subtitle}

@@ -17,6 +17,7 @@ import type { SupportTicketDto } from "../../models/supportTicket";
 import { useHome } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
 import { messageTime } from "../../widgets/chat/chatFormat";
+import { clampLines } from "../../widgets/clampLines";
 import { frenchDay } from "../../widgets/DateField";
 import { PageFab } from "../../widgets/PageFab";
 import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
@@ -151,11 +152,7 @@ function TicketCard({ ticket, onOpen }: { ticket: SupportTicketDto; onOpen: () =
             flex: 1,
             minWidth: 0,
             fontWeight: 800,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            overflowWrap: "anywhere",
+            ...clampLines(2),
           }}
         >
           {ticket.subject}

@@ -8,6 +8,7 @@ import { black, brandGreen, white } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { NewsItem } from "../../data/homeCardModels";
 import { useSettings } from "../../providers/scope";
+import { clampLines } from "../clampLines";
 import { CoverImage } from "./CoverImage";
 
 type NewsCardProps = {
@@ -16,14 +17,6 @@ type NewsCardProps = {
   /** In pixels; omitted, the card is as wide as its parent. */
   width?: number;
 };
-
-const twoLines = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  overflowWrap: "anywhere",
-} as const;
 
 /** One article's card: cover with its category, title, excerpt and age. */
 export function NewsCard({ item, onTap, width }: NewsCardProps) {
@@ -70,10 +63,10 @@ export function NewsCard({ item, onTap, width }: NewsCardProps) {
         </Box>
       </Box>
       <Box sx={{ p: 1.5, display: "flex", flexDirection: "column", gap: 0.5, minWidth: 0 }}>
-        <Typography variant="titleSmall" component="span" sx={{ fontWeight: 700, ...twoLines }}>
+        <Typography variant="titleSmall" component="span" sx={{ fontWeight: 700, ...clampLines(2) }}>
           {item.title}
         </Typography>
-        <Typography variant="bodySmall" component="span" sx={twoLines}>
+        <Typography variant="bodySmall" component="span" sx={clampLines(2)}>
           {item.excerpt}
         </Typography>
         <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, mt: 0.5, color: "text.secondary" }}>

@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { onColor } from "../../core/theme/colors";
 import { httpAddress } from "../../core/utils/httpAddress";
+import { clampLines } from "../clampLines";
 import { NetworkImage } from "../NetworkImage";
 
 type FamilyCardProps = {
@@ -43,7 +44,7 @@ export function FamilyCard(props: FamilyCardProps) {
             <Typography
               variant="titleLarge"
               component="h2"
-              sx={{ fontWeight: 800, flex: 1, minWidth: 0, ...clamp(2) }}
+              sx={{ fontWeight: 800, flex: 1, minWidth: 0, ...clampLines(2) }}
             >
               {props.title}
             </Typography>
@@ -83,16 +84,6 @@ export function FamilyCard(props: FamilyCardProps) {
       </Box>
     </Card>
   );
-}
-
-/** At most `lines` lines, cut with an ellipsis. */
-export function clamp(lines: number) {
-  return {
-    display: "-webkit-box",
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-  } as const;
 }
 
 type PictureProps = { address: string | null; alt: string; height: number; fallback: ReactNode };
@@ -202,7 +193,7 @@ export function PlanProductCard({
       title={product.name}
       lines={
         product.description ? (
-          <Typography variant="bodyMedium" sx={{ color: "text.secondary", ...clamp(2) }}>
+          <Typography variant="bodyMedium" sx={{ color: "text.secondary", ...clampLines(2) }}>
             {product.description}
           </Typography>
         ) : null

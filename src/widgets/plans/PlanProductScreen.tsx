@@ -9,9 +9,9 @@ import { type ReactNode, useId, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import type { PlanFields, SubscriptionFields } from "../../models/bourse";
 import { BottomSheet, useSheetState } from "../BottomSheet";
+import { clampLines } from "../clampLines";
 import { PageBody } from "../PageParts";
 import { TopBar } from "../TopBar";
-import { clamp } from "./FamilyCard";
 import { PlanInvestSheet } from "./PlanInvestSheet";
 import { MySubscriptionCard, NothingBox, PlanCard, SectionHeading } from "./PlanPieces";
 import { ownSubscriptions } from "./planFormat";
@@ -154,7 +154,7 @@ function ProductHeader({ name, look }: { name: string; look: PlanFamilyLook }) {
         {look.icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="titleLarge" sx={{ fontWeight: 900, ...clamp(2) }}>
+        <Typography variant="titleLarge" sx={{ fontWeight: 900, ...clampLines(2) }}>
           {name}
         </Typography>
         <Typography variant="labelLarge" sx={{ color: look.accent, fontWeight: 700 }}>

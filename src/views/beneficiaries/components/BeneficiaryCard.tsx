@@ -19,6 +19,7 @@ import { brandGreen, dangerRed, infoBlue, onColor, pendingAmber } from "../../..
 import type { DateTime } from "../../../core/utils/DateTime";
 import type { BeneficiaryDto } from "../../../models/beneficiary";
 import { AppButton } from "../../../widgets/AppButton";
+import { clampLines } from "../../../widgets/clampLines";
 import { frenchDay } from "../../../widgets/DateField";
 
 /** "?" for an empty first name; nothing for an empty last name. */
@@ -152,10 +153,7 @@ export function BeneficiaryCard({ beneficiary: b, onEdit, onDelete }: Beneficiar
             component="h2"
             sx={{
               color: onColor,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...clampLines(2),
             }}
           >
             {b.fullName}

@@ -6,6 +6,7 @@ import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { type CompanyDto, CompanySector } from "../../../models/company";
+import { clampLines } from "../../../widgets/clampLines";
 import { NetworkImage } from "../../../widgets/NetworkImage";
 import { companySectorLabel, companyTypeShort } from "./companyLabels";
 
@@ -42,11 +43,7 @@ export function CompanyCard({ company, onTap }: CompanyCardProps) {
           sx={{
             fontWeight: 800,
             lineHeight: 1.2,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            overflowWrap: "anywhere",
+            ...clampLines(2),
           }}
         >
           {company.name}

@@ -7,6 +7,7 @@ import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { Fragment, type ReactNode } from "react";
 import { useBack } from "../../../core/router/useBack";
+import { clampLines } from "../../../widgets/clampLines";
 import { OutlinedCard } from "../../../widgets/MarketParts";
 import { LoadingView, PageBody } from "../../../widgets/PageParts";
 import { TopBar } from "../../../widgets/TopBar";
@@ -77,10 +78,7 @@ export function HeroHeader({ background, chips, title, children }: HeroHeaderPro
           component="h1"
           sx={{
             fontWeight: 900,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...clampLines(2),
           }}
         >
           {title}
@@ -190,10 +188,7 @@ export function MetaTileGrid({ tiles }: { tiles: readonly MetaTileSpec[] }) {
                 variant="bodyMedium"
                 sx={{
                   fontWeight: 700,
-                  display: "-webkit-box",
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
+                  ...clampLines(2),
                 }}
               >
                 {tile.value}

@@ -21,6 +21,7 @@ import { dangerRed, onColor, pendingAmber } from "../../../core/theme/colors";
 import { httpAddress } from "../../../core/utils/httpAddress";
 import type { JobListingDto } from "../../../models/jobListing";
 import { JobsI18n } from "../../../models/labels";
+import { clampLines } from "../../../widgets/clampLines";
 import { IconPill } from "../../../widgets/IconPill";
 import { levelColours } from "./jobLook";
 
@@ -55,11 +56,7 @@ export function JobCard({ job, onOpen }: JobCardProps) {
               component="h3"
               sx={{
                 fontWeight: 800,
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-                overflowWrap: "anywhere",
+                ...clampLines(2),
               }}
             >
               {job.title}

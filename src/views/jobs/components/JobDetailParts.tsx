@@ -33,19 +33,11 @@ import { httpAddress } from "../../../core/utils/httpAddress";
 import type { JobListingDto } from "../../../models/jobListing";
 import { JobsI18n } from "../../../models/labels";
 import { CollapsingBar } from "../../../widgets/CollapsingBar";
+import { clampLines } from "../../../widgets/clampLines";
 import { FrenchDates } from "../../../widgets/frenchDates";
 import { IconPill } from "../../../widgets/IconPill";
 import { useIsCollapsed } from "../../../widgets/useIsCollapsed";
 import { levelColours } from "./jobLook";
-
-const clamp = (lines: number) =>
-  ({
-    display: "-webkit-box",
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-    overflowWrap: "anywhere",
-  }) as const;
 
 /** A card's heading: the icon on a square tinted with the accent, then the title. */
 export function SectionTitleBar({ icon, accent, title }: { icon: ReactNode; accent: string; title: string }) {
@@ -148,7 +140,7 @@ export function JobHero({ job, onBack, onShare }: JobHeroProps) {
           <Typography
             variant="headlineSmall"
             component="h1"
-            sx={{ color: onColor, fontWeight: 800, ...clamp(2) }}
+            sx={{ color: onColor, fontWeight: 800, ...clampLines(2) }}
           >
             {job.title}
           </Typography>
@@ -245,7 +237,7 @@ function HeaderKpi({ icon, colour, value, label }: KpiProps) {
       <Box component="span" aria-hidden sx={{ display: "inline-flex", color: colour }}>
         {icon}
       </Box>
-      <Typography variant="labelLarge" sx={{ fontWeight: 700, ...clamp(2) }}>
+      <Typography variant="labelLarge" sx={{ fontWeight: 700, ...clampLines(2) }}>
         {value}
       </Typography>
       <Typography variant="labelSmall" sx={{ display: "block", color: "text.secondary" }}>
@@ -358,7 +350,7 @@ function MetaTile({ icon, label, value }: { icon: ReactNode; label: string; valu
         </Box>
         {label}
       </Typography>
-      <Typography component="dd" variant="bodyMedium" sx={{ m: 0, fontWeight: 700, ...clamp(2) }}>
+      <Typography component="dd" variant="bodyMedium" sx={{ m: 0, fontWeight: 700, ...clampLines(2) }}>
         {value}
       </Typography>
     </Box>

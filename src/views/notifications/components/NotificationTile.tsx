@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { NotificationDto } from "../../../models/NotificationDto";
+import { clampLines } from "../../../widgets/clampLines";
 import { metaFor, tileDate } from "./notificationLook";
 
 type NotificationTileProps = { notification: NotificationDto; onTap: () => void };
@@ -65,11 +66,7 @@ export function NotificationTile({ notification, onTap }: NotificationTileProps)
           variant="bodySmall"
           component="span"
           sx={(theme) => ({
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            overflowWrap: "anywhere",
+            ...clampLines(2),
             mt: "2px",
             color: alpha(theme.palette.text.primary, 0.75),
           })}
