@@ -1,10 +1,10 @@
 import Refresh from "@mui/icons-material/Refresh";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { AppButton } from "./AppButton";
 import { EmptyText } from "./PageParts";
 
 /** A flat card on the surface colour with a thin outline border. */
@@ -69,9 +69,16 @@ export function LoadFailure({ text, onRetry }: LoadFailureProps) {
       <Typography variant="bodySmall" sx={{ mt: 1, overflowWrap: "anywhere" }}>
         {text}
       </Typography>
-      <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry} sx={{ mt: 2 }}>
-        Réessayer
-      </Button>
+      <Box sx={{ mt: 2 }}>
+        <AppButton
+          label="Réessayer"
+          icon={<Refresh />}
+          variant="outline"
+          size="inline"
+          expand={false}
+          onClick={onRetry}
+        />
+      </Box>
     </Box>
   );
 }

@@ -15,6 +15,7 @@ import { Fmt } from "../../core/utils/fmt";
 import type { BrvmStockDto } from "../../models/brvm";
 import { isActiveHolding } from "../../models/holdingStatus";
 import { useHome } from "../../providers/scope";
+import { ListFrame } from "../../widgets/ListFrame";
 import {
   CardList,
   CenteredNote,
@@ -23,7 +24,7 @@ import {
   Pill,
   TapCard,
 } from "../../widgets/MarketParts";
-import { LoadingView, PageBody } from "../../widgets/PageParts";
+import { PageBody } from "../../widgets/PageParts";
 import { Percent } from "../../widgets/Percent";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { Stat } from "../../widgets/Stat";
@@ -39,16 +40,20 @@ export function BrvmListView() {
   const active = home.brvmInvestments.filter(isActiveHolding);
   const openMine = () => void navigator.push(paths.myBrvm);
 
-  let body = null;
-  if (brvmLoading && stocks.length === 0) body = <LoadingView />;
-  else {
-    let content = null;
-    if (brvmError != null && stocks.length === 0) {
-      content = <LoadFailure text={String(brvmError)} onRetry={() => void home.refreshBrvm()} />;
-    } else if (stocks.length === 0) {
-      content = <CenteredNote>Aucune action BRVM disponible.</CenteredNote>;
-    } else {
-      content = (
+  const body = (
+    <ListFrame
+      isLoading={brvmLoading}
+      hasItems={stocks.length > 0}
+      error={brvmError}
+      onRetry={() => void home.refreshBrvm()}
+      failure={(error, retry) => <LoadFailure text={String(error)} onRetry={retry} />}
+      empty={<CenteredNote>Aucune action BRVM disponible.</CenteredNote>}
+      around={(content) => (
+        <PullToRefresh onRefresh={home.refreshBrvm} label={tr("common.refresh")}>
+          {content}
+        </PullToRefresh>
+      )}
+      renderItems={() => (
         <>
           {active.length > 0 && (
             <Box sx={{ px: 2, pt: 2 }}>
@@ -75,14 +80,9 @@ export function BrvmListView() {
             )}
           />
         </>
-      );
-    }
-    body = (
-      <PullToRefresh onRefresh={home.refreshBrvm} label={tr("common.refresh")}>
-        {content}
-      </PullToRefresh>
-    );
-  }
+      )}
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

@@ -14,7 +14,7 @@ import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
@@ -23,7 +23,8 @@ import type { FaqEntryDto } from "../../models/faq";
 import { useHome } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
 import { CategoryChipRow } from "../../widgets/CategoryChipRow";
-import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ListFrame } from "../../widgets/ListFrame";
+import { ErrorView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { MutedBox, TintedBox } from "../../widgets/TintedBox";
 import { TopBar } from "../../widgets/TopBar";
@@ -55,80 +56,82 @@ export function FaqView() {
   const [category, setCategory] = useState<number | null>(null);
   const { faqCategories, faqEntries, faqLoading, faqError } = home;
 
-  let body: ReactNode;
-  if (faqLoading && faqEntries.length === 0) {
-    body = <LoadingView />;
-  } else if (faqError != null && faqEntries.length === 0) {
-    body = (
-      <ErrorView text={String(faqError)} onRetry={() => void home.refreshFaq()} retryLabel="Réessayer" />
-    );
-  } else {
-    const shown = filterFaq(faqEntries, query, category);
-    body = (
-      <PullToRefresh onRefresh={() => home.refreshFaq()} label={tr("common.refresh")}>
-        <Stack spacing={2} sx={{ p: 2, pb: "calc(80px + env(safe-area-inset-bottom))" }}>
-          <TintedBox colour={infoBlue} icon={<HelpOutline />}>
-            <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
-              {tr("faq.subtitle")}
-            </Typography>
-          </TintedBox>
-          <TextField
-            value={query}
-            onChange={(event) => setQuery(event.target.value)}
-            placeholder={tr("faq.search")}
-            fullWidth
-            slotProps={{
-              htmlInput: { "aria-label": tr("faq.search"), type: "search" },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search aria-hidden />
-                  </InputAdornment>
-                ),
-                endAdornment: query !== "" && (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="Effacer la recherche" edge="end" onClick={() => setQuery("")}>
-                      <Close />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
+  const shown = filterFaq(faqEntries, query, category);
+  const list = (
+    <PullToRefresh onRefresh={() => home.refreshFaq()} label={tr("common.refresh")}>
+      <Stack spacing={2} sx={{ p: 2, pb: "calc(80px + env(safe-area-inset-bottom))" }}>
+        <TintedBox colour={infoBlue} icon={<HelpOutline />}>
+          <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
+            {tr("faq.subtitle")}
+          </Typography>
+        </TintedBox>
+        <TextField
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          placeholder={tr("faq.search")}
+          fullWidth
+          slotProps={{
+            htmlInput: { "aria-label": tr("faq.search"), type: "search" },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search aria-hidden />
+                </InputAdornment>
+              ),
+              endAdornment: query !== "" && (
+                <InputAdornment position="end">
+                  <IconButton aria-label="Effacer la recherche" edge="end" onClick={() => setQuery("")}>
+                    <Close />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        {faqCategories.length > 0 && (
+          <CategoryChipRow
+            allLabel={tr("guide.all")}
+            categories={faqCategories}
+            selected={category}
+            onSelect={setCategory}
+            label={tr("guide.categories")}
           />
-          {faqCategories.length > 0 && (
-            <CategoryChipRow
-              allLabel={tr("guide.all")}
-              categories={faqCategories}
-              selected={category}
-              onSelect={setCategory}
-              label={tr("guide.categories")}
+        )}
+        {shown.length === 0 ? (
+          <MutedBox>{query !== "" ? tr("faq.noResults") : tr("faq.empty")}</MutedBox>
+        ) : (
+          <Box>
+            {shown.map((entry) => (
+              <FaqItem key={entry.id} entry={entry} />
+            ))}
+          </Box>
+        )}
+        <TintedBox colour={brandGreen} icon={<SupportAgent />}>
+          <Stack spacing={1.5} sx={{ flex: 1 }}>
+            <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
+              {tr("faq.needHelp")}
+            </Typography>
+            <AppButton
+              label={tr("faq.contactSupport")}
+              icon={<ChatBubbleOutline />}
+              onClick={() => void navigator.push(paths.support)}
             />
-          )}
-          {shown.length === 0 ? (
-            <MutedBox>{query !== "" ? tr("faq.noResults") : tr("faq.empty")}</MutedBox>
-          ) : (
-            <Box>
-              {shown.map((entry) => (
-                <FaqItem key={entry.id} entry={entry} />
-              ))}
-            </Box>
-          )}
-          <TintedBox colour={brandGreen} icon={<SupportAgent />}>
-            <Stack spacing={1.5} sx={{ flex: 1 }}>
-              <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
-                {tr("faq.needHelp")}
-              </Typography>
-              <AppButton
-                label={tr("faq.contactSupport")}
-                icon={<ChatBubbleOutline />}
-                onClick={() => void navigator.push(paths.support)}
-              />
-            </Stack>
-          </TintedBox>
-        </Stack>
-      </PullToRefresh>
-    );
-  }
+          </Stack>
+        </TintedBox>
+      </Stack>
+    </PullToRefresh>
+  );
+  const body = (
+    <ListFrame
+      isLoading={faqLoading}
+      hasItems={faqEntries.length > 0}
+      error={faqError}
+      onRetry={() => void home.refreshFaq()}
+      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} retryLabel="Réessayer" />}
+      empty={list}
+      renderItems={() => list}
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

@@ -7,7 +7,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
@@ -16,7 +16,8 @@ import type { TrainingDto } from "../../models/training";
 import { useHome } from "../../providers/scope";
 import { CategoryChipRow } from "../../widgets/CategoryChipRow";
 import { clampLines } from "../../widgets/clampLines";
-import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ListFrame } from "../../widgets/ListFrame";
+import { ErrorView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { MutedBox, TintedBox } from "../../widgets/TintedBox";
 import { TopBar } from "../../widgets/TopBar";
@@ -30,58 +31,56 @@ export function GuideView() {
   const [category, setCategory] = useState<number | null>(null);
   const { trainingCategories, trainings, trainingsLoading, trainingsError } = home;
 
-  let body: ReactNode;
-  if (trainingsLoading && trainings.length === 0) {
-    body = <LoadingView />;
-  } else if (trainingsError != null && trainings.length === 0) {
-    body = (
-      <ErrorView
-        text={String(trainingsError)}
-        onRetry={() => void home.refreshTrainings()}
-        retryLabel="Réessayer"
-      />
-    );
-  } else {
-    const shown =
-      category === null ? trainings : trainings.filter((training) => training.categoryId === category);
-    body = (
-      <PullToRefresh onRefresh={() => home.refreshTrainings()} label={tr("common.refresh")}>
-        <Stack spacing={2} sx={{ p: 2, pb: "calc(80px + env(safe-area-inset-bottom))" }}>
-          <TintedBox colour={brandGreen} icon={<MenuBookOutlined />}>
-            <Box>
-              <Typography variant="titleLarge" component="p" sx={{ fontWeight: 800 }}>
-                {tr("guide.title")}
-              </Typography>
-              <Typography variant="bodySmall">{tr("guide.subtitle")}</Typography>
-            </Box>
-          </TintedBox>
-          {trainingCategories.length > 0 && (
-            <CategoryChipRow
-              allLabel={tr("guide.all")}
-              categories={trainingCategories}
-              selected={category}
-              onSelect={setCategory}
-              label={tr("guide.categories")}
-            />
-          )}
-          {shown.length === 0 ? (
-            <MutedBox icon={<SchoolOutlined />}>{tr("guide.empty")}</MutedBox>
-          ) : (
-            <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, p: 0 }}>
-              {shown.map((training) => (
-                <Box component="li" key={training.id}>
-                  <TrainingCard
-                    training={training}
-                    onOpen={() => void navigator.push(paths.trainingDetail(training.slug), training)}
-                  />
-                </Box>
-              ))}
-            </Stack>
-          )}
-        </Stack>
-      </PullToRefresh>
-    );
-  }
+  const shown =
+    category === null ? trainings : trainings.filter((training) => training.categoryId === category);
+  const list = (
+    <PullToRefresh onRefresh={() => home.refreshTrainings()} label={tr("common.refresh")}>
+      <Stack spacing={2} sx={{ p: 2, pb: "calc(80px + env(safe-area-inset-bottom))" }}>
+        <TintedBox colour={brandGreen} icon={<MenuBookOutlined />}>
+          <Box>
+            <Typography variant="titleLarge" component="p" sx={{ fontWeight: 800 }}>
+              {tr("guide.title")}
+            </Typography>
+            <Typography variant="bodySmall">{tr("guide.subtitle")}</Typography>
+          </Box>
+        </TintedBox>
+        {trainingCategories.length > 0 && (
+          <CategoryChipRow
+            allLabel={tr("guide.all")}
+            categories={trainingCategories}
+            selected={category}
+            onSelect={setCategory}
+            label={tr("guide.categories")}
+          />
+        )}
+        {shown.length === 0 ? (
+          <MutedBox icon={<SchoolOutlined />}>{tr("guide.empty")}</MutedBox>
+        ) : (
+          <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, p: 0 }}>
+            {shown.map((training) => (
+              <Box component="li" key={training.id}>
+                <TrainingCard
+                  training={training}
+                  onOpen={() => void navigator.push(paths.trainingDetail(training.slug), training)}
+                />
+              </Box>
+            ))}
+          </Stack>
+        )}
+      </Stack>
+    </PullToRefresh>
+  );
+  const body = (
+    <ListFrame
+      isLoading={trainingsLoading}
+      hasItems={trainings.length > 0}
+      error={trainingsError}
+      onRetry={() => void home.refreshTrainings()}
+      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} retryLabel="Réessayer" />}
+      empty={list}
+      renderItems={() => list}
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

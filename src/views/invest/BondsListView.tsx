@@ -16,8 +16,9 @@ import type { BondDto } from "../../models/bonds";
 import { useHome } from "../../providers/scope";
 import { Amount } from "../../widgets/Amount";
 import { clampLines } from "../../widgets/clampLines";
+import { ListFrame } from "../../widgets/ListFrame";
 import { Pill, TapCard } from "../../widgets/MarketParts";
-import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { FigureBox, FilterTabs, ForwardArrow, IconSquare, TabbedCardList } from "./components/ListParts";
 import { bondRatingLabels, bondTypeLabels, bondTypes, marketRateText } from "./components/marketLabels";
@@ -31,34 +32,36 @@ export function BondsListView() {
   const [tab, setTab] = useState(0);
   const { bonds, bondsLoading, bondsError } = home;
 
-  let body = null;
-  if (bondsLoading && bonds.length === 0) body = <LoadingView />;
-  else if (bondsError !== null && bonds.length === 0) {
-    body = (
-      <ErrorView
-        text="Impossible de charger les obligations."
-        onRetry={() => void home.loadAll()}
-        retryLabel="Réessayer"
-      />
-    );
-  } else {
-    const type = tab === 0 ? null : bondTypes[tab - 1];
-    const shown = type === null ? bonds : bonds.filter((bond) => bond.type === type);
-    body = (
-      <TabbedCardList
-        labels={tabLabels}
-        selected={tab}
-        onSelect={setTab}
-        onRefresh={home.refreshBonds}
-        items={shown}
-        empty="Aucune obligation disponible dans cette catégorie."
-        itemKey={(bond) => bond.id}
-        render={(bond) => (
-          <BondCard bond={bond} onTap={() => void navigator.push(paths.bondDetail(bond.id), bond)} />
-        )}
-      />
-    );
-  }
+  const type = tab === 0 ? null : bondTypes[tab - 1];
+  const shown = type === null ? bonds : bonds.filter((bond) => bond.type === type);
+  // With nothing held and nothing failed, the tabs stay and each says it is empty.
+  const list = (
+    <TabbedCardList
+      labels={tabLabels}
+      selected={tab}
+      onSelect={setTab}
+      onRefresh={home.refreshBonds}
+      items={shown}
+      empty="Aucune obligation disponible dans cette catégorie."
+      itemKey={(bond) => bond.id}
+      render={(bond) => (
+        <BondCard bond={bond} onTap={() => void navigator.push(paths.bondDetail(bond.id), bond)} />
+      )}
+    />
+  );
+  const body = (
+    <ListFrame
+      isLoading={bondsLoading}
+      hasItems={bonds.length > 0}
+      error={bondsError}
+      onRetry={() => void home.loadAll()}
+      failure={(_error, onRetry) => (
+        <ErrorView text="Impossible de charger les obligations." onRetry={onRetry} retryLabel="Réessayer" />
+      )}
+      empty={list}
+      renderItems={() => list}
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

@@ -11,8 +11,9 @@ import type { InvestmentHistoryDto } from "../../models/investmentHistory";
 import { useHome } from "../../providers/scope";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { FrenchDates } from "../../widgets/frenchDates";
+import { ListFrame } from "../../widgets/ListFrame";
 import { TapCard } from "../../widgets/MarketParts";
-import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { HistoryDetailSheet } from "./components/HistoryDetailSheet";
@@ -40,26 +41,33 @@ export function InvestHistoryView() {
     sheet.open();
   };
 
-  let body = null;
-  if (isLoading) body = <LoadingView />;
-  else if (rows.length > 0) {
-    body = (
-      <PullToRefresh onRefresh={load} label={tr("common.refresh")}>
-        <Box
-          component="ul"
-          sx={{ listStyle: "none", m: 0, p: 2, display: "flex", flexDirection: "column", gap: 1.25 }}
-        >
-          {rows.map((row, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids repeat across sources (hedge-0 twice); rows hold no state
-            <li key={`${i}-${row.id}`}>
-              <InvestmentRow row={row} onTap={() => showDetail(row)} />
-            </li>
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
-  } else if (error == null) body = <EmptyState />;
-  else body = <ErrorView text={String(error)} onRetry={() => void load()} retryLabel="Réessayer" />;
+  const body = (
+    <ListFrame
+      isLoading={isLoading}
+      hasItems={rows.length > 0}
+      error={error}
+      onRetry={() => void load()}
+      failure={(failure, retry) => (
+        <ErrorView text={String(failure)} onRetry={retry} retryLabel="Réessayer" />
+      )}
+      empty={<EmptyState />}
+      renderItems={() => (
+        <PullToRefresh onRefresh={load} label={tr("common.refresh")}>
+          <Box
+            component="ul"
+            sx={{ listStyle: "none", m: 0, p: 2, display: "flex", flexDirection: "column", gap: 1.25 }}
+          >
+            {rows.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids repeat across sources (hedge-0 twice); rows hold no state
+              <li key={`${i}-${row.id}`}>
+                <InvestmentRow row={row} onTap={() => showDetail(row)} />
+              </li>
+            ))}
+          </Box>
+        </PullToRefresh>
+      )}
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

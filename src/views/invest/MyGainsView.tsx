@@ -11,8 +11,9 @@ import { useApiClient } from "../../providers/scope";
 import { GainService } from "../../services/GainService";
 import { Amount } from "../../widgets/Amount";
 import { FrenchDates } from "../../widgets/frenchDates";
+import { ListFrame } from "../../widgets/ListFrame";
 import { LoadFailure, OutlinedCard } from "../../widgets/MarketParts";
-import { LoadingView, PageBody } from "../../widgets/PageParts";
+import { PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
@@ -26,36 +27,40 @@ export function MyGainsView() {
   const [kind, setKind] = useState("all");
   const load = useScreenLoad(() => service.listMyGains(), []);
 
-  let body = null;
-  if (load.isLoading) body = <LoadingView />;
-  else if (load.error != null)
-    body = <LoadFailure text={String(load.error)} onRetry={() => void load.reload()} />;
-  else {
-    const gains = load.data ?? [];
-    const shown = shownGains(gains, kind);
-    body = (
-      <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
-        <SummaryCard totals={totalsByCurrency(shown)} count={shown.length} />
-        <KindFilterRow selected={kind} onSelect={setKind} />
-        {shown.length === 0 ? (
-          <Typography variant="bodyMedium" sx={{ py: 6, textAlign: "center", color: "text.secondary" }}>
-            {gains.length === 0 ? "Vous n'avez encore reçu aucun gain." : "Aucun gain pour ce filtre."}
-          </Typography>
-        ) : (
-          <Box
-            component="ul"
-            sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1.5 }}
-          >
-            {shown.map((gain) => (
-              <li key={gain.id}>
-                <GainCard gain={gain} />
-              </li>
-            ))}
-          </Box>
-        )}
-      </Box>
-    );
-  }
+  const gains = load.data ?? [];
+  const shown = shownGains(gains, kind);
+  const body = (
+    <ListFrame
+      isLoading={load.isLoading}
+      hasItems={load.data !== null}
+      error={load.error}
+      onRetry={() => void load.reload()}
+      failure={(error, retry) => <LoadFailure text={String(error)} onRetry={retry} />}
+      empty={null}
+      renderItems={() => (
+        <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
+          <SummaryCard totals={totalsByCurrency(shown)} count={shown.length} />
+          <KindFilterRow selected={kind} onSelect={setKind} />
+          {shown.length === 0 ? (
+            <Typography variant="bodyMedium" sx={{ py: 6, textAlign: "center", color: "text.secondary" }}>
+              {gains.length === 0 ? "Vous n'avez encore reçu aucun gain." : "Aucun gain pour ce filtre."}
+            </Typography>
+          ) : (
+            <Box
+              component="ul"
+              sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1.5 }}
+            >
+              {shown.map((gain) => (
+                <li key={gain.id}>
+                  <GainCard gain={gain} />
+                </li>
+              ))}
+            </Box>
+          )}
+        </Box>
+      )}
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

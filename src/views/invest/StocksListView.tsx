@@ -10,8 +10,9 @@ import { Fmt } from "../../core/utils/fmt";
 import type { StockDto } from "../../models/stocks";
 import { useHome } from "../../providers/scope";
 import { Amount } from "../../widgets/Amount";
+import { ListFrame } from "../../widgets/ListFrame";
 import { TapCard } from "../../widgets/MarketParts";
-import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { type Figure, FigureBox, FilterTabs, IconSquare, TabbedCardList } from "./components/ListParts";
 import { changeText, stockSectorLabels, stockSectors } from "./components/marketLabels";
@@ -25,35 +26,37 @@ export function StocksListView() {
   const [tab, setTab] = useState(0);
   const { stocks, stocksLoading, stocksError } = home;
 
-  let body = null;
-  if (stocksLoading && stocks.length === 0) body = <LoadingView />;
-  else if (stocksError !== null && stocks.length === 0) {
-    body = (
-      <ErrorView
-        text="Impossible de charger les actions."
-        onRetry={() => void home.loadAll()}
-        retryLabel="Réessayer"
-      />
-    );
-  } else {
-    const sector = tab === 0 ? null : stockSectors[tab - 1];
-    const shown = sector === null ? stocks : stocks.filter((stock) => stock.sector === sector);
-    body = (
-      <TabbedCardList
-        labels={tabLabels}
-        selected={tab}
-        onSelect={setTab}
-        // There is no narrower reload of the stocks than the whole dashboard.
-        onRefresh={() => home.loadAll()}
-        items={shown}
-        empty="Aucune action disponible dans cette catégorie."
-        itemKey={(stock) => stock.id}
-        render={(stock) => (
-          <StockCard stock={stock} onTap={() => void navigator.push(paths.stockDetail(stock.id), stock)} />
-        )}
-      />
-    );
-  }
+  const sector = tab === 0 ? null : stockSectors[tab - 1];
+  const shown = sector === null ? stocks : stocks.filter((stock) => stock.sector === sector);
+  // With nothing held and nothing failed, the tabs stay and each says it is empty.
+  const list = (
+    <TabbedCardList
+      labels={tabLabels}
+      selected={tab}
+      onSelect={setTab}
+      // There is no narrower reload of the stocks than the whole dashboard.
+      onRefresh={() => home.loadAll()}
+      items={shown}
+      empty="Aucune action disponible dans cette catégorie."
+      itemKey={(stock) => stock.id}
+      render={(stock) => (
+        <StockCard stock={stock} onTap={() => void navigator.push(paths.stockDetail(stock.id), stock)} />
+      )}
+    />
+  );
+  const body = (
+    <ListFrame
+      isLoading={stocksLoading}
+      hasItems={stocks.length > 0}
+      error={stocksError}
+      onRetry={() => void home.loadAll()}
+      failure={(_error, onRetry) => (
+        <ErrorView text="Impossible de charger les actions." onRetry={onRetry} retryLabel="Réessayer" />
+      )}
+      empty={list}
+      renderItems={() => list}
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

@@ -1,6 +1,5 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import ListAlt from "@mui/icons-material/ListAlt";
-import Refresh from "@mui/icons-material/Refresh";
 import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -10,7 +9,6 @@ import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { brandGreen } from "../../core/theme/colors";
@@ -18,8 +16,8 @@ import { Fmt } from "../../core/utils/fmt";
 import { isActiveHolding } from "../../models/holdingStatus";
 import type { MutualFundDto } from "../../models/mutualFund";
 import { useHome } from "../../providers/scope";
-import { AppButton } from "../../widgets/AppButton";
-import { HoldingsBanner } from "../../widgets/MarketParts";
+import { ListFrame } from "../../widgets/ListFrame";
+import { HoldingsBanner, LoadFailure } from "../../widgets/MarketParts";
 import { EmptyText, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { decimals } from "../../widgets/plans/planFormat";
@@ -35,52 +33,39 @@ export function MutualFundListView() {
   const active = home.mutualFundSubscriptions.filter(isActiveHolding);
   const openMine = () => void navigator.push(paths.myMutualFunds);
 
-  let body: ReactNode;
-  if (home.mutualFundsLoading && funds.length === 0) {
-    body = <FundsLoading />;
-  } else if (home.mutualFundsError != null && funds.length === 0) {
-    body = (
-      <Stack spacing={1.5} sx={{ alignItems: "center", textAlign: "center", p: 3, py: 8 }}>
-        <Typography variant="bodyLarge">Erreur lors du chargement.</Typography>
-        <Typography variant="bodySmall" sx={{ overflowWrap: "anywhere" }}>
-          {String(home.mutualFundsError)}
-        </Typography>
-        <AppButton
-          label="Réessayer"
-          icon={<Refresh />}
-          variant="outline"
-          size="inline"
-          expand={false}
-          onClick={() => void home.refreshMutualFunds()}
-        />
-      </Stack>
-    );
-  } else if (funds.length === 0) {
-    body = <EmptyText>Aucun fonds disponible pour le moment.</EmptyText>;
-  } else {
-    body = (
-      <Stack spacing={1.5} sx={{ p: 2 }}>
-        {active.length > 0 && (
-          <HoldingsBanner
-            colour={brandGreen}
-            icon={<SavingsOutlined aria-hidden sx={{ color: brandGreen }} />}
-            title="Mes souscriptions"
-            detail={`${active.length} souscription(s) active(s)`}
-            arrow={<ChevronRight aria-hidden />}
-            onTap={openMine}
-          />
-        )}
-        {funds.map((fund) => (
-          <FundCard
-            key={fund.id}
-            fund={fund}
-            isSubscribed={isFundSubscribed(fund, active)}
-            onTap={() => void navigator.push(paths.mutualFundDetail(fund.id), fund)}
-          />
-        ))}
-      </Stack>
-    );
-  }
+  const body = (
+    <ListFrame
+      isLoading={home.mutualFundsLoading}
+      hasItems={funds.length > 0}
+      error={home.mutualFundsError}
+      onRetry={() => void home.refreshMutualFunds()}
+      loading={<FundsLoading />}
+      failure={(error, retry) => <LoadFailure text={String(error)} onRetry={retry} />}
+      empty={<EmptyText>Aucun fonds disponible pour le moment.</EmptyText>}
+      renderItems={() => (
+        <Stack spacing={1.5} sx={{ p: 2 }}>
+          {active.length > 0 && (
+            <HoldingsBanner
+              colour={brandGreen}
+              icon={<SavingsOutlined aria-hidden sx={{ color: brandGreen }} />}
+              title="Mes souscriptions"
+              detail={`${active.length} souscription(s) active(s)`}
+              arrow={<ChevronRight aria-hidden />}
+              onTap={openMine}
+            />
+          )}
+          {funds.map((fund) => (
+            <FundCard
+              key={fund.id}
+              fund={fund}
+              isSubscribed={isFundSubscribed(fund, active)}
+              onTap={() => void navigator.push(paths.mutualFundDetail(fund.id), fund)}
+            />
+          ))}
+        </Stack>
+      )}
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

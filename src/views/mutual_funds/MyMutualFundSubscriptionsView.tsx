@@ -3,12 +3,12 @@ import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
 import { brandGreen } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { MutualFundSubscriptionDto } from "../../models/mutualFund";
 import { useHome } from "../../providers/scope";
 import { FrenchDates } from "../../widgets/frenchDates";
+import { ListFrame } from "../../widgets/ListFrame";
 import { EmptyText, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { Stat } from "../../widgets/Stat";
@@ -19,22 +19,24 @@ import { FundsLoading, SiglePill } from "./components/fundParts";
 export function MyMutualFundSubscriptionsView() {
   const home = useHome();
   const subscriptions = home.mutualFundSubscriptions;
-  let body: ReactNode;
-  if (home.mutualFundSubscriptionsLoading && subscriptions.length === 0) {
-    body = <FundsLoading />;
-  } else if (home.mutualFundSubscriptionsError != null && subscriptions.length === 0) {
-    body = <EmptyText>{String(home.mutualFundSubscriptionsError)}</EmptyText>;
-  } else if (subscriptions.length === 0) {
-    body = <EmptyText>Vous n'avez pas encore souscrit à un fonds.</EmptyText>;
-  } else {
-    body = (
-      <Stack spacing={1.5} sx={{ p: 2 }}>
-        {subscriptions.map((subscription) => (
-          <SubscriptionCard key={subscription.id} subscription={subscription} />
-        ))}
-      </Stack>
-    );
-  }
+  const body = (
+    <ListFrame
+      isLoading={home.mutualFundSubscriptionsLoading}
+      hasItems={subscriptions.length > 0}
+      error={home.mutualFundSubscriptionsError}
+      onRetry={() => void home.refreshMutualFunds()}
+      loading={<FundsLoading />}
+      failure={(error) => <EmptyText>{String(error)}</EmptyText>}
+      empty={<EmptyText>Vous n'avez pas encore souscrit à un fonds.</EmptyText>}
+      renderItems={() => (
+        <Stack spacing={1.5} sx={{ p: 2 }}>
+          {subscriptions.map((subscription) => (
+            <SubscriptionCard key={subscription.id} subscription={subscription} />
+          ))}
+        </Stack>
+      )}
+    />
+  );
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <TopBar title="Mes souscriptions FCP" />

@@ -2,14 +2,15 @@ import NotificationsNoneOutlined from "@mui/icons-material/NotificationsNoneOutl
 import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useId, useState } from "react";
+import { useId, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import type { NotificationDto } from "../../models/NotificationDto";
 import { useApiClient, useHome } from "../../providers/scope";
 import { NotificationService } from "../../services/NotificationService";
 import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
-import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ListFrame } from "../../widgets/ListFrame";
+import { ErrorView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
@@ -84,31 +85,32 @@ export function NotificationsView() {
     if (mounted.current) await load();
   };
 
-  let body: ReactNode;
-  if (notifications.length > 0) {
-    body = (
-      <PullToRefresh onRefresh={load} label={tr("common.refresh")}>
-        <Box
-          component="ul"
-          sx={{ listStyle: "none", m: 0, p: 2, display: "flex", flexDirection: "column", gap: 1 }}
-        >
-          {notifications.map((notification) => (
-            <Box component="li" key={`notif-${notification.id}`}>
-              <SwipeToDelete onDismissed={() => void remove(notification)}>
-                <NotificationTile notification={notification} onTap={() => void open(notification)} />
-              </SwipeToDelete>
-            </Box>
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
-  } else if (notificationsLoading && home.notifications.length === 0) {
-    body = <LoadingView />;
-  } else if (notificationsError != null && home.notifications.length === 0) {
-    body = <ErrorView text={String(notificationsError)} onRetry={() => void load()} retryLabel="Réessayer" />;
-  } else {
-    body = <EmptyState />;
-  }
+  const body = (
+    <ListFrame
+      isLoading={notificationsLoading && home.notifications.length === 0}
+      hasItems={notifications.length > 0}
+      error={home.notifications.length === 0 ? notificationsError : null}
+      onRetry={() => void load()}
+      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} retryLabel="Réessayer" />}
+      empty={<EmptyState />}
+      renderItems={() => (
+        <PullToRefresh onRefresh={load} label={tr("common.refresh")}>
+          <Box
+            component="ul"
+            sx={{ listStyle: "none", m: 0, p: 2, display: "flex", flexDirection: "column", gap: 1 }}
+          >
+            {notifications.map((notification) => (
+              <Box component="li" key={`notif-${notification.id}`}>
+                <SwipeToDelete onDismissed={() => void remove(notification)}>
+                  <NotificationTile notification={notification} onTap={() => void open(notification)} />
+                </SwipeToDelete>
+              </Box>
+            ))}
+          </Box>
+        </PullToRefresh>
+      )}
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

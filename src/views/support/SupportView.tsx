@@ -8,7 +8,6 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
@@ -19,8 +18,9 @@ import { AppButton } from "../../widgets/AppButton";
 import { messageTime } from "../../widgets/chat/chatFormat";
 import { clampLines } from "../../widgets/clampLines";
 import { frenchDay } from "../../widgets/DateField";
+import { ListFrame } from "../../widgets/ListFrame";
 import { PageFab } from "../../widgets/PageFab";
-import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
@@ -46,33 +46,37 @@ export function SupportView() {
     if (changed === true && mounted.current) void load();
   };
 
-  let body: ReactNode;
-  if (supportLoading && tickets.length === 0) {
-    body = <LoadingView />;
-  } else if (supportError != null && tickets.length === 0) {
-    body = <ErrorView text={String(supportError)} onRetry={() => void load()} retryLabel="Réessayer" />;
-  } else {
-    body = (
-      <PullToRefresh onRefresh={load} label={tr("common.refresh")}>
-        <Box sx={{ p: 2, pb: "calc(80px + env(safe-area-inset-bottom))" }}>
-          <Header />
-          {tickets.length === 0 ? (
-            <Box sx={{ mt: 4 }}>
-              <EmptyState onNew={() => void openNew()} />
-            </Box>
-          ) : (
-            <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, mt: 2, p: 0 }}>
-              {tickets.map((ticket) => (
-                <Box component="li" key={ticket.id}>
-                  <TicketCard ticket={ticket} onOpen={() => void openTicket(ticket)} />
-                </Box>
-              ))}
-            </Stack>
-          )}
-        </Box>
-      </PullToRefresh>
-    );
-  }
+  const list = (
+    <PullToRefresh onRefresh={load} label={tr("common.refresh")}>
+      <Box sx={{ p: 2, pb: "calc(80px + env(safe-area-inset-bottom))" }}>
+        <Header />
+        {tickets.length === 0 ? (
+          <Box sx={{ mt: 4 }}>
+            <EmptyState onNew={() => void openNew()} />
+          </Box>
+        ) : (
+          <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, mt: 2, p: 0 }}>
+            {tickets.map((ticket) => (
+              <Box component="li" key={ticket.id}>
+                <TicketCard ticket={ticket} onOpen={() => void openTicket(ticket)} />
+              </Box>
+            ))}
+          </Stack>
+        )}
+      </Box>
+    </PullToRefresh>
+  );
+  const body = (
+    <ListFrame
+      isLoading={supportLoading}
+      hasItems={tickets.length > 0}
+      error={supportError}
+      onRetry={() => void load()}
+      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} retryLabel="Réessayer" />}
+      empty={list}
+      renderItems={() => list}
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

@@ -1,9 +1,8 @@
-import type { ReactNode } from "react";
 import { useTr } from "../../../core/l10n/L10nContext";
 import type { DateTime } from "../../../core/utils/DateTime";
 import { FrenchDates } from "../../../widgets/frenchDates";
+import { ListFrame } from "../../../widgets/ListFrame";
 import { CardList, CenteredNote } from "../../../widgets/MarketParts";
-import { LoadingView } from "../../../widgets/PageParts";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import type { CardsOf } from "./ListParts";
 
@@ -28,15 +27,21 @@ export function HoldingsList<T>({
   render,
 }: HoldingsListProps<T>) {
   const tr = useTr();
-  if (isLoading && items.length === 0) return <LoadingView />;
-  let content: ReactNode;
-  if (items.length > 0) content = <CardList items={items} empty="" itemKey={itemKey} render={render} />;
-  else if (error != null) content = <CenteredNote>{String(error)}</CenteredNote>;
-  else content = <CenteredNote>{empty}</CenteredNote>;
   return (
-    <PullToRefresh onRefresh={onRefresh} label={tr("common.refresh")}>
-      {content}
-    </PullToRefresh>
+    <ListFrame
+      isLoading={isLoading}
+      hasItems={items.length > 0}
+      error={error}
+      onRetry={() => void onRefresh()}
+      failure={(failure) => <CenteredNote>{String(failure)}</CenteredNote>}
+      empty={<CenteredNote>{empty}</CenteredNote>}
+      renderItems={() => <CardList items={items} empty="" itemKey={itemKey} render={render} />}
+      around={(content) => (
+        <PullToRefresh onRefresh={onRefresh} label={tr("common.refresh")}>
+          {content}
+        </PullToRefresh>
+      )}
+    />
   );
 }
 
