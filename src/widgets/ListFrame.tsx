@@ -36,7 +36,7 @@ type ListFrameProps = ListFacts & {
   empty: ReactNode;
   /** Called only when there are items. */
   renderItems: () => ReactNode;
-  /** Around every state but the first load (a pull-to-refresh, a padding). */
+  /** Around the items, the failure and the empty text (a pull-to-refresh, a padding). */
   around?: (body: ReactNode) => ReactNode;
 };
 
@@ -44,10 +44,11 @@ type ListFrameProps = ListFacts & {
 export function ListFrame(props: ListFrameProps) {
   const state = listState(props);
   if (state === "loading") return props.loading ?? <LoadingView />;
-  let body: ReactNode;
   if (state === "restricted" && RestrictedView.matches(props.error)) {
-    body = <RestrictedView error={props.error} onRetry={props.onRetry} />;
-  } else if (state === "items") body = props.renderItems();
+    return <RestrictedView error={props.error} onRetry={props.onRetry} />;
+  }
+  let body: ReactNode;
+  if (state === "items") body = props.renderItems();
   else if (state === "failure") body = props.failure(props.error, props.onRetry);
   else body = props.empty;
   return props.around ? props.around(body) : body;

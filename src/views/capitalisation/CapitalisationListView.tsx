@@ -18,10 +18,10 @@ import { Amount } from "../../widgets/Amount";
 import { AppButton } from "../../widgets/AppButton";
 import { clampLines } from "../../widgets/clampLines";
 import { CentredSpinner, IconTile } from "../../widgets/IconTile";
+import { ListFrame } from "../../widgets/ListFrame";
 import { NetworkImage } from "../../widgets/NetworkImage";
 import { PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
-import { RestrictedView } from "../../widgets/RestrictedView";
 import { TopBar } from "../../widgets/TopBar";
 import { capitalisationRateText } from "./components/capitalisationParts";
 
@@ -40,68 +40,75 @@ export function CapitalisationListView() {
   const productNameFor = (contract: CapitalisationContractDto) =>
     products.find((product) => product.id === contract.productId)?.name ?? "Contrat";
 
-  let body = null;
-  if (home.capitalisationLoading && products.length === 0 && contracts.length === 0) {
-    body = <CentredSpinner />;
-  } else if (RestrictedView.matches(error)) {
-    body = <RestrictedView error={error} onRetry={() => void home.refreshCapitalisation()} />;
-  } else {
-    body = (
-      <PullToRefresh onRefresh={home.refreshCapitalisation} label={tr("common.refresh")}>
-        <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>
-          {error != null && (
-            <Typography variant="bodyMedium" sx={{ color: standardRed, mb: 1.5, overflowWrap: "anywhere" }}>
-              {String(error)}
+  // A failure stands above what is still held, so the failure, the empty and the full list are one view.
+  const list = (
+    <PullToRefresh onRefresh={home.refreshCapitalisation} label={tr("common.refresh")}>
+      <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>
+        {error != null && (
+          <Typography variant="bodyMedium" sx={{ color: standardRed, mb: 1.5, overflowWrap: "anywhere" }}>
+            {String(error)}
+          </Typography>
+        )}
+        {contracts.length > 0 && (
+          <Box component="section" aria-labelledby={`${ids}-contracts`} sx={{ mb: 2 }}>
+            <Heading id={`${ids}-contracts`}>Mes contrats</Heading>
+            <Box
+              component="ul"
+              sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
+            >
+              {contracts.map((contract) => (
+                <li key={contract.id}>
+                  <ContractCard
+                    contract={contract}
+                    productName={productNameFor(contract)}
+                    onTap={() => void navigator.push(paths.contractDetail(contract.id), contract)}
+                  />
+                </li>
+              ))}
+            </Box>
+          </Box>
+        )}
+        <Box component="section" aria-labelledby={`${ids}-products`}>
+          <Heading id={`${ids}-products`}>Produits disponibles</Heading>
+          {products.length === 0 ? (
+            <Typography
+              variant="bodyMedium"
+              sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.6) })}
+            >
+              Aucun produit disponible pour le moment.
             </Typography>
-          )}
-          {contracts.length > 0 && (
-            <Box component="section" aria-labelledby={`${ids}-contracts`} sx={{ mb: 2 }}>
-              <Heading id={`${ids}-contracts`}>Mes contrats</Heading>
-              <Box
-                component="ul"
-                sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
-              >
-                {contracts.map((contract) => (
-                  <li key={contract.id}>
-                    <ContractCard
-                      contract={contract}
-                      productName={productNameFor(contract)}
-                      onTap={() => void navigator.push(paths.contractDetail(contract.id), contract)}
-                    />
-                  </li>
-                ))}
-              </Box>
+          ) : (
+            <Box
+              component="ul"
+              sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1.5 }}
+            >
+              {products.map((product) => (
+                <li key={product.id}>
+                  <ProductCard
+                    product={product}
+                    onTap={() => void navigator.push(paths.capitalisationDetail(product.id), product)}
+                  />
+                </li>
+              ))}
             </Box>
           )}
-          <Box component="section" aria-labelledby={`${ids}-products`}>
-            <Heading id={`${ids}-products`}>Produits disponibles</Heading>
-            {products.length === 0 ? (
-              <Typography
-                variant="bodyMedium"
-                sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.6) })}
-              >
-                Aucun produit disponible pour le moment.
-              </Typography>
-            ) : (
-              <Box
-                component="ul"
-                sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1.5 }}
-              >
-                {products.map((product) => (
-                  <li key={product.id}>
-                    <ProductCard
-                      product={product}
-                      onTap={() => void navigator.push(paths.capitalisationDetail(product.id), product)}
-                    />
-                  </li>
-                ))}
-              </Box>
-            )}
-          </Box>
         </Box>
-      </PullToRefresh>
-    );
-  }
+      </Box>
+    </PullToRefresh>
+  );
+  const body = (
+    <ListFrame
+      isLoading={home.capitalisationLoading}
+      hasItems={products.length > 0 || contracts.length > 0}
+      error={error}
+      isRestrictable
+      onRetry={() => void home.refreshCapitalisation()}
+      loading={<CentredSpinner />}
+      failure={() => list}
+      empty={list}
+      renderItems={() => list}
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

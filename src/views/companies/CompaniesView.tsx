@@ -14,8 +14,8 @@ import { brandGreen } from "../../core/theme/colors";
 import type { CompanyDto, CompanySector } from "../../models/company";
 import { useHome } from "../../providers/scope";
 import { CentredSpinner } from "../../widgets/IconTile";
+import { ListFrame } from "../../widgets/ListFrame";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
-import { RestrictedView } from "../../widgets/RestrictedView";
 import { CompanyCard } from "./components/CompanyCard";
 import { companySectorLabel, filterSectors } from "./components/companyLabels";
 
@@ -94,22 +94,27 @@ export function CompaniesView() {
 function CompanyList({ page, onRefresh }: { page: Page; onRefresh: () => Promise<void> }) {
   const tr = useTr();
   const navigator = useNavigator();
-  if (page.loading && page.companies.length === 0) {
-    return <CentredSpinner />;
-  }
-  if (RestrictedView.matches(page.error)) {
-    return <RestrictedView error={page.error} onRetry={() => void onRefresh()} />;
-  }
+  const note = (text: string) => (
+    <Typography variant="bodyMedium" sx={{ textAlign: "center", px: 3, pt: 10, overflowWrap: "anywhere" }}>
+      {text}
+    </Typography>
+  );
   return (
-    <PullToRefresh onRefresh={onRefresh} label={tr("common.refresh")}>
-      {page.companies.length === 0 ? (
-        <Typography
-          variant="bodyMedium"
-          sx={{ textAlign: "center", px: 3, pt: 10, overflowWrap: "anywhere" }}
-        >
-          {page.error != null ? String(page.error) : tr(page.empty)}
-        </Typography>
-      ) : (
+    <ListFrame
+      isLoading={page.loading}
+      hasItems={page.companies.length > 0}
+      error={page.error}
+      isRestrictable
+      onRetry={() => void onRefresh()}
+      loading={<CentredSpinner />}
+      failure={(error) => note(String(error))}
+      empty={note(tr(page.empty))}
+      around={(content) => (
+        <PullToRefresh onRefresh={onRefresh} label={tr("common.refresh")}>
+          {content}
+        </PullToRefresh>
+      )}
+      renderItems={() => (
         <Box
           component="ul"
           sx={{
@@ -135,7 +140,7 @@ function CompanyList({ page, onRefresh }: { page: Page; onRefresh: () => Promise
           ))}
         </Box>
       )}
-    </PullToRefresh>
+    />
   );
 }
 

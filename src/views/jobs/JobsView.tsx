@@ -14,8 +14,8 @@ import { type JobListingDto, jobLevels } from "../../models/jobListing";
 import { JobsI18n } from "../../models/labels";
 import { useHome } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
+import { ListFrame } from "../../widgets/ListFrame";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
-import { RestrictedView } from "../../widgets/RestrictedView";
 import { JobCard } from "./components/JobCard";
 import { levelColours } from "./components/jobLook";
 
@@ -146,24 +146,34 @@ type LevelListProps = {
 
 function LevelList({ isLoading, error, jobs, onReload, onOpen }: LevelListProps) {
   const tr = useTr();
-  if (isLoading && jobs.length === 0) {
-    return (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <CircularProgress aria-label={tr("common.loading")} />
-      </Box>
-    );
-  }
-  if (RestrictedView.matches(error)) return <RestrictedView error={error} onRetry={() => void onReload()} />;
+  const note = (text: string) => (
+    <Typography
+      variant="bodyMedium"
+      sx={{ mt: 10, px: 3, textAlign: "center", color: "text.secondary", overflowWrap: "anywhere" }}
+    >
+      {text}
+    </Typography>
+  );
   return (
-    <PullToRefresh onRefresh={onReload} label={tr("common.refresh")}>
-      {jobs.length === 0 ? (
-        <Typography
-          variant="bodyMedium"
-          sx={{ mt: 10, px: 3, textAlign: "center", color: "text.secondary", overflowWrap: "anywhere" }}
-        >
-          {error != null ? String(error) : tr("jobs.empty.level")}
-        </Typography>
-      ) : (
+    <ListFrame
+      isLoading={isLoading}
+      hasItems={jobs.length > 0}
+      error={error}
+      isRestrictable
+      onRetry={() => void onReload()}
+      loading={
+        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+          <CircularProgress aria-label={tr("common.loading")} />
+        </Box>
+      }
+      failure={(failure) => note(String(failure))}
+      empty={note(tr("jobs.empty.level"))}
+      around={(content) => (
+        <PullToRefresh onRefresh={onReload} label={tr("common.refresh")}>
+          {content}
+        </PullToRefresh>
+      )}
+      renderItems={() => (
         <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, p: 2, pb: 3 }}>
           {jobs.map((job) => (
             // Cards off screen are laid out only once they scroll near.
@@ -177,6 +187,6 @@ function LevelList({ isLoading, error, jobs, onReload, onOpen }: LevelListProps)
           ))}
         </Stack>
       )}
-    </PullToRefresh>
+    />
   );
 }

@@ -3,9 +3,9 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Stack from "@mui/material/Stack";
 import type { ReactNode } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
+import { ListFrame } from "../ListFrame";
 import { EmptyText, PageBody } from "../PageParts";
 import { PullToRefresh } from "../PullToRefresh";
-import { RestrictedView } from "../RestrictedView";
 import { TopBar } from "../TopBar";
 
 type PlanFamilyListProps<T> = {
@@ -28,26 +28,29 @@ type PlanFamilyListProps<T> = {
 export function PlanFamilyList<T>(props: PlanFamilyListProps<T>) {
   const tr = useTr();
   const { items, isLoading, error, reload } = props;
-  let body: ReactNode;
-  if (isLoading && items.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center", py: 6 }}>
-        <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
-      </Box>
-    );
-  } else if (RestrictedView.matches(error)) {
-    body = <RestrictedView error={error} onRetry={() => void reload()} />;
-  } else if (items.length === 0) {
-    body = <EmptyText>{error != null ? String(error) : props.emptyText}</EmptyText>;
-  } else {
-    body = (
-      <Stack spacing={2} sx={{ p: 2 }}>
-        {items.map((item) => (
-          <Box key={props.keyOf(item)}>{props.renderCard(item)}</Box>
-        ))}
-      </Stack>
-    );
-  }
+  const body = (
+    <ListFrame
+      isLoading={isLoading}
+      hasItems={items.length > 0}
+      error={error}
+      isRestrictable
+      onRetry={() => void reload()}
+      loading={
+        <Box sx={{ flex: 1, display: "grid", placeItems: "center", py: 6 }}>
+          <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
+        </Box>
+      }
+      failure={(failure) => <EmptyText>{String(failure)}</EmptyText>}
+      empty={<EmptyText>{props.emptyText}</EmptyText>}
+      renderItems={() => (
+        <Stack spacing={2} sx={{ p: 2 }}>
+          {items.map((item) => (
+            <Box key={props.keyOf(item)}>{props.renderCard(item)}</Box>
+          ))}
+        </Stack>
+      )}
+    />
+  );
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <TopBar title={props.title} />
