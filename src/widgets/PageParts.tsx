@@ -19,12 +19,16 @@ export function PageBody({ children }: { children: ReactNode }) {
   );
 }
 
-/** A page or section still loading with nothing to show yet. */
-export function LoadingView() {
+/** A page or section still loading with nothing to show yet; small, the 28 px spinner of the lists. */
+export function LoadingView({ isSmall = false }: { isSmall?: boolean }) {
   const tr = useTr();
   return (
     <Box sx={{ flex: 1, display: "grid", placeItems: "center", py: 6 }}>
-      <CircularProgress aria-label={tr("common.loading")} />
+      {isSmall ? (
+        <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
+      ) : (
+        <CircularProgress aria-label={tr("common.loading")} />
+      )}
     </Box>
   );
 }

@@ -2,7 +2,6 @@ import Close from "@mui/icons-material/Close";
 import WorkOutline from "@mui/icons-material/WorkOutline";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
@@ -22,11 +21,11 @@ import { JobsService } from "../../services/JobsService";
 import { AppButton } from "../../widgets/AppButton";
 import { useSheetState } from "../../widgets/BottomSheet";
 import { FrenchDates } from "../../widgets/frenchDates";
+import { ListFrame } from "../../widgets/ListFrame";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { NetworkImage } from "../../widgets/NetworkImage";
-import { ErrorView, failureText, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureText, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
-import { RestrictedView } from "../../widgets/RestrictedView";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
@@ -75,50 +74,51 @@ export function MyApplicationsView() {
     }
   };
 
-  let body = null;
-  if (list.isLoading && applications.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center", py: 6 }}>
-        <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
-      </Box>
-    );
-  } else if (RestrictedView.matches(loadError)) {
-    body = <RestrictedView error={loadError} onRetry={() => void list.reload()} />;
-  } else if (loadError != null && list.data === null) {
-    // WARNING: with nothing loaded, a failure must not read as "no application yet".
-    body = (
-      <ErrorView
-        text={failureText(loadError, (text) => `Erreur: ${text}`)}
-        onRetry={() => void list.reload()}
-        retryLabel="Réessayer"
-      />
-    );
-  } else {
-    body = (
-      <PullToRefresh onRefresh={list.reload} label={tr("common.refresh")}>
-        {applications.length === 0 ? (
-          <Typography
-            variant="bodyMedium"
-            sx={{ mt: 10, px: 3, textAlign: "center", color: "text.secondary" }}
-          >
-            {tr("jobs.myApps.empty")}
-          </Typography>
-        ) : (
-          <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, p: 2 }}>
-            {applications.map((application) => (
-              <li key={application.id}>
-                <ApplicationCard
-                  application={application}
-                  onOpen={() => void openDetails(application)}
-                  onWithdraw={canWithdraw(application.status) ? () => setConfirming(application) : undefined}
-                />
-              </li>
-            ))}
-          </Stack>
-        )}
-      </PullToRefresh>
-    );
-  }
+  const body = (
+    <ListFrame
+      isLoading={list.isLoading}
+      // WARNING: with nothing loaded, a failure must not read as "no application yet".
+      hasItems={list.data !== null}
+      error={loadError}
+      isRestrictable
+      onRetry={() => void list.reload()}
+      loading={<LoadingView isSmall />}
+      failure={(error, retry) => (
+        <ErrorView
+          text={failureText(error, (text) => `Erreur: ${text}`)}
+          onRetry={retry}
+          retryLabel="Réessayer"
+        />
+      )}
+      empty={null}
+      renderItems={() => (
+        <PullToRefresh onRefresh={list.reload} label={tr("common.refresh")}>
+          {applications.length === 0 ? (
+            <Typography
+              variant="bodyMedium"
+              sx={{ mt: 10, px: 3, textAlign: "center", color: "text.secondary" }}
+            >
+              {tr("jobs.myApps.empty")}
+            </Typography>
+          ) : (
+            <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, p: 2 }}>
+              {applications.map((application) => (
+                <li key={application.id}>
+                  <ApplicationCard
+                    application={application}
+                    onOpen={() => void openDetails(application)}
+                    onWithdraw={
+                      canWithdraw(application.status) ? () => setConfirming(application) : undefined
+                    }
+                  />
+                </li>
+              ))}
+            </Stack>
+          )}
+        </PullToRefresh>
+      )}
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

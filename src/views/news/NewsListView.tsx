@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
@@ -9,7 +9,8 @@ import type { NewsArticleDto } from "../../models/news";
 import { useApiClient, useHome } from "../../providers/scope";
 import { NewsService } from "../../services/NewsService";
 import { NewsCard } from "../../widgets/home/NewsCard";
-import { EmptyText, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ListFrame } from "../../widgets/ListFrame";
+import { EmptyText, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useNearEnd } from "../../widgets/useNearEnd";
@@ -71,38 +72,41 @@ export function NewsListView() {
     return paged.refresh();
   };
 
-  let body: ReactNode;
-  if (articles.length > 0) {
-    body = (
-      <PullToRefresh onRefresh={refresh} label={tr("common.refresh")}>
-        <Box
-          component="ul"
-          sx={{ listStyle: "none", m: 0, p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}
-        >
-          {articles.map((article, index) => (
-            // Paging by skip repeats an article when a newer one arrives between two pages.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end or starts over
-            <Box component="li" key={index}>
-              <NewsCard
-                item={newsItemFromApi(article)}
-                onTap={() => void navigator.push(paths.newsDetail(article.slug), article)}
-              />
-            </Box>
-          ))}
-          {hasMore && (
-            <Box component="li" sx={{ display: "grid", placeItems: "center", py: 1 }}>
-              <CircularProgress size={20} aria-label={tr("common.loading")} />
-            </Box>
-          )}
-        </Box>
-      </PullToRefresh>
-    );
-  } else if (paged.isLoading) {
-    body = <LoadingView />;
-  } else {
-    // No retry here: leaving and opening the list again asks anew.
-    body = <EmptyText>{paged.error != null ? String(paged.error) : tr("news.empty")}</EmptyText>;
-  }
+  const body = (
+    <ListFrame
+      isLoading={paged.isLoading}
+      hasItems={articles.length > 0}
+      error={paged.error}
+      onRetry={paged.retry}
+      // No retry here: leaving and opening the list again asks anew.
+      failure={(error) => <EmptyText>{String(error)}</EmptyText>}
+      empty={<EmptyText>{tr("news.empty")}</EmptyText>}
+      renderItems={() => (
+        <PullToRefresh onRefresh={refresh} label={tr("common.refresh")}>
+          <Box
+            component="ul"
+            sx={{ listStyle: "none", m: 0, p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}
+          >
+            {articles.map((article, index) => (
+              // Paging by skip repeats an article when a newer one arrives between two pages.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end or starts over
+              <Box component="li" key={index}>
+                <NewsCard
+                  item={newsItemFromApi(article)}
+                  onTap={() => void navigator.push(paths.newsDetail(article.slug), article)}
+                />
+              </Box>
+            ))}
+            {hasMore && (
+              <Box component="li" sx={{ display: "grid", placeItems: "center", py: 1 }}>
+                <CircularProgress size={20} aria-label={tr("common.loading")} />
+              </Box>
+            )}
+          </Box>
+        </PullToRefresh>
+      )}
+    />
+  );
 
   return (
     <Box ref={root} sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

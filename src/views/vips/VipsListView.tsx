@@ -1,6 +1,5 @@
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
@@ -11,7 +10,8 @@ import { black, onColor } from "../../core/theme/colors";
 import { vipPackFromApi } from "../../data/vipPackFromApi";
 import type { VipTierDto } from "../../models/vip";
 import { useHome } from "../../providers/scope";
-import { PageBody } from "../../widgets/PageParts";
+import { ListFrame } from "../../widgets/ListFrame";
+import { LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { VipCard, VipEmpty } from "../../widgets/VipCard";
@@ -24,32 +24,32 @@ export function VipsListView() {
   const tiers = home.vips;
   const activeId = home.activeVipTier?.id;
 
-  let body = null;
-  if (home.vipsLoading && tiers.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center", py: 6 }}>
-        <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
-      </Box>
-    );
-  } else if (tiers.length === 0) {
-    // This page does not scroll, so it cannot be pulled to refresh.
-    body = <VipEmpty message={home.vipsError ?? tr("vips.empty")} />;
-  } else {
-    body = (
-      <PullToRefresh onRefresh={() => home.loadAll()} label={tr("common.refresh")}>
-        <Stack spacing={2} sx={{ p: 2 }}>
-          {tiers.map((tier) => (
-            <TierCell
-              key={tier.id}
-              tier={tier}
-              isActive={tier.id === activeId}
-              onTap={() => void navigator.push(paths.vipDetail(tier.id), tier)}
-            />
-          ))}
-        </Stack>
-      </PullToRefresh>
-    );
-  }
+  const body = (
+    <ListFrame
+      isLoading={home.vipsLoading}
+      hasItems={tiers.length > 0}
+      error={home.vipsError}
+      onRetry={() => void home.loadAll()}
+      loading={<LoadingView isSmall />}
+      // This page does not scroll, so it cannot be pulled to refresh.
+      failure={(error) => <VipEmpty message={String(error)} />}
+      empty={<VipEmpty message={tr("vips.empty")} />}
+      renderItems={() => (
+        <PullToRefresh onRefresh={() => home.loadAll()} label={tr("common.refresh")}>
+          <Stack spacing={2} sx={{ p: 2 }}>
+            {tiers.map((tier) => (
+              <TierCell
+                key={tier.id}
+                tier={tier}
+                isActive={tier.id === activeId}
+                onTap={() => void navigator.push(paths.vipDetail(tier.id), tier)}
+              />
+            ))}
+          </Stack>
+        </PullToRefresh>
+      )}
+    />
+  );
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <TopBar title={tr("vips.title")} />

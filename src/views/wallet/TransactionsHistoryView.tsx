@@ -1,12 +1,13 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import type { TransactionDto } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
-import { EmptyText, ErrorView, PageBody } from "../../widgets/PageParts";
+import { ListFrame } from "../../widgets/ListFrame";
+import { EmptyText, ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { TransactionTile } from "../../widgets/TransactionTile";
@@ -59,36 +60,34 @@ export function TransactionsHistoryView() {
   const keys = transactionKeys(list.items);
   const open = (tx: TransactionDto) => void navigator.push(transactionPath(tx), tx);
 
-  let body: ReactNode;
-  if (list.items.length === 0 && list.isLoading) {
-    body = (
-      <Box sx={{ display: "grid", placeItems: "center", py: 6 }}>
-        <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
-      </Box>
-    );
-  } else if (list.items.length > 0) {
-    body = (
-      <Box
-        component="ul"
-        sx={{ listStyle: "none", m: 0, p: 1.5, display: "flex", flexDirection: "column", gap: 1 }}
-      >
-        {list.items.map((tx, index) => (
-          <li key={keys[index]}>
-            <TransactionTile transaction={tx} onTap={() => open(tx)} />
-          </li>
-        ))}
-        {list.hasMore && (
-          <Box component="li" sx={{ display: "grid", placeItems: "center", py: 1.5 }}>
-            <CircularProgress size={22} thickness={(2.4 * 44) / 22} aria-label={tr("common.loading")} />
-          </Box>
-        )}
-      </Box>
-    );
-  } else if (list.error !== null) {
-    body = <ErrorView text={String(list.error)} onRetry={list.retry} />;
-  } else {
-    body = <EmptyText>{tr("wallet.transactions.empty")}</EmptyText>;
-  }
+  const body = (
+    <ListFrame
+      isLoading={list.isLoading}
+      hasItems={list.items.length > 0}
+      error={list.error}
+      onRetry={list.retry}
+      loading={<LoadingView isSmall />}
+      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} />}
+      empty={<EmptyText>{tr("wallet.transactions.empty")}</EmptyText>}
+      renderItems={() => (
+        <Box
+          component="ul"
+          sx={{ listStyle: "none", m: 0, p: 1.5, display: "flex", flexDirection: "column", gap: 1 }}
+        >
+          {list.items.map((tx, index) => (
+            <li key={keys[index]}>
+              <TransactionTile transaction={tx} onTap={() => open(tx)} />
+            </li>
+          ))}
+          {list.hasMore && (
+            <Box component="li" sx={{ display: "grid", placeItems: "center", py: 1.5 }}>
+              <CircularProgress size={22} thickness={(2.4 * 44) / 22} aria-label={tr("common.loading")} />
+            </Box>
+          )}
+        </Box>
+      )}
+    />
+  );
 
   return (
     <>

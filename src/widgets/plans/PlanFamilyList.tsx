@@ -1,10 +1,9 @@
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import Stack from "@mui/material/Stack";
 import type { ReactNode } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { ListFrame } from "../ListFrame";
-import { EmptyText, PageBody } from "../PageParts";
+import { EmptyText, LoadingView, PageBody } from "../PageParts";
 import { PullToRefresh } from "../PullToRefresh";
 import { TopBar } from "../TopBar";
 
@@ -35,11 +34,7 @@ export function PlanFamilyList<T>(props: PlanFamilyListProps<T>) {
       error={error}
       isRestrictable
       onRetry={() => void reload()}
-      loading={
-        <Box sx={{ flex: 1, display: "grid", placeItems: "center", py: 6 }}>
-          <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
-        </Box>
-      }
+      loading={<LoadingView isSmall />}
       failure={(failure) => <EmptyText>{String(failure)}</EmptyText>}
       empty={<EmptyText>{props.emptyText}</EmptyText>}
       renderItems={() => (
