@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
@@ -10,8 +9,9 @@ import { share } from "../../core/platform/share";
 import type { AffiliationSummaryDto } from "../../models/affiliation";
 import { useApiClient, useHome } from "../../providers/scope";
 import { AffiliationService } from "../../services/AffiliationService";
+import { ListFrame } from "../../widgets/ListFrame";
 import { useMessageBar } from "../../widgets/MessageBar";
-import { ErrorView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
@@ -89,61 +89,57 @@ export function AffiliationsView() {
     if (outcome === "copied" && mounted.current) bar.show(tr("affiliations.copied"));
   };
 
-  let body = null;
-  if (summary !== null) {
-    const status = promo.data;
-    const showsPromo = !promo.isLoading && status !== null;
-    body = (
-      <PullToRefresh onRefresh={refresh} label={tr("common.refresh")}>
-        <Stack spacing={2} sx={{ p: 2, pb: "80px" }}>
-          <CodeCard
-            summary={summary}
-            onCopy={() => void copyCode(summary)}
-            onShare={() => void shareLink(summary)}
-          />
-          {showsPromo &&
-            (status.rewardPending || status.rewardCredited ? (
-              <PromoBanner status={status} />
-            ) : (
-              <PromoCodeInput
-                code={code}
-                onCodeChange={setCode}
-                isApplying={applying.isBusy}
-                onApply={() => void applyCode()}
-                error={applyError}
+  const status = promo.data;
+  const showsPromo = !promo.isLoading && status !== null;
+  const body = (
+    <ListFrame
+      isLoading={affiliationLoading}
+      hasItems={summary !== null}
+      error={affiliationError}
+      onRetry={() => void home.refreshAffiliation()}
+      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} retryLabel="Réessayer" />}
+      // Without a summary there is nothing to show but the wait for one.
+      empty={<LoadingView />}
+      renderItems={() =>
+        summary && (
+          <PullToRefresh onRefresh={refresh} label={tr("common.refresh")}>
+            <Stack spacing={2} sx={{ p: 2, pb: "80px" }}>
+              <CodeCard
+                summary={summary}
+                onCopy={() => void copyCode(summary)}
+                onShare={() => void shareLink(summary)}
               />
-            ))}
-          <StatsRow summary={summary} />
-          <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
-            {tr("affiliations.list")}
-          </Typography>
-          {home.affiliates.length === 0 ? (
-            <EmptyAffiliates />
-          ) : (
-            <Stack component="ul" spacing={1} sx={{ listStyle: "none", m: 0, p: 0 }}>
-              {home.affiliates.map((affiliate) => (
-                <AffiliateTile key={affiliate.id} affiliate={affiliate} />
-              ))}
+              {showsPromo &&
+                (status.rewardPending || status.rewardCredited ? (
+                  <PromoBanner status={status} />
+                ) : (
+                  <PromoCodeInput
+                    code={code}
+                    onCodeChange={setCode}
+                    isApplying={applying.isBusy}
+                    onApply={() => void applyCode()}
+                    error={applyError}
+                  />
+                ))}
+              <StatsRow summary={summary} />
+              <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
+                {tr("affiliations.list")}
+              </Typography>
+              {home.affiliates.length === 0 ? (
+                <EmptyAffiliates />
+              ) : (
+                <Stack component="ul" spacing={1} sx={{ listStyle: "none", m: 0, p: 0 }}>
+                  {home.affiliates.map((affiliate) => (
+                    <AffiliateTile key={affiliate.id} affiliate={affiliate} />
+                  ))}
+                </Stack>
+              )}
             </Stack>
-          )}
-        </Stack>
-      </PullToRefresh>
-    );
-  } else if (affiliationError != null && !affiliationLoading) {
-    body = (
-      <ErrorView
-        text={String(affiliationError)}
-        onRetry={() => void home.refreshAffiliation()}
-        retryLabel="Réessayer"
-      />
-    );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <CircularProgress aria-label={tr("common.loading")} />
-      </Box>
-    );
-  }
+          </PullToRefresh>
+        )
+      }
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

@@ -2,7 +2,6 @@ import FamilyRestroomOutlined from "@mui/icons-material/FamilyRestroomOutlined";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import PersonAddAlt1Outlined from "@mui/icons-material/PersonAddAlt1Outlined";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
@@ -20,6 +19,7 @@ import type { BeneficiaryDto } from "../../models/beneficiary";
 import { useApiClient, useHome } from "../../providers/scope";
 import { BeneficiaryService } from "../../services/BeneficiaryService";
 import { AppButton } from "../../widgets/AppButton";
+import { ListFrame } from "../../widgets/ListFrame";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { PageFab } from "../../widgets/PageFab";
 import { ErrorView, PageBody } from "../../widgets/PageParts";
@@ -67,32 +67,32 @@ export function BeneficiariesView() {
     if (mounted.current) bar.show("Ayant droit supprimé");
   };
 
-  let body = null;
-  if (beneficiaryLoading && beneficiary === null) {
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
-        <CircularProgress aria-label={tr("common.loading")} />
+  const record = (
+    <PullToRefresh onRefresh={load} label={tr("common.refresh")}>
+      <Box sx={{ p: 2, pb: "calc(80px + env(safe-area-inset-bottom))" }}>
+        {beneficiary ? (
+          <BeneficiaryCard
+            beneficiary={beneficiary}
+            onEdit={() => void showForm(beneficiary)}
+            onDelete={() => setConfirmOpen(true)}
+          />
+        ) : (
+          <EmptyState />
+        )}
       </Box>
-    );
-  } else if (beneficiary !== null || beneficiaryError == null) {
-    body = (
-      <PullToRefresh onRefresh={load} label={tr("common.refresh")}>
-        <Box sx={{ p: 2, pb: "calc(80px + env(safe-area-inset-bottom))" }}>
-          {beneficiary ? (
-            <BeneficiaryCard
-              beneficiary={beneficiary}
-              onEdit={() => void showForm(beneficiary)}
-              onDelete={() => setConfirmOpen(true)}
-            />
-          ) : (
-            <EmptyState />
-          )}
-        </Box>
-      </PullToRefresh>
-    );
-  } else {
-    body = <ErrorView text={String(beneficiaryError)} onRetry={() => void load()} retryLabel="Réessayer" />;
-  }
+    </PullToRefresh>
+  );
+  const body = (
+    <ListFrame
+      isLoading={beneficiaryLoading}
+      hasItems={beneficiary !== null}
+      error={beneficiaryError}
+      onRetry={() => void load()}
+      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} retryLabel="Réessayer" />}
+      empty={record}
+      renderItems={() => record}
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

@@ -16,7 +16,6 @@ import VerifiedUserOutlined from "@mui/icons-material/VerifiedUserOutlined";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
@@ -29,6 +28,7 @@ import { paths } from "../../core/router/paths";
 import { pendingAmber } from "../../core/theme/colors";
 import type { UserProfileDto } from "../../models/profile";
 import { useAuth, useHome } from "../../providers/scope";
+import { ListFrame } from "../../widgets/ListFrame";
 import { ErrorView, PageBody } from "../../widgets/PageParts";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { KycStatusCard } from "./components/KycStatusCard";
@@ -66,58 +66,62 @@ export function ProfileView() {
     if (mounted.current) navigator.go(paths.login);
   };
 
-  let body: ReactNode = null;
-  if (isLoadingFirst) {
-    body = (
-      <Box sx={{ flex: 1, display: "grid", placeItems: "center", py: 6 }}>
-        <CircularProgress aria-label={tr("common.loading")} />
-      </Box>
-    );
-  } else if (profile === null && profileError != null) {
-    body = <ErrorView text={String(profileError)} onRetry={() => void load()} />;
-  } else if (profile !== null) {
-    body = (
-      <Stack spacing={2} sx={{ p: 2, pb: "calc(24px + env(safe-area-inset-bottom))" }}>
-        <KycStatusCard status={profileKycStatus(home.kyc)} onOpen={() => void navigator.push(paths.kyc)} />
-        <PersonalInfoSection profile={profile} />
-        <Card icon={<Bolt />} title={tr("profile.section.quickActions")}>
-          <ActionTile
-            icon={<EditOutlined />}
-            label={tr("profile.action.edit")}
-            onTap={() => void edit(profile)}
-          />
-          <ActionTile
-            icon={<VerifiedUserOutlined />}
-            label={tr("profile.action.kyc")}
-            onTap={() => void navigator.push(paths.kyc)}
-          />
-          <ActionTile
-            icon={<LockOutlined />}
-            label={tr("profile.action.password")}
-            onTap={() => void navigator.push(paths.changePassword)}
-          />
-          <ActionTile
-            icon={<NotificationsOutlined />}
-            label={tr("profile.action.notifications")}
-            onTap={() => void navigator.push(paths.notifications)}
-          />
-        </Card>
-        <Card icon={<SettingsOutlined />} title={tr("profile.section.account")}>
-          <ActionTile
-            icon={<Logout />}
-            label={tr("profile.action.logout")}
-            onTap={() => void signOut()}
-            disabled={isSigningOut}
-          />
-          <ActionTile
-            icon={<DeleteOutline />}
-            label={tr("profile.action.delete")}
-            onTap={() => void navigator.push(deleteAccountPath)}
-          />
-        </Card>
-      </Stack>
-    );
-  }
+  const body = (
+    <ListFrame
+      isLoading={profileLoading}
+      hasItems={profile !== null}
+      error={profileError}
+      onRetry={() => void load()}
+      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} />}
+      empty={null}
+      renderItems={() =>
+        profile && (
+          <Stack spacing={2} sx={{ p: 2, pb: "calc(24px + env(safe-area-inset-bottom))" }}>
+            <KycStatusCard
+              status={profileKycStatus(home.kyc)}
+              onOpen={() => void navigator.push(paths.kyc)}
+            />
+            <PersonalInfoSection profile={profile} />
+            <Card icon={<Bolt />} title={tr("profile.section.quickActions")}>
+              <ActionTile
+                icon={<EditOutlined />}
+                label={tr("profile.action.edit")}
+                onTap={() => void edit(profile)}
+              />
+              <ActionTile
+                icon={<VerifiedUserOutlined />}
+                label={tr("profile.action.kyc")}
+                onTap={() => void navigator.push(paths.kyc)}
+              />
+              <ActionTile
+                icon={<LockOutlined />}
+                label={tr("profile.action.password")}
+                onTap={() => void navigator.push(paths.changePassword)}
+              />
+              <ActionTile
+                icon={<NotificationsOutlined />}
+                label={tr("profile.action.notifications")}
+                onTap={() => void navigator.push(paths.notifications)}
+              />
+            </Card>
+            <Card icon={<SettingsOutlined />} title={tr("profile.section.account")}>
+              <ActionTile
+                icon={<Logout />}
+                label={tr("profile.action.logout")}
+                onTap={() => void signOut()}
+                disabled={isSigningOut}
+              />
+              <ActionTile
+                icon={<DeleteOutline />}
+                label={tr("profile.action.delete")}
+                onTap={() => void navigator.push(deleteAccountPath)}
+              />
+            </Card>
+          </Stack>
+        )
+      }
+    />
+  );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
