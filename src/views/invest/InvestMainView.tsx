@@ -23,6 +23,7 @@ import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { clampLines } from "../../widgets/clampLines";
 import { FrenchDates } from "../../widgets/frenchDates";
+import { ListFrame } from "../../widgets/ListFrame";
 import { TapCard } from "../../widgets/MarketParts";
 import { useMainShell } from "../main_shell/useMainShell";
 import { filterTypes, hubCategories, type InvestmentType, investmentTypes } from "./components/families";
@@ -220,56 +221,58 @@ function RecentBlock({ recent, isLoading, error, onRetry }: RecentBlockProps) {
   const sheet = useSheetState();
   const titleId = useId();
   const [chosen, setChosen] = useState<InvestmentHistoryDto | null>(null);
-  if (isLoading) {
-    return (
-      <Box sx={{ display: "grid", placeItems: "center", p: 4 }}>
-        <CircularProgress aria-label={tr("common.loading")} />
-      </Box>
-    );
-  }
-  if (recent.length === 0 && error == null) {
-    return (
-      <Typography variant="bodyMedium" sx={{ textAlign: "center", p: 4, color: "text.secondary" }}>
-        Aucun investissement récent
-      </Typography>
-    );
-  }
-  if (recent.length === 0) {
-    return (
-      <Box sx={{ p: 2, display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>
-        <Typography
-          variant="bodyMedium"
-          sx={{ color: dangerRed, textAlign: "center", overflowWrap: "anywhere" }}
-        >
-          {String(error)}
-        </Typography>
-        <AppButton label="Réessayer" variant="outline" expand={false} onClick={onRetry} />
-      </Box>
-    );
-  }
   return (
-    <>
-      <Box
-        component="ul"
-        sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
-      >
-        {recent.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids repeat across sources (hedge-0 twice); rows hold no state
-          <li key={`${i}-${row.id}`}>
-            <RecentCard
-              row={row}
-              onTap={() => {
-                setChosen(row);
-                sheet.open();
-              }}
-            />
-          </li>
-        ))}
-      </Box>
-      <BottomSheet state={sheet} labelledBy={titleId}>
-        {chosen && <HubDetailSheet row={chosen} titleId={titleId} onClose={sheet.close} />}
-      </BottomSheet>
-    </>
+    <ListFrame
+      isLoading={isLoading}
+      hasItems={recent.length > 0}
+      error={error}
+      onRetry={onRetry}
+      loading={
+        <Box sx={{ display: "grid", placeItems: "center", p: 4 }}>
+          <CircularProgress aria-label={tr("common.loading")} />
+        </Box>
+      }
+      failure={(failure, retry) => (
+        <Box sx={{ p: 2, display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>
+          <Typography
+            variant="bodyMedium"
+            sx={{ color: dangerRed, textAlign: "center", overflowWrap: "anywhere" }}
+          >
+            {String(failure)}
+          </Typography>
+          <AppButton label="Réessayer" variant="outline" expand={false} onClick={retry} />
+        </Box>
+      )}
+      empty={
+        <Typography variant="bodyMedium" sx={{ textAlign: "center", p: 4, color: "text.secondary" }}>
+          Aucun investissement récent
+        </Typography>
+      }
+      renderItems={() => (
+        <>
+          <Box
+            component="ul"
+            sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
+          >
+            {recent.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids repeat across sources (hedge-0 twice); rows hold no state
+              <li key={`${i}-${row.id}`}>
+                <RecentCard
+                  row={row}
+                  onTap={() => {
+                    setChosen(row);
+                    sheet.open();
+                  }}
+                />
+              </li>
+            ))}
+          </Box>
+          <BottomSheet state={sheet} labelledBy={titleId}>
+            {chosen && <HubDetailSheet row={chosen} titleId={titleId} onClose={sheet.close} />}
+          </BottomSheet>
+        </>
+      )}
+    />
   );
 }
 
