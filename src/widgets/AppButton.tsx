@@ -99,3 +99,13 @@ export function AppButton({
     </Button>
   );
 }
+
+type DialogButtonProps = Pick<AppButtonProps, "label" | "onClick" | "colour"> & {
+  /** The dialog's main answer, filled; the others are text buttons. */
+  isPrimary?: boolean;
+};
+
+/** An answer in a dialog's row of actions: as high as the toolkit's own, as wide as its label. */
+export function DialogButton({ isPrimary = false, ...button }: DialogButtonProps) {
+  return <AppButton {...button} variant={isPrimary ? "primary" : "text"} size="inline" expand={false} />;
+}

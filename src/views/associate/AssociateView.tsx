@@ -24,7 +24,7 @@ import { Fmt } from "../../core/utils/fmt";
 import { type AssociateDto, AssociateStatus, AssociateType } from "../../models/associate";
 import { useApiClient } from "../../providers/scope";
 import { AssociateService } from "../../services/AssociateService";
-import { AppButton } from "../../widgets/AppButton";
+import { AppButton, DialogButton } from "../../widgets/AppButton";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { ErrorView, failureText, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
@@ -271,14 +271,8 @@ function StatusPanel({ application: a, onReload }: StatusPanelProps) {
           <DialogContentText>Vous pourrez en redéposer une à tout moment.</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <AppButton
-            label="Annuler"
-            variant="text"
-            size="inline"
-            expand={false}
-            onClick={() => setConfirming(false)}
-          />
-          <AppButton label="Retirer" size="inline" expand={false} onClick={() => void withdraw()} />
+          <DialogButton label="Annuler" onClick={() => setConfirming(false)} />
+          <DialogButton label="Retirer" isPrimary onClick={() => void withdraw()} />
         </DialogActions>
       </Dialog>
     </Stack>

@@ -18,7 +18,7 @@ import { dangerRed } from "../../core/theme/colors";
 import type { BeneficiaryDto } from "../../models/beneficiary";
 import { useApiClient, useHome } from "../../providers/scope";
 import { BeneficiaryService } from "../../services/BeneficiaryService";
-import { AppButton } from "../../widgets/AppButton";
+import { DialogButton } from "../../widgets/AppButton";
 import { ListFrame } from "../../widgets/ListFrame";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { PageFab } from "../../widgets/PageFab";
@@ -123,13 +123,7 @@ export function BeneficiariesView() {
           </DialogContentText>
         </DialogContent>
         <DialogActions>
-          <AppButton
-            label="Compris"
-            variant="text"
-            size="inline"
-            expand={false}
-            onClick={() => setInfoOpen(false)}
-          />
+          <DialogButton label="Compris" onClick={() => setInfoOpen(false)} />
         </DialogActions>
       </Dialog>
       <Dialog open={isConfirmOpen} onClose={() => setConfirmOpen(false)}>
@@ -138,21 +132,8 @@ export function BeneficiariesView() {
           <DialogContentText>Êtes-vous sûr de vouloir supprimer votre ayant droit ?</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <AppButton
-            label="Annuler"
-            variant="text"
-            size="inline"
-            expand={false}
-            onClick={() => setConfirmOpen(false)}
-          />
-          <AppButton
-            label="Supprimer"
-            variant="text"
-            size="inline"
-            expand={false}
-            colour={dangerRed}
-            onClick={() => void remove()}
-          />
+          <DialogButton label="Annuler" onClick={() => setConfirmOpen(false)} />
+          <DialogButton label="Supprimer" colour={dangerRed} onClick={() => void remove()} />
         </DialogActions>
       </Dialog>
     </Box>

@@ -18,7 +18,7 @@ import { httpAddress } from "../../core/utils/httpAddress";
 import type { JobApplicationDto } from "../../models/jobListing";
 import { useApiClient } from "../../providers/scope";
 import { JobsService } from "../../services/JobsService";
-import { AppButton } from "../../widgets/AppButton";
+import { AppButton, DialogButton } from "../../widgets/AppButton";
 import { useSheetState } from "../../widgets/BottomSheet";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { ListFrame } from "../../widgets/ListFrame";
@@ -131,17 +131,10 @@ export function MyApplicationsView() {
           <DialogContentText>{tr("jobs.myApps.withdraw.confirmBody")}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <AppButton
-            label={tr("common.cancel")}
-            variant="text"
-            size="inline"
-            expand={false}
-            onClick={() => setConfirming(null)}
-          />
-          <AppButton
+          <DialogButton label={tr("common.cancel")} onClick={() => setConfirming(null)} />
+          <DialogButton
             label={tr("jobs.myApps.withdraw.button")}
-            size="inline"
-            expand={false}
+            isPrimary
             onClick={() => confirming && void withdraw(confirming)}
           />
         </DialogActions>

@@ -41,7 +41,7 @@ import {
 import type { User } from "../../models/User";
 import type { ThemeMode } from "../../providers/SettingsProvider";
 import { useAuth, useSettings } from "../../providers/scope";
-import { AppButton } from "../../widgets/AppButton";
+import { AppButton, DialogButton } from "../../widgets/AppButton";
 import { NetworkImage } from "../../widgets/NetworkImage";
 import { SegmentedRow } from "../../widgets/SegmentedRow";
 
@@ -191,21 +191,8 @@ export function SettingsView() {
           <DialogContentText>{tr("settings.logoutConfirm")}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <AppButton
-            label={tr("common.cancel")}
-            variant="text"
-            size="inline"
-            expand={false}
-            onClick={() => void answer(false)}
-          />
-          <AppButton
-            label={tr("settings.logout")}
-            variant="text"
-            size="inline"
-            expand={false}
-            colour={dangerRed}
-            onClick={() => void answer(true)}
-          />
+          <DialogButton label={tr("common.cancel")} onClick={() => void answer(false)} />
+          <DialogButton label={tr("settings.logout")} colour={dangerRed} onClick={() => void answer(true)} />
         </DialogActions>
       </Dialog>
     </>

@@ -24,7 +24,7 @@ import { isJsonObject, textForm } from "../../models/read";
 import type { VipTierDto } from "../../models/vip";
 import { useApiClient, useHome } from "../../providers/scope";
 import { VipService } from "../../services/VipService";
-import { AppButton } from "../../widgets/AppButton";
+import { AppButton, DialogButton } from "../../widgets/AppButton";
 import { failureText, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
@@ -235,19 +235,8 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
           <DialogContentText>{tr("vips.detail.confirmBody", { amount: price })}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <AppButton
-            label={tr("common.cancel")}
-            variant="text"
-            size="inline"
-            expand={false}
-            onClick={() => closeDialog(false)}
-          />
-          <AppButton
-            label={tr("common.confirm")}
-            size="inline"
-            expand={false}
-            onClick={() => closeDialog(true)}
-          />
+          <DialogButton label={tr("common.cancel")} onClick={() => closeDialog(false)} />
+          <DialogButton label={tr("common.confirm")} isPrimary onClick={() => closeDialog(true)} />
         </DialogActions>
       </Dialog>
     </Box>

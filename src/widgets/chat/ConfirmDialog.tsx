@@ -1,4 +1,3 @@
-import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
@@ -6,6 +5,7 @@ import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { dangerRed } from "../../core/theme/colors";
+import { DialogButton } from "../AppButton";
 import { useSheetState } from "../BottomSheet";
 
 type Question = { title: string; text: string; cancel: string; confirm: string };
@@ -49,10 +49,8 @@ export function useConfirmDialog(): { ask: (question: Question) => Promise<boole
         <DialogContentText>{question?.text}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(false)}>{question?.cancel}</Button>
-        <Button onClick={() => close(true)} sx={{ color: dangerRed }}>
-          {question?.confirm}
-        </Button>
+        <DialogButton label={question?.cancel ?? ""} onClick={() => close(false)} />
+        <DialogButton label={question?.confirm ?? ""} colour={dangerRed} onClick={() => close(true)} />
       </DialogActions>
     </Dialog>
   );
