@@ -9,6 +9,8 @@ export const black = "#000000";
 /** Text and icons on the brand green, the secondary green and the red. */
 export const onColor = white;
 
+const darkBackground = "#0F1115";
+
 /** Accent hues the screens share: families, levels, kinds and statuses take their colour from here. */
 export const teal = "#2A9D8F";
 export const indigo = "#4361EE";
@@ -57,6 +59,9 @@ export const contentTypeColours = { video: "#E11D48", pdf: "#D97706", link: "#0E
 /** Two-stop gradients, from the top-left corner. */
 export type Gradient = readonly [from: string, to: string];
 
+/** The top VIP level's pair, which the associate programme's banner shares. */
+const burgundyGradient: Gradient = ["#6B0F1A", "#C8364B"];
+
 /** The card colours of the six VIP levels, lowest first. */
 export const vipGradients: readonly Gradient[] = [
   ["#7B4B2A", "#BA7B43"],
@@ -64,17 +69,17 @@ export const vipGradients: readonly Gradient[] = [
   ["#B7791F", "#E8B931"],
   ["#1F4E5F", "#3FA3B6"],
   ["#2D2078", amethyst],
-  ["#6B0F1A", "#C8364B"],
+  burgundyGradient,
 ];
-/** The associate programme's banner: the top VIP level's pair. */
-export const programmeGradient: Gradient = ["#6B0F1A", "#C8364B"];
+/** The associate programme's banner. */
+export const programmeGradient = burgundyGradient;
 /** The "my investments" banners: brand green into teal. */
 export const investmentsGradient: Gradient = [brandGreen, teal];
 /** A capitalisation contract's balance card, and its highlighted figure. */
 export const contractGradient: Gradient = ["#064E3B", "#065F46"];
 export const contractHighlight = "#A7F3D0";
 /** The wallet card's dark-theme face. */
-export const walletDarkGradient: Gradient = ["#1A1F28", "#0F1115"];
+export const walletDarkGradient: Gradient = ["#1A1F28", darkBackground];
 
 /** The diagonal CSS gradient of a pair. */
 export const diagonalGradient = ([from, to]: Gradient) => `linear-gradient(135deg, ${from}, ${to})`;
@@ -111,7 +116,7 @@ export const lightPalette: SurfacePalette = {
 };
 
 export const darkPalette: SurfacePalette = {
-  background: "#0F1115",
+  background: darkBackground,
   outline: "#2A2F38",
   surface: "#161A20",
   fill: "#1E232B",
