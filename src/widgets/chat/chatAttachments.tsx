@@ -14,6 +14,7 @@ import type { FileFilter } from "../../core/platform/filePicker";
 import { useFilePicker } from "../../core/platform/filePicker";
 import { brandGreen, dangerRed, infoBlue, pendingAmber } from "../../core/theme/colors";
 import { AttachmentKind, type ForumAttachment } from "../../models/forum";
+import { chatUploadRefusal, chatUploadType } from "../../services/upload";
 import { useSheetState } from "../BottomSheet";
 import { useMessageBar } from "../MessageBar";
 import { failureText } from "../PageParts";
@@ -107,6 +108,11 @@ export function useChatAttachments({ upload, send, setSending, isPostSeparate }:
       return;
     }
     if (file === null) return;
+    // The dialog's filter is only a hint: a file of another kind is refused before anything is sent.
+    if (chatUploadType(kind, file.name, file.bytes.type) === null) {
+      if (mounted.current) bar.show(chatUploadRefusal(kind), { tone: "error" });
+      return;
+    }
     await uploadAndSend(file.bytes, file.name, kind);
   };
 
