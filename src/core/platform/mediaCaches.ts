@@ -8,7 +8,9 @@ const USER_MEDIA_CACHES = [IMAGE_CACHE];
  * Empties the caches of users' pictures and media, so that nothing of a session (a statement sent to
  * support, a forum picture) stays on the device after it; never fails.
  */
-export async function clearUserMediaCaches(storage: CacheStorage | undefined = globalThis.caches): Promise<void> {
+export async function clearUserMediaCaches(
+  storage: CacheStorage | undefined = globalThis.caches,
+): Promise<void> {
   if (!storage) return;
   await Promise.all(USER_MEDIA_CACHES.map((name) => storage.delete(name).catch(() => false)));
 }
