@@ -90,7 +90,10 @@ async function tapChip(page: Page, chat: ChatPage, text: string, name: string): 
       .then((opened) => opened.waitForLoadState())
       .then(() => null),
   ]);
-  await chat.message(text).getByRole("button", { name: new RegExp(name) }).click();
+  await chat
+    .message(text)
+    .getByRole("button", { name: new RegExp(name) })
+    .click();
   const download = await outcome;
   await expectNoScriptRan(page);
   return download;
@@ -167,7 +170,9 @@ test("pictures, videos and voice notes kept by the careful back end still show a
   await expect(video.getByRole("button", { name: "Lire la vidéo" })).toBeVisible();
   await expect(video.getByText("Lecture impossible ici")).toHaveCount(0);
   const thumb = forum.message("Ma photo").getByRole("button", { name: "Agrandir l'image chantier.png" });
-  await expect.poll(() => thumb.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
+  await expect
+    .poll(() => thumb.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(320);
   await expect(forum.message("Ma note").getByRole("slider", { name: "Position de lecture" })).toBeEnabled();
 });
 
@@ -213,7 +218,9 @@ test("the app alone never opens a user's file as a page of its origin, in the fo
   await new SupportPage(page).ticket("Dépôt Mobile Money non crédité").click();
   const ticket = new TicketChatPage(page);
   await expect(ticket.title("Dépôt Mobile Money non crédité")).toBeVisible();
-  expect((await tapChip(page, ticket, "Page jointe", "releve.html"))?.suggestedFilename()).toBe("releve.html");
+  expect((await tapChip(page, ticket, "Page jointe", "releve.html"))?.suggestedFilename()).toBe(
+    "releve.html",
+  );
   expect((await tapChip(page, ticket, "Dessin joint", "logo.svg"))?.suggestedFilename()).toBe("logo.svg");
   await expect(ticket.title("Dépôt Mobile Money non crédité")).toBeVisible();
   await expectNoScriptRan(page);
