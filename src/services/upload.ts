@@ -110,10 +110,14 @@ export function chatUploadType(kind: AttachmentKind, filename: string, browserTy
   return isFit ? type : null;
 }
 
+/** The extensions an attachment of that kind may have, in the order the file dialog offers them. */
+export function chatUploadExtensions(kind: AttachmentKind): string[] {
+  return Object.keys(KIND_RULES[kind].types);
+}
+
 /** Why a file was refused as an attachment of that kind, naming the extensions it takes. */
 export function chatUploadRefusal(kind: AttachmentKind): string {
-  const rule = KIND_RULES[kind];
-  return `Format non accepté pour ${rule.noun} : ${Object.keys(rule.types).join(", ")}.`;
+  return `Format non accepté pour ${KIND_RULES[kind].noun} : ${chatUploadExtensions(kind).join(", ")}.`;
 }
 
 /**
