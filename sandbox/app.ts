@@ -54,7 +54,8 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
         (a) => a.email?.toLowerCase() === id || a.phone === identifier.trim(),
       );
     },
-    nextAccountId: () => Math.max(0, ...accounts.keys()) + 1,
+    // Above every seeded person (forum authors included), so a new account never takes a seeded one's messages.
+    nextAccountId: () => Math.max(100, ...accounts.keys()) + 1,
     issueTokens: (account) => {
       const access = token();
       const refresh = token();
