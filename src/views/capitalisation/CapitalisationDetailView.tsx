@@ -22,9 +22,9 @@ import { AppButton } from "../../widgets/AppButton";
 import { AppTextField } from "../../widgets/AppTextField";
 import { focusFirstInvalid } from "../../widgets/formFocus";
 import { useMessageBar } from "../../widgets/MessageBar";
-import { failureText, PageBody } from "../../widgets/PageParts";
+import { closePage, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
-import { useSingleSend } from "../../widgets/useSingleSend";
+import { useMoneySend } from "../../widgets/useMoneySend";
 import { rateText } from "./CapitalisationListView";
 import { amountOf, standardRed } from "./components/capitalisationParts";
 
@@ -61,7 +61,7 @@ export function CapitalisationDetailView({ product }: { product: CapitalisationP
   const bar = useMessageBar();
   const apiClient = useApiClient();
   const [service] = useState(() => new CapitalisationService(apiClient));
-  const sender = useSingleSend();
+  const sender = useMoneySend();
   const form = useRef<HTMLFormElement>(null);
   const [monthly, setMonthly] = useState("");
   const [target, setTarget] = useState("");
@@ -85,12 +85,15 @@ export function CapitalisationDetailView({ product }: { product: CapitalisationP
     setError(null);
     const outcome = await sender.run(
       () => service.signContract(product.id, sentAmount(monthly), sentAmount(target)),
-      // A contract recorded behind an unreadable reply must still show in the list.
-      { refreshIfUnreadable: () => void home.refreshCapitalisation() },
+      {
+        // A contract recorded behind an unreadable reply must still show in the list it goes back to.
+        refreshIfUnreadable: () => void home.refreshCapitalisation(),
+        leave: () => closePage(navigator, paths.capitalisation),
+      },
     );
     if (outcome === null) return;
     if (!outcome.ok) {
-      setError(failureText(outcome.error, (text) => text));
+      setError(outcome.text);
       return;
     }
     bar.show("Contrat créé avec succès.");

@@ -18,6 +18,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
+import { paths } from "../../core/router/paths";
 import { Fmt } from "../../core/utils/fmt";
 import { vipPackFromApi } from "../../data/vipPackFromApi";
 import { isJsonObject, textForm } from "../../models/read";
@@ -25,10 +26,10 @@ import type { VipTierDto } from "../../models/vip";
 import { useApiClient, useHome } from "../../providers/scope";
 import { VipService } from "../../services/VipService";
 import { AppButton } from "../../widgets/AppButton";
-import { failureText, PageBody } from "../../widgets/PageParts";
+import { closePage, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
+import { useMoneySend } from "../../widgets/useMoneySend";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { useSingleSend } from "../../widgets/useSingleSend";
 import { VipCard, VipStat, VipStatRow } from "../../widgets/VipCard";
 
 const boxRed = "#F44336";
@@ -58,7 +59,7 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
   const navigator = useNavigator();
   const apiClient = useApiClient();
   const [service] = useState(() => new VipService(apiClient));
-  const send = useSingleSend();
+  const send = useMoneySend();
   const mounted = useMountedRef();
   const [isAutoRenew, setAutoRenew] = useState(false);
   const [isSubscribed, setSubscribed] = useState(false);
@@ -102,13 +103,14 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
       refreshIfUnreadable: () => {
         if (mounted.current) void home.loadAll();
       },
+      leave: () => closePage(navigator, paths.vips),
     });
     if (outcome === null) return;
     if (outcome.ok) {
       setSubscribed(true);
       void home.loadAll();
     } else {
-      setError(failureText(outcome.error, (text) => text));
+      setError(outcome.text);
     }
   };
 

@@ -17,10 +17,11 @@ import { AppDropdown } from "../../widgets/AppDropdown";
 import { AppTextField } from "../../widgets/AppTextField";
 import { FormColumn } from "../../widgets/FormColumn";
 import { focusFirstInvalid } from "../../widgets/formFocus";
-import { ErrorBox, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
+import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
-import { useSingleSend } from "../../widgets/useSingleSend";
+import { useMoneySend } from "../../widgets/useMoneySend";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import { DepositStatusPanel } from "./components/DepositStatusPanel";
 import {
   accountNumberError,
@@ -53,7 +54,8 @@ export function DepositView() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [submitError, setSubmitError] = useState<string | null>(null);
   const [checkoutUrl, setCheckoutUrl] = useState<string | null>(null);
-  const send = useSingleSend();
+  const send = useMoneySend();
+  const mounted = useMountedRef();
   const polling = useDepositPolling({
     fetch: () => service.listTransactions(POLL_LIMIT, 0),
     onCompleted: () => void home.loadAll(),
@@ -86,21 +88,28 @@ export function DepositView() {
     const value = depositAmount(amount);
     if (value <= 0) return;
     setSubmitError(null);
-    const outcome = await send.run(() =>
-      service.createDeposit({
-        amount: value,
-        channelId: channel.channelId,
-        accountType: kind,
-        accountNumber: account.trim(),
-        networkId: kind === "momo" ? networkId : null,
-      }),
+    const outcome = await send.run(
+      () =>
+        service.createDeposit({
+          amount: value,
+          channelId: channel.channelId,
+          accountType: kind,
+          accountNumber: account.trim(),
+          networkId: kind === "momo" ? networkId : null,
+        }),
+      {
+        // A reply that came but cannot be read may stand for a recorded deposit: the balances show it.
+        refreshIfUnreadable: () => {
+          if (mounted.current) void home.loadAll();
+        },
+        // Without its reference the deposit cannot be followed: the page makes way.
+        leave: () => closePage(navigator, paths.wallet),
+      },
     );
     // Null also when the screen closed meanwhile: then nothing is reloaded or shown.
     if (outcome === null) return;
     if (!outcome.ok) {
-      // A reply that came but cannot be read may stand for a recorded deposit: the balances show it.
-      if (outcome.isUnreadable) void home.loadAll();
-      setSubmitError(failureText(outcome.error, (text) => text));
+      setSubmitError(outcome.text);
       return;
     }
     const { checkoutUrl: address, txRef } = outcome.value;

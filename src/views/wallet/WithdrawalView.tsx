@@ -23,9 +23,10 @@ import { AppDropdown } from "../../widgets/AppDropdown";
 import { AppTextField } from "../../widgets/AppTextField";
 import { FormColumn } from "../../widgets/FormColumn";
 import { focusFirstInvalid } from "../../widgets/formFocus";
-import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
+import { closePage, ErrorBox, FormHeading, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
-import { useSingleSend } from "../../widgets/useSingleSend";
+import { useMoneySend } from "../../widgets/useMoneySend";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import { MethodTile } from "./components/MethodTile";
 import { OutcomeColumn, OutcomeDisc } from "./components/OutcomePanel";
 import {
@@ -53,7 +54,8 @@ export function WithdrawalView() {
   const [errors, setErrors] = useState<WithdrawalErrors>({});
   const [error, setError] = useState<string | null>(null);
   const [isDone, setDone] = useState(false);
-  const send = useSingleSend();
+  const send = useMoneySend();
+  const mounted = useMountedRef();
 
   const field = (key: "amount" | "phone" | "holder" | "iban" | "bic") => ({
     value: draft[key],
@@ -71,15 +73,20 @@ export function WithdrawalView() {
     const amount = withdrawalAmount(draft);
     if (amount <= 0) return;
     setError(null);
-    const outcome = await send.run(() =>
-      service.createWithdrawal(amount, draft.method, withdrawalDestination(draft)),
+    const outcome = await send.run(
+      () => service.createWithdrawal(amount, draft.method, withdrawalDestination(draft)),
+      {
+        // A reply that came but cannot be read may stand for a recorded request: the balances show it.
+        refreshIfUnreadable: () => {
+          if (mounted.current) void home.loadAll();
+        },
+        leave: () => closePage(navigator, paths.wallet),
+      },
     );
     // Null also when the screen closed meanwhile: then nothing is reloaded or shown.
     if (outcome === null) return;
     if (!outcome.ok) {
-      // A reply that came but cannot be read may stand for a recorded request: the balances show it.
-      if (outcome.isUnreadable) void home.loadAll();
-      setError(failureText(outcome.error, (text) => text));
+      setError(outcome.text);
       return;
     }
     void home.loadAll();

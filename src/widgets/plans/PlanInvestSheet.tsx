@@ -13,9 +13,8 @@ import { AppTextField } from "../AppTextField";
 import { DragHandle, SheetSurface } from "../BottomSheet";
 import { focusFirstInvalid } from "../formFocus";
 import { useMessageBar } from "../MessageBar";
-import { failureText } from "../PageParts";
+import { useMoneySend } from "../useMoneySend";
 import { useMountedRef } from "../useMountedRef";
-import { useSingleSend } from "../useSingleSend";
 
 /** The texts and rules that tell the three plan families' sheets apart. */
 export type PlanSheetSpec = {
@@ -48,7 +47,7 @@ type PlanInvestSheetProps = {
 export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetProps) {
   const home = useHome();
   const bar = useMessageBar();
-  const send = useSingleSend();
+  const send = useMoneySend();
   const mounted = useMountedRef();
   const form = useRef<HTMLFormElement>(null);
   const [capitalText, setCapitalText] = useState("");
@@ -77,6 +76,7 @@ export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetPro
       refreshIfUnreadable: () => {
         if (mounted.current) void home.loadAll();
       },
+      leave: onClose,
     });
     // Null also when the sheet was closed meanwhile: then nothing is reloaded or shown.
     if (outcome === null) return;
@@ -85,7 +85,7 @@ export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetPro
       onClose();
       bar.show(spec.success);
     } else {
-      setError(failureText(outcome.error, (text) => text));
+      setError(outcome.text);
     }
   };
 
