@@ -6,8 +6,7 @@ import { useSingleSend } from "./useSingleSend";
 
 /** What a money operation came to when its reply could be told: read, or refused with `text` to show. */
 export type MoneyOutcome<R> =
-  | { readonly ok: true; readonly value: R }
-  | { readonly ok: false; readonly text: string };
+  { readonly ok: true; readonly value: R } | { readonly ok: false; readonly text: string };
 
 export type MoneySendOptions = {
   /** Runs after every 2xx reply, read or not. */

@@ -113,7 +113,7 @@ describe("ContractDetailView", () => {
     expect(seen.some((request) => request.path === "/wallet")).toBe(true);
   });
 
-  it("says a withdrawal whose reply cannot be read failed, and still reloads the contract", async () => {
+  it("says a withdrawal whose reply cannot be read may be recorded, and reloads the contract", async () => {
     let contractLoads = 0;
     captureApi(server, { amount: 10 });
     server.use(
@@ -128,7 +128,7 @@ describe("ContractDetailView", () => {
     const sheet = await screen.findByRole("dialog", { name: "Retirer du contrat" });
     await user.type(within(sheet).getByRole("textbox", { name: "Montant (XOF)" }), "1000");
     await user.click(within(sheet).getByRole("button", { name: "Retirer" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent(/.+/);
+    expect(await screen.findByRole("alert")).toHaveTextContent(/^Réponse illisible/);
     expect(screen.queryByText("Retrait effectué.")).toBeNull();
     await vi.waitFor(() => expect(contractLoads).toBe(2));
   });

@@ -22,8 +22,8 @@ import { useMessageBar } from "../../widgets/MessageBar";
 import { PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
-import { useMountedRef } from "../../widgets/useMountedRef";
 import { useMoneySend } from "../../widgets/useMoneySend";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { AmountSheet } from "./components/AmountSheet";
 

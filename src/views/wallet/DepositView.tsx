@@ -19,9 +19,9 @@ import { FormColumn } from "../../widgets/FormColumn";
 import { focusFirstInvalid } from "../../widgets/formFocus";
 import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
-import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { useMoneySend } from "../../widgets/useMoneySend";
 import { useMountedRef } from "../../widgets/useMountedRef";
+import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { DepositStatusPanel } from "./components/DepositStatusPanel";
 import {
   accountNumberError,

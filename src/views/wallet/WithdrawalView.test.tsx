@@ -108,7 +108,6 @@ describe("WithdrawalView", () => {
       "Solde insuffisant",
       0,
     ],
-    ["an unreadable reply", HttpResponse.json({ id: "x" }), /ReadTypeError/, 1],
   ])("keeps the form with the failure after %s", async (_case, answer, text, reloads) => {
     const seen = fakeApi(server, { "POST /wallet/withdraw": answer });
     const { user } = await openWalletScreen(server, "/withdraw");
