@@ -2,7 +2,15 @@ import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ChangeEvent, type KeyboardEvent, type ReactNode, useId, useLayoutEffect, useRef } from "react";
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import {
   applyInputFormatters,
   type InputFormatter,
@@ -38,6 +46,8 @@ export type AppTextFieldProps = {
   onSubmitted?: (text: string) => void;
   /** Already-translated message; the form sets it when its main button is pressed. */
   error?: string | null;
+  /** Shown in place of `error` after an edit that a formatter refused whole, until the next edit. */
+  refusedText?: string;
   autoComplete?: string;
 };
 
@@ -82,12 +92,14 @@ export function AppTextField({
   maxLines = 1,
   onSubmitted,
   error,
+  refusedText,
   autoComplete,
 }: AppTextFieldProps) {
   const id = useId();
   const inputRef = useRef<FieldElement>(null);
   // The selection a formatter chose; applied once the formatted text is in the input.
   const pendingSelection = useRef<TextEditingValue | null>(null);
+  const [isRefused, setRefused] = useState(false);
 
   const restoreSelection = () => {
     const input = inputRef.current;
@@ -114,6 +126,7 @@ export function AppTextField({
     const caret = Math.max(0, edited.selectionStart - Math.max(0, edited.text.length - value.length));
     const before: TextEditingValue = { text: value, selectionStart: caret, selectionEnd: caret };
     const formatted = applyInputFormatters(inputFormatters, before, edited);
+    setRefused(formatted.isRefused === true);
     if (formatted.text === edited.text) {
       onChange(formatted.text);
       return;
@@ -134,6 +147,7 @@ export function AppTextField({
   };
 
   const { type, inputMode } = keyboardAttributes[keyboardType];
+  const shownError = isRefused && refusedText ? refusedText : error;
   const isPlainText = keyboardType === "email" || keyboardType === "visiblePassword";
   // A text area cannot hide its characters.
   const isMultiline = maxLines > 1 && !obscureText;
@@ -153,8 +167,8 @@ export function AppTextField({
         multiline={isMultiline}
         maxRows={isMultiline ? maxLines : undefined}
         type={isMultiline ? undefined : obscureText ? "password" : type}
-        error={Boolean(error)}
-        helperText={error || undefined}
+        error={Boolean(shownError)}
+        helperText={shownError || undefined}
         autoComplete={autoComplete}
         fullWidth
         sx={[isMultiline && multilineLook, readOnly && readOnlyLook]}

@@ -14,7 +14,7 @@ import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { brandGreen } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
-import { digitsOnly } from "../../core/utils/inputFormatters";
+import { wholeAmountCharacters } from "../../core/utils/inputFormatters";
 import type { CapitalisationProductDto } from "../../models/capitalisation";
 import { useApiClient, useHome } from "../../providers/scope";
 import { CapitalisationService } from "../../services/CapitalisationService";
@@ -30,7 +30,7 @@ import { amountOf, standardRed } from "./components/capitalisationParts";
 
 // Texts are French in both languages of the app.
 
-const digits = [digitsOnly];
+const digits = [wholeAmountCharacters];
 
 /** The monthly contribution's message, or null: optional, not negative, not under the product's minimum. */
 export function contributionError(text: string, minimum: number | null): string | null {
@@ -183,6 +183,7 @@ export function CapitalisationDetailView({ product }: { product: CapitalisationP
             inputFormatters={digits}
             prefixIcon={<Repeat />}
             error={errors.monthly}
+            refusedText="Montant invalide"
           />
           <Box sx={{ height: 8 }} />
           <AppTextField
@@ -193,6 +194,7 @@ export function CapitalisationDetailView({ product }: { product: CapitalisationP
             inputFormatters={digits}
             prefixIcon={<FlagOutlined />}
             error={errors.target}
+            refusedText="Montant invalide"
           />
           {error !== null && (
             <Typography

@@ -9,7 +9,7 @@ import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { CheckoutRequest, paths } from "../../core/router/paths";
 import { secureAddress } from "../../core/utils/httpAddress";
-import { digitsOnly } from "../../core/utils/inputFormatters";
+import { wholeAmountCharacters } from "../../core/utils/inputFormatters";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
 import { AppButton } from "../../widgets/AppButton";
@@ -36,6 +36,8 @@ import {
 } from "./components/depositForm";
 import { MethodTile } from "./components/MethodTile";
 import { POLL_LIMIT, useDepositPolling } from "./components/useDepositPolling";
+
+const amountFormatters = [wholeAmountCharacters];
 
 type FieldErrors = { amount?: string | null; account?: string | null };
 
@@ -150,8 +152,9 @@ export function DepositView() {
                 onChange={setAmount}
                 prefixIcon={<Payments />}
                 keyboardType="number"
-                inputFormatters={[digitsOnly]}
+                inputFormatters={amountFormatters}
                 error={errors.amount}
+                refusedText={tr("wallet.deposit.invalidAmount")}
               />
               {channel && hasBounds(channel) && (
                 <Typography variant="bodySmall" component="p">

@@ -14,7 +14,7 @@ import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
-import { digitsOnly } from "../../core/utils/inputFormatters";
+import { wholeAmountCharacters } from "../../core/utils/inputFormatters";
 import type { WithdrawalMethod } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
@@ -40,6 +40,8 @@ import {
 } from "./components/withdrawalForm";
 
 // Texts are French in both languages of the app.
+
+const amountFormatters = [wholeAmountCharacters];
 
 const operatorItems = OPERATORS.map((operator) => ({ value: operator.code, label: operator.name }));
 
@@ -114,8 +116,9 @@ export function WithdrawalView() {
                 label="Montant (XOF)"
                 prefixIcon={<Payments />}
                 keyboardType="number"
-                inputFormatters={[digitsOnly]}
+                inputFormatters={amountFormatters}
                 error={errors.amount}
+                refusedText="Montant invalide"
                 {...field("amount")}
               />
               <FormHeading>Mode de retrait</FormHeading>

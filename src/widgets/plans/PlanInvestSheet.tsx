@@ -5,7 +5,7 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Typography from "@mui/material/Typography";
 import { type FormEvent, useRef, useState } from "react";
-import { digitsOnly } from "../../core/utils/inputFormatters";
+import { wholeAmountCharacters } from "../../core/utils/inputFormatters";
 import { realOf } from "../../models/read";
 import { useHome } from "../../providers/scope";
 import { AppButton } from "../AppButton";
@@ -32,6 +32,8 @@ export type PlanSheetSpec = {
   success: string;
   subscribe(capital: number): Promise<unknown>;
 };
+
+const amountFormatters = [wholeAmountCharacters];
 
 /** The error text's red, as the sheet draws it under the acceptance box. */
 const sheetErrorRed = "#F44336";
@@ -114,8 +116,9 @@ export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetPro
             onChange={setCapitalText}
             prefixIcon={<PaymentsOutlined />}
             keyboardType="number"
-            inputFormatters={[digitsOnly]}
+            inputFormatters={amountFormatters}
             error={fieldError}
+            refusedText={spec.validate(null) ?? undefined}
             onSubmitted={() => void submit()}
           />
           {spec.helperText !== null && fieldError === null && (

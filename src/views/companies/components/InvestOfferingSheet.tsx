@@ -10,7 +10,7 @@ import type { TrKey } from "../../../core/l10n/fr";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { dangerRed } from "../../../core/theme/colors";
 import { Fmt } from "../../../core/utils/fmt";
-import { allowCharacters } from "../../../core/utils/inputFormatters";
+import { decimalAmountCharacters } from "../../../core/utils/inputFormatters";
 import type { OfferingDto } from "../../../models/offering";
 import { realOf } from "../../../models/read";
 import { useApiClient, useHome } from "../../../providers/scope";
@@ -24,7 +24,7 @@ import { useMountedRef } from "../../../widgets/useMountedRef";
 import { Stat, StatRow } from "./CompanyParts";
 import { oneDecimal } from "./OfferingsBlock";
 
-const amountCharacters = [allowCharacters(/[\d.]/)];
+const amountCharacters = [decimalAmountCharacters];
 
 /** What an amount typed for an offering comes to: whole shares, the fee and the total debited. */
 export function investFigures(offering: OfferingDto, text: string) {
@@ -165,6 +165,7 @@ export function InvestOfferingSheet({
         inputFormatters={amountCharacters}
         prefixIcon={<PaymentsOutlined />}
         error={fieldError}
+        refusedText={tr("companies.invest.invalid")}
       />
       {/* A note under the field, which gives way to the field's message. */}
       {offering.minInvestAmount !== null && fieldError === null && (
