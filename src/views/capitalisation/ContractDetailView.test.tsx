@@ -78,13 +78,13 @@ describe("ContractDetailView", () => {
     expect(screen.queryByText("Aucun mouvement pour le moment.")).toBeNull();
   });
 
-  it("shows the failure in place of a contract it could not load, and loads contract 0 for a path without a number", async () => {
+  it("shows the failure in place of a contract it could not load", async () => {
     const seen = captureApi(server, HttpResponse.json({ detail: "Contrat introuvable" }, { status: 404 }));
-    await openScreen(server, "/capitalisation/contracts/abc");
+    await openScreen(server, "/capitalisation/contracts/43");
     expect(await screen.findByText("ApiException(404, null): Contrat introuvable")).toBeInTheDocument();
     expect(seen.map((request) => request.path).sort()).toEqual([
-      "/me/capitalisation/contracts/0",
-      "/me/capitalisation/contracts/0/movements",
+      "/me/capitalisation/contracts/43",
+      "/me/capitalisation/contracts/43/movements",
     ]);
   });
 

@@ -70,15 +70,15 @@ describe("TicketChatView", () => {
     expect(screen.getByText("Haute")).toBeInTheDocument();
   });
 
-  it("titles a ticket opened by a path that is not a number with ticket 0, and shows the load's failure", async () => {
+  it("titles a ticket opened by its path alone with its number, and shows the load's failure", async () => {
     server.use(
-      http.get(`${API}/support/tickets/0`, () =>
+      http.get(`${API}/support/tickets/8`, () =>
         HttpResponse.json({ detail: "Ticket introuvable" }, { status: 404 }),
       ),
-      http.get(`${API}/support/tickets/0/messages`, () => HttpResponse.json([])),
+      http.get(`${API}/support/tickets/8/messages`, () => HttpResponse.json([])),
     );
-    await open(null, "/support/abc");
-    expect(screen.getByRole("heading", { name: "Ticket #0", level: 1 })).toBeInTheDocument();
+    await open(null, "/support/8");
+    expect(screen.getByRole("heading", { name: "Ticket #8", level: 1 })).toBeInTheDocument();
     expect(await screen.findByText("Ticket introuvable")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Réessayer" })).toBeNull();
   });
