@@ -49,6 +49,8 @@ export type AppTextFieldProps = {
   /** Shown in place of `error` after an edit that a formatter refused whole, until the next edit. */
   refusedText?: string;
   autoComplete?: string;
+  /** "characters" asks the on-screen keyboard for capitals (codes such as an IBAN); the text is not changed. */
+  capitalization?: "characters";
 };
 
 // type="email" and type="number" would hide the cursor position from the formatters: the kind of
@@ -94,6 +96,7 @@ export function AppTextField({
   error,
   refusedText,
   autoComplete,
+  capitalization,
 }: AppTextFieldProps) {
   const id = useId();
   const inputRef = useRef<FieldElement>(null);
@@ -178,6 +181,7 @@ export function AppTextField({
             enterKeyHint: textInputAction,
             onKeyDown: handleKeyDown,
             ...(isPlainText && { autoCapitalize: "none", autoCorrect: "off", spellCheck: false }),
+            ...(capitalization && { autoCapitalize: capitalization }),
           },
           input: {
             readOnly,

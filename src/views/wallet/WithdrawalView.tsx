@@ -179,10 +179,16 @@ export function WithdrawalView() {
                   <AppTextField
                     label="IBAN / RIB"
                     prefixIcon={<CreditCard />}
+                    capitalization="characters"
                     error={errors.iban}
                     {...field("iban")}
                   />
-                  <AppTextField label="BIC / SWIFT (optionnel)" prefixIcon={<Code />} {...field("bic")} />
+                  <AppTextField
+                    label="BIC / SWIFT (optionnel)"
+                    prefixIcon={<Code />}
+                    capitalization="characters"
+                    {...field("bic")}
+                  />
                 </>
               )}
               {error !== null && <ErrorBox text={error} />}
