@@ -5,7 +5,7 @@ import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useTr } from "../core/l10n/L10nContext";
-import { ApiException } from "../core/network/ApiException";
+import { ApiException, UnreadableReplyException } from "../core/network/ApiException";
 import type { Navigator } from "../core/router/Navigator";
 import { dangerRed } from "../core/theme/colors";
 import { isReadFailure } from "../models/read";
@@ -122,4 +122,13 @@ export function failureText(error: unknown, otherwise: (text: string) => string)
   if (error instanceof ApiException) return error.message;
   if (isReadFailure(error)) return ApiException.networkMessage;
   return otherwise(String(error));
+}
+
+/**
+ * A failure's text form, where a screen shows the failure of a load as it came: an ApiException's
+ * `toString` (status and code included); for a reply that a record reader refused, that of a reply of the
+ * wrong shape, so that a reader's own message never shows.
+ */
+export function failureTextForm(error: unknown): string {
+  return String(isReadFailure(error) ? new UnreadableReplyException() : error);
 }

@@ -19,7 +19,7 @@ import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../widgets/BottomSheet";
 import { CentredSpinner, IconTile } from "../../widgets/IconTile";
 import { useMessageBar } from "../../widgets/MessageBar";
-import { PageBody } from "../../widgets/PageParts";
+import { failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMoneySend } from "../../widgets/useMoneySend";
@@ -133,7 +133,7 @@ export function ContractDetailView({ contractId, initialContract }: ContractDeta
       <CentredSpinner />
     ) : (
       <Typography variant="bodyLarge" sx={{ m: "auto", p: 3, textAlign: "center", overflowWrap: "anywhere" }}>
-        {load.error == null ? "Contrat introuvable." : String(load.error)}
+        {load.error == null ? "Contrat introuvable." : failureTextForm(load.error)}
       </Typography>
     );
   } else {
@@ -167,7 +167,7 @@ export function ContractDetailView({ contractId, initialContract }: ContractDeta
               sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.6) })}
             >
               {/* A list that failed to load is not an empty one. */}
-              {load.error == null ? "Aucun mouvement pour le moment." : String(load.error)}
+              {load.error == null ? "Aucun mouvement pour le moment." : failureTextForm(load.error)}
             </Typography>
           ) : (
             <Box

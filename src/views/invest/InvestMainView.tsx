@@ -24,6 +24,7 @@ import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { TapCard } from "../../widgets/MarketParts";
+import { failureTextForm } from "../../widgets/PageParts";
 import { useMainShell } from "../main_shell/useMainShell";
 import { filterTypes, hubCategories, type InvestmentType, investmentTypes } from "./components/families";
 import { HubDetailSheet } from "./components/HubDetailSheet";
@@ -249,7 +250,7 @@ function RecentBlock({ recent, isLoading, error, onRetry }: RecentBlockProps) {
           variant="bodyMedium"
           sx={{ color: dangerRed, textAlign: "center", overflowWrap: "anywhere" }}
         >
-          {String(error)}
+          {failureTextForm(error)}
         </Typography>
         <AppButton label="Réessayer" variant="outline" expand={false} onClick={onRetry} />
       </Box>
