@@ -10,7 +10,7 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { isUnreadableReply } from "../../core/network/ApiException";
-import { infoBlue } from "../../core/theme/colors";
+import { infoBlue, steelGrey } from "../../core/theme/colors";
 import type { ForumAttachment } from "../../models/forum";
 import { type SupportMessageDto, type SupportTicketDto, TicketSenderType } from "../../models/supportTicket";
 import { useApiClient } from "../../providers/scope";
@@ -338,7 +338,7 @@ function ClosedBanner() {
         px: 2,
         py: 1.5,
         pb: "calc(12px + env(safe-area-inset-bottom))",
-        bgcolor: alpha("#5B6270", 0.1),
+        bgcolor: alpha(steelGrey, 0.1),
       }}
     >
       <LockOutlined aria-hidden sx={{ fontSize: 18 }} />

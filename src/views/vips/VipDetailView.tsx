@@ -19,6 +19,7 @@ import { useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
+import { standardGreen, standardRed } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import { vipPackFromApi } from "../../data/vipPackFromApi";
 import { isJsonObject, textForm } from "../../models/read";
@@ -31,9 +32,6 @@ import { TopBar } from "../../widgets/TopBar";
 import { useMoneySend } from "../../widgets/useMoneySend";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { VipCard, VipStat, VipStatRow } from "../../widgets/VipCard";
-
-const boxRed = "#F44336";
-const boxGreen = "#4CAF50";
 
 /** A benefit's value as the user reads it: texts bare, lists "[a, b]" and objects "{k: v}", not JSON. */
 function benefitText(value: unknown): string {
@@ -162,7 +160,7 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
                     key={index}
                     sx={{ display: "flex", alignItems: "center", gap: 1, py: 0.5 }}
                   >
-                    <CheckCircle aria-hidden sx={{ fontSize: 18, color: boxGreen }} />
+                    <CheckCircle aria-hidden sx={{ fontSize: 18, color: standardGreen }} />
                     <Typography variant="bodyMedium">{line}</Typography>
                   </Box>
                 ))}
@@ -197,8 +195,8 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
                 gap: 1,
                 p: 1.5,
                 borderRadius: 3,
-                bgcolor: alpha(boxRed, 0.1),
-                color: boxRed,
+                bgcolor: alpha(standardRed, 0.1),
+                color: standardRed,
               }}
             >
               <ErrorOutline aria-hidden />
@@ -216,10 +214,10 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
                 gap: 1,
                 p: 2,
                 borderRadius: 4,
-                bgcolor: alpha(boxGreen, 0.12),
+                bgcolor: alpha(standardGreen, 0.12),
               }}
             >
-              <CheckCircle aria-hidden sx={{ color: boxGreen }} />
+              <CheckCircle aria-hidden sx={{ color: standardGreen }} />
               <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
                 {tr("vips.detail.success")}
               </Typography>
