@@ -11,7 +11,7 @@ import { useApiClient, useHome } from "../../providers/scope";
 import { AffiliationService } from "../../services/AffiliationService";
 import { ListFrame } from "../../widgets/ListFrame";
 import { useMessageBar } from "../../widgets/MessageBar";
-import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
@@ -97,7 +97,9 @@ export function AffiliationsView() {
       hasItems={summary !== null}
       error={affiliationError}
       onRetry={() => void home.refreshAffiliation()}
-      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} retryLabel="Réessayer" />}
+      failure={(error, retry) => (
+        <ErrorView text={failureTextForm(error)} onRetry={retry} retryLabel="Réessayer" />
+      )}
       // Without a summary there is nothing to show but the wait for one.
       empty={<LoadingView />}
       renderItems={() =>

@@ -22,7 +22,7 @@ import { DialogButton } from "../../widgets/AppButton";
 import { ListFrame } from "../../widgets/ListFrame";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { PageFab } from "../../widgets/PageFab";
-import { ErrorView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
@@ -88,7 +88,9 @@ export function BeneficiariesView() {
       hasItems={beneficiary !== null}
       error={beneficiaryError}
       onRetry={() => void load()}
-      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} retryLabel="Réessayer" />}
+      failure={(error, retry) => (
+        <ErrorView text={failureTextForm(error)} onRetry={retry} retryLabel="Réessayer" />
+      )}
       empty={record}
       renderItems={() => record}
     />

@@ -24,7 +24,7 @@ import {
   Pill,
   TapCard,
 } from "../../widgets/MarketParts";
-import { PageBody } from "../../widgets/PageParts";
+import { failureTextForm, PageBody } from "../../widgets/PageParts";
 import { Percent } from "../../widgets/Percent";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { Stat } from "../../widgets/Stat";
@@ -46,7 +46,7 @@ export function BrvmListView() {
       hasItems={stocks.length > 0}
       error={brvmError}
       onRetry={() => void home.refreshBrvm()}
-      failure={(error, retry) => <LoadFailure text={String(error)} onRetry={retry} />}
+      failure={(error, retry) => <LoadFailure text={failureTextForm(error)} onRetry={retry} />}
       empty={<CenteredNote>Aucune action BRVM disponible.</CenteredNote>}
       around={(content) => (
         <PullToRefresh onRefresh={home.refreshBrvm} label={tr("common.refresh")}>

@@ -20,7 +20,7 @@ import { clampLines } from "../../widgets/clampLines";
 import { CentredSpinner, IconTile } from "../../widgets/IconTile";
 import { ListFrame } from "../../widgets/ListFrame";
 import { NetworkImage } from "../../widgets/NetworkImage";
-import { PageBody } from "../../widgets/PageParts";
+import { failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { capitalisationRateText } from "./components/capitalisationParts";
@@ -46,7 +46,7 @@ export function CapitalisationListView() {
       <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>
         {error != null && (
           <Typography variant="bodyMedium" sx={{ color: standardRed, mb: 1.5, overflowWrap: "anywhere" }}>
-            {String(error)}
+            {failureTextForm(error)}
           </Typography>
         )}
         {contracts.length > 0 && (

@@ -15,6 +15,7 @@ import type { CompanyDto, CompanySector } from "../../models/company";
 import { useHome } from "../../providers/scope";
 import { CentredSpinner } from "../../widgets/IconTile";
 import { ListFrame } from "../../widgets/ListFrame";
+import { failureTextForm } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { CompanyCard } from "./components/CompanyCard";
 import { companySectorLabel, filterSectors } from "./components/companyLabels";
@@ -107,7 +108,7 @@ function CompanyList({ page, onRefresh }: { page: Page; onRefresh: () => Promise
       isRestrictable
       onRetry={() => void onRefresh()}
       loading={<CentredSpinner />}
-      failure={(error) => note(String(error))}
+      failure={(error) => note(failureTextForm(error))}
       empty={note(tr(page.empty))}
       around={(content) => (
         <PullToRefresh onRefresh={onRefresh} label={tr("common.refresh")}>

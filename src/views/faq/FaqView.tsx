@@ -24,7 +24,7 @@ import { useHome } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
 import { CategoryChipRow } from "../../widgets/CategoryChipRow";
 import { ListFrame } from "../../widgets/ListFrame";
-import { ErrorView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { MutedBox, TintedBox } from "../../widgets/TintedBox";
 import { TopBar } from "../../widgets/TopBar";
@@ -127,7 +127,9 @@ export function FaqView() {
       hasItems={faqEntries.length > 0}
       error={faqError}
       onRetry={() => void home.refreshFaq()}
-      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} retryLabel="Réessayer" />}
+      failure={(error, retry) => (
+        <ErrorView text={failureTextForm(error)} onRetry={retry} retryLabel="Réessayer" />
+      )}
       empty={list}
       renderItems={() => list}
     />

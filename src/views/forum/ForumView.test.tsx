@@ -234,9 +234,7 @@ describe("ForumView", () => {
     const seen = captureApi(server, { bytes: 5 });
     await user.click(screen.getByRole("button", { name: "Joindre un fichier" }));
     await user.click(await screen.findByRole("button", { name: "PDF" }));
-    expect(
-      await screen.findByText("Erreur: ReadTypeError: Réponse d'envoi sans adresse de fichier"),
-    ).toBeInTheDocument();
+    expect(await screen.findByText("Erreur réseau, vérifiez votre connexion.")).toBeInTheDocument();
     expect(seen.map((request) => request.path)).toEqual(["/me/uploads"]);
     expect(picker.filters).toEqual([{ extensions: ["pdf"] }]);
     const field = await screen.findByRole("textbox", { name: "Votre message..." });

@@ -17,7 +17,7 @@ import { useHome } from "../../providers/scope";
 import { CategoryChipRow } from "../../widgets/CategoryChipRow";
 import { clampLines } from "../../widgets/clampLines";
 import { ListFrame } from "../../widgets/ListFrame";
-import { ErrorView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { MutedBox, TintedBox } from "../../widgets/TintedBox";
 import { TopBar } from "../../widgets/TopBar";
@@ -76,7 +76,9 @@ export function GuideView() {
       hasItems={trainings.length > 0}
       error={trainingsError}
       onRetry={() => void home.refreshTrainings()}
-      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} retryLabel="Réessayer" />}
+      failure={(error, retry) => (
+        <ErrorView text={failureTextForm(error)} onRetry={retry} retryLabel="Réessayer" />
+      )}
       empty={list}
       renderItems={() => list}
     />

@@ -13,7 +13,7 @@ import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { ListFrame } from "../../widgets/ListFrame";
 import { TapCard } from "../../widgets/MarketParts";
-import { ErrorView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { HistoryDetailSheet } from "./components/HistoryDetailSheet";
@@ -48,7 +48,7 @@ export function InvestHistoryView() {
       error={error}
       onRetry={() => void load()}
       failure={(failure, retry) => (
-        <ErrorView text={String(failure)} onRetry={retry} retryLabel="Réessayer" />
+        <ErrorView text={failureTextForm(failure)} onRetry={retry} retryLabel="Réessayer" />
       )}
       empty={<EmptyState />}
       renderItems={() => (

@@ -13,7 +13,7 @@ import { Amount } from "../../widgets/Amount";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { ListFrame } from "../../widgets/ListFrame";
 import { LoadFailure, OutlinedCard } from "../../widgets/MarketParts";
-import { PageBody } from "../../widgets/PageParts";
+import { failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
@@ -35,7 +35,7 @@ export function MyGainsView() {
       hasItems={load.data !== null}
       error={load.error}
       onRetry={() => void load.reload()}
-      failure={(error, retry) => <LoadFailure text={String(error)} onRetry={retry} />}
+      failure={(error, retry) => <LoadFailure text={failureTextForm(error)} onRetry={retry} />}
       empty={null}
       renderItems={() => (
         <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>

@@ -15,6 +15,7 @@ import { JobsI18n } from "../../models/labels";
 import { useHome } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
 import { ListFrame } from "../../widgets/ListFrame";
+import { failureTextForm } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { JobCard } from "./components/JobCard";
 import { levelColours } from "./components/jobLook";
@@ -166,7 +167,7 @@ function LevelList({ isLoading, error, jobs, onReload, onOpen }: LevelListProps)
           <CircularProgress aria-label={tr("common.loading")} />
         </Box>
       }
-      failure={(failure) => note(String(failure))}
+      failure={(failure) => note(failureTextForm(failure))}
       empty={note(tr("jobs.empty.level"))}
       around={(content) => (
         <PullToRefresh onRefresh={onReload} label={tr("common.refresh")}>

@@ -18,7 +18,7 @@ import type { MutualFundDto } from "../../models/mutualFund";
 import { useHome } from "../../providers/scope";
 import { ListFrame } from "../../widgets/ListFrame";
 import { HoldingsBanner, LoadFailure } from "../../widgets/MarketParts";
-import { EmptyText, PageBody } from "../../widgets/PageParts";
+import { EmptyText, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { decimals } from "../../widgets/plans/planFormat";
 import { Stat } from "../../widgets/Stat";
@@ -40,7 +40,7 @@ export function MutualFundListView() {
       error={home.mutualFundsError}
       onRetry={() => void home.refreshMutualFunds()}
       loading={<FundsLoading />}
-      failure={(error, retry) => <LoadFailure text={String(error)} onRetry={retry} />}
+      failure={(error, retry) => <LoadFailure text={failureTextForm(error)} onRetry={retry} />}
       empty={<EmptyText>Aucun fonds disponible pour le moment.</EmptyText>}
       renderItems={() => (
         <Stack spacing={1.5} sx={{ p: 2 }}>

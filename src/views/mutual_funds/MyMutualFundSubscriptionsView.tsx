@@ -9,7 +9,7 @@ import type { MutualFundSubscriptionDto } from "../../models/mutualFund";
 import { useHome } from "../../providers/scope";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { ListFrame } from "../../widgets/ListFrame";
-import { EmptyText, PageBody } from "../../widgets/PageParts";
+import { EmptyText, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { Stat } from "../../widgets/Stat";
 import { TopBar } from "../../widgets/TopBar";
@@ -26,7 +26,7 @@ export function MyMutualFundSubscriptionsView() {
       error={home.mutualFundSubscriptionsError}
       onRetry={() => void home.refreshMutualFunds()}
       loading={<FundsLoading />}
-      failure={(error) => <EmptyText>{String(error)}</EmptyText>}
+      failure={(error) => <EmptyText>{failureTextForm(error)}</EmptyText>}
       empty={<EmptyText>Vous n'avez pas encore souscrit à un fonds.</EmptyText>}
       renderItems={() => (
         <Stack spacing={1.5} sx={{ p: 2 }}>

@@ -10,7 +10,7 @@ import { useApiClient, useHome } from "../../providers/scope";
 import { NewsService } from "../../services/NewsService";
 import { NewsCard } from "../../widgets/home/NewsCard";
 import { ListFrame } from "../../widgets/ListFrame";
-import { EmptyText, PageBody } from "../../widgets/PageParts";
+import { EmptyText, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useNearEnd } from "../../widgets/useNearEnd";
@@ -79,7 +79,7 @@ export function NewsListView() {
       error={paged.error}
       onRetry={paged.retry}
       // No retry here: leaving and opening the list again asks anew.
-      failure={(error) => <EmptyText>{String(error)}</EmptyText>}
+      failure={(error) => <EmptyText>{failureTextForm(error)}</EmptyText>}
       empty={<EmptyText>{tr("news.empty")}</EmptyText>}
       renderItems={() => (
         <PullToRefresh onRefresh={refresh} label={tr("common.refresh")}>

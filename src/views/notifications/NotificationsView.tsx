@@ -10,7 +10,7 @@ import { NotificationService } from "../../services/NotificationService";
 import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { ListFrame } from "../../widgets/ListFrame";
-import { ErrorView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
@@ -91,7 +91,9 @@ export function NotificationsView() {
       hasItems={notifications.length > 0}
       error={home.notifications.length === 0 ? notificationsError : null}
       onRetry={() => void load()}
-      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} retryLabel="Réessayer" />}
+      failure={(error, retry) => (
+        <ErrorView text={failureTextForm(error)} onRetry={retry} retryLabel="Réessayer" />
+      )}
       empty={<EmptyState />}
       renderItems={() => (
         <PullToRefresh onRefresh={load} label={tr("common.refresh")}>

@@ -29,7 +29,7 @@ import { pendingAmber } from "../../core/theme/colors";
 import type { UserProfileDto } from "../../models/profile";
 import { useAuth, useHome } from "../../providers/scope";
 import { ListFrame } from "../../widgets/ListFrame";
-import { ErrorView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { KycStatusCard } from "./components/KycStatusCard";
 import { profileKycStatus } from "./components/kycForm";
@@ -72,7 +72,7 @@ export function ProfileView() {
       hasItems={profile !== null}
       error={profileError}
       onRetry={() => void load()}
-      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} />}
+      failure={(error, retry) => <ErrorView text={failureTextForm(error)} onRetry={retry} />}
       empty={null}
       renderItems={() =>
         profile && (

@@ -20,7 +20,7 @@ import { clampLines } from "../../widgets/clampLines";
 import { frenchDay } from "../../widgets/DateField";
 import { ListFrame } from "../../widgets/ListFrame";
 import { PageFab } from "../../widgets/PageFab";
-import { ErrorView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
@@ -72,7 +72,9 @@ export function SupportView() {
       hasItems={tickets.length > 0}
       error={supportError}
       onRetry={() => void load()}
-      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} retryLabel="Réessayer" />}
+      failure={(error, retry) => (
+        <ErrorView text={failureTextForm(error)} onRetry={retry} retryLabel="Réessayer" />
+      )}
       empty={list}
       renderItems={() => list}
     />

@@ -7,7 +7,7 @@ import type { TransactionDto } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
 import { ListFrame } from "../../widgets/ListFrame";
-import { EmptyText, ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { EmptyText, ErrorView, failureTextForm, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { TransactionTile } from "../../widgets/TransactionTile";
@@ -67,7 +67,7 @@ export function TransactionsHistoryView() {
       error={list.error}
       onRetry={list.retry}
       loading={<LoadingView isSmall />}
-      failure={(error, retry) => <ErrorView text={String(error)} onRetry={retry} />}
+      failure={(error, retry) => <ErrorView text={failureTextForm(error)} onRetry={retry} />}
       empty={<EmptyText>{tr("wallet.transactions.empty")}</EmptyText>}
       renderItems={() => (
         <Box

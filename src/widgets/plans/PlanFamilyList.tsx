@@ -3,7 +3,7 @@ import Stack from "@mui/material/Stack";
 import type { ReactNode } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { ListFrame } from "../ListFrame";
-import { EmptyText, LoadingView, PageBody } from "../PageParts";
+import { EmptyText, failureTextForm, LoadingView, PageBody } from "../PageParts";
 import { PullToRefresh } from "../PullToRefresh";
 import { TopBar } from "../TopBar";
 
@@ -35,7 +35,7 @@ export function PlanFamilyList<T>(props: PlanFamilyListProps<T>) {
       isRestrictable
       onRetry={() => void reload()}
       loading={<LoadingView isSmall />}
-      failure={(failure) => <EmptyText>{String(failure)}</EmptyText>}
+      failure={(failure) => <EmptyText>{failureTextForm(failure)}</EmptyText>}
       empty={<EmptyText>{props.emptyText}</EmptyText>}
       renderItems={() => (
         <Stack spacing={2} sx={{ p: 2 }}>

@@ -3,6 +3,7 @@ import type { DateTime } from "../../../core/utils/DateTime";
 import { FrenchDates } from "../../../widgets/frenchDates";
 import { ListFrame } from "../../../widgets/ListFrame";
 import { CardList, CenteredNote } from "../../../widgets/MarketParts";
+import { failureTextForm } from "../../../widgets/PageParts";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import type { CardsOf } from "./ListParts";
 
@@ -33,7 +34,7 @@ export function HoldingsList<T>({
       hasItems={items.length > 0}
       error={error}
       onRetry={() => void onRefresh()}
-      failure={(failure) => <CenteredNote>{String(failure)}</CenteredNote>}
+      failure={(failure) => <CenteredNote>{failureTextForm(failure)}</CenteredNote>}
       empty={<CenteredNote>{empty}</CenteredNote>}
       renderItems={() => <CardList items={items} empty="" itemKey={itemKey} render={render} />}
       around={(content) => (
