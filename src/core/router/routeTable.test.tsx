@@ -50,7 +50,7 @@ describe("the app's route table", () => {
 
   it("builds every row without parameters or record (required records fall back to their not-found page)", () => {
     for (const { pattern, row } of table.routes) {
-      expect(() => row.build?.(routeInput(pattern, {}, undefined))).not.toThrow();
+      expect(() => row.build(routeInput(pattern, {}, undefined))).not.toThrow();
     }
   });
 });
