@@ -112,7 +112,10 @@ export function closePage(navigator: Navigator, fallback: string, result?: unkno
   else navigator.go(fallback);
 }
 
-/** The text of a failure: an ApiException's message, else the given prefix form of its text. */
+/**
+ * The text of a failure: an ApiException's message, else the given prefix form of its text. A screen's
+ * own request shows this; a dashboard section shows the failure's full text form instead (`keepText`).
+ */
 export function failureText(error: unknown, otherwise: (text: string) => string): string {
   if (error instanceof ApiException) return error.message;
   return otherwise(String(error));
