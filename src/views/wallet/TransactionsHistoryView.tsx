@@ -3,6 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
+import { paths } from "../../core/router/paths";
 import type { TransactionDto } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
@@ -12,7 +13,7 @@ import { TopBar } from "../../widgets/TopBar";
 import { TransactionTile } from "../../widgets/TransactionTile";
 import { useNearEnd } from "../../widgets/useNearEnd";
 import { usePagedList } from "../../widgets/usePagedList";
-import { transactionKeys, transactionPath } from "./components/transactionPath";
+import { transactionKeys } from "./components/transactionKeys";
 
 const HISTORY_PAGE_SIZE = 30;
 /** How close to the end of the list, in pixels, the next page is asked for. */
@@ -57,7 +58,7 @@ export function TransactionsHistoryView() {
     else list.retry();
   });
   const keys = transactionKeys(list.items);
-  const open = (tx: TransactionDto) => void navigator.push(transactionPath(tx), tx);
+  const open = (tx: TransactionDto) => void navigator.push(paths.transactionDetail(tx.txRef), tx);
 
   let body: ReactNode;
   if (list.items.length === 0 && list.isLoading) {
