@@ -242,6 +242,7 @@ export const en: Record<TrKey, string> = {
   "affiliations.copyCode": "Copy code",
   "affiliations.copied": "Code copied",
   "affiliations.share": "Share my link",
+  "affiliations.linkCopied": "Invitation link copied",
   "affiliations.shareMessage": "Join me on Quilvo with my code {code}: {link}",
   "affiliations.stats": "Statistics",
   "affiliations.totalReferrals": "Referrals",

@@ -245,6 +245,7 @@ export const fr = {
   "affiliations.copyCode": "Copier le code",
   "affiliations.copied": "Code copié",
   "affiliations.share": "Partager mon lien",
+  "affiliations.linkCopied": "Lien d'invitation copié",
   "affiliations.shareMessage": "Rejoignez-moi sur Quilvo avec mon code {code}: {link}",
   "affiliations.stats": "Statistiques",
   "affiliations.totalReferrals": "Filleuls",

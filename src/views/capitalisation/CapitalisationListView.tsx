@@ -45,66 +45,68 @@ export function CapitalisationListView() {
     body = <RestrictedView error={error} onRetry={() => void home.refreshCapitalisation()} />;
   } else {
     body = (
-      <PullToRefresh onRefresh={home.refreshCapitalisation} label={tr("common.refresh")}>
-        <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>
-          {error != null && (
-            <Typography variant="bodyMedium" sx={{ color: standardRed, mb: 1.5, overflowWrap: "anywhere" }}>
-              {String(error)}
+      <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>
+        {error != null && (
+          <Typography variant="bodyMedium" sx={{ color: standardRed, mb: 1.5, overflowWrap: "anywhere" }}>
+            {String(error)}
+          </Typography>
+        )}
+        {contracts.length > 0 && (
+          <Box component="section" aria-labelledby={`${ids}-contracts`} sx={{ mb: 2 }}>
+            <Heading id={`${ids}-contracts`}>Mes contrats</Heading>
+            <Box
+              component="ul"
+              sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
+            >
+              {contracts.map((contract) => (
+                <li key={contract.id}>
+                  <ContractCard
+                    contract={contract}
+                    productName={productNameFor(contract)}
+                    onTap={() => void navigator.push(paths.contractDetail(contract.id), contract)}
+                  />
+                </li>
+              ))}
+            </Box>
+          </Box>
+        )}
+        <Box component="section" aria-labelledby={`${ids}-products`}>
+          <Heading id={`${ids}-products`}>Produits disponibles</Heading>
+          {products.length === 0 ? (
+            <Typography
+              variant="bodyMedium"
+              sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.6) })}
+            >
+              Aucun produit disponible pour le moment.
             </Typography>
-          )}
-          {contracts.length > 0 && (
-            <Box component="section" aria-labelledby={`${ids}-contracts`} sx={{ mb: 2 }}>
-              <Heading id={`${ids}-contracts`}>Mes contrats</Heading>
-              <Box
-                component="ul"
-                sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
-              >
-                {contracts.map((contract) => (
-                  <li key={contract.id}>
-                    <ContractCard
-                      contract={contract}
-                      productName={productNameFor(contract)}
-                      onTap={() => void navigator.push(paths.contractDetail(contract.id), contract)}
-                    />
-                  </li>
-                ))}
-              </Box>
+          ) : (
+            <Box
+              component="ul"
+              sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1.5 }}
+            >
+              {products.map((product) => (
+                <li key={product.id}>
+                  <ProductCard
+                    product={product}
+                    onTap={() => void navigator.push(paths.capitalisationDetail(product.id), product)}
+                  />
+                </li>
+              ))}
             </Box>
           )}
-          <Box component="section" aria-labelledby={`${ids}-products`}>
-            <Heading id={`${ids}-products`}>Produits disponibles</Heading>
-            {products.length === 0 ? (
-              <Typography
-                variant="bodyMedium"
-                sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.6) })}
-              >
-                Aucun produit disponible pour le moment.
-              </Typography>
-            ) : (
-              <Box
-                component="ul"
-                sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1.5 }}
-              >
-                {products.map((product) => (
-                  <li key={product.id}>
-                    <ProductCard
-                      product={product}
-                      onTap={() => void navigator.push(paths.capitalisationDetail(product.id), product)}
-                    />
-                  </li>
-                ))}
-              </Box>
-            )}
-          </Box>
         </Box>
-      </PullToRefresh>
+      </Box>
     );
   }
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <TopBar title="Capitalisation" />
-      <PageBody>{body}</PageBody>
+      <PageBody>
+        <PullToRefresh onRefresh={home.refreshCapitalisation} label={tr("common.refresh")}>
+          {body}
+        </PullToRefresh>
+      </PageBody>
     </Box>
   );
 }

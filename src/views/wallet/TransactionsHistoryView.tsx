@@ -7,7 +7,7 @@ import { paths } from "../../core/router/paths";
 import type { TransactionDto } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
-import { EmptyText, ErrorView, PageBody } from "../../widgets/PageParts";
+import { EmptyText, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { TransactionTile } from "../../widgets/TransactionTile";
@@ -85,22 +85,23 @@ export function TransactionsHistoryView() {
         )}
       </Box>
     );
-  } else if (list.error !== null) {
-    body = <ErrorView text={String(list.error)} onRetry={list.retry} />;
   } else {
-    body = <EmptyText>{tr("wallet.transactions.empty")}</EmptyText>;
+    // A failed first page reads in place of the empty text; a pull asks again.
+    body = (
+      <EmptyText>{list.error !== null ? String(list.error) : tr("wallet.transactions.empty")}</EmptyText>
+    );
   }
 
   return (
-    <>
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <TopBar title={tr("wallet.transactions.title")} />
       <PageBody>
-        <Box ref={root}>
+        <Box ref={root} sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
           <PullToRefresh onRefresh={list.refresh} label={tr("common.refresh")}>
             {body}
           </PullToRefresh>
         </Box>
       </PageBody>
-    </>
+    </Box>
   );
 }
