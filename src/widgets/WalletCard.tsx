@@ -44,7 +44,7 @@ export function WalletCard({ snapshot }: { snapshot: WalletSnapshot }) {
         border: 1,
         borderColor: "divider",
         color: ink,
-        background: isDark ? "linear-gradient(135deg, #1A1F28, #0F1115)" : theme.palette.background.paper,
+        background: isDark ? "linear-gradient(135deg, #1A1F28, #0F1115)" : theme.palette.fill,
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
