@@ -298,6 +298,7 @@ export function AssociateApplyView({ type, existing }: AssociateApplyViewProps) 
           onChange={(day) => setValues((v) => ({ ...v, birthDate: day }))}
           emptyText="Sélectionner une date"
           icon={<CalendarTodayOutlined />}
+          hasCalendarAtEnd={false}
           openingDay={DateTime.local(today.year - 25, 1, 1)}
           firstDay={DateTime.local(today.year - 100, 1, 1)}
           lastDay={today}

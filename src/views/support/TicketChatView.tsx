@@ -7,12 +7,12 @@ import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { infoBlue } from "../../core/theme/colors";
 import type { ForumAttachment } from "../../models/forum";
 import { type SupportMessageDto, type SupportTicketDto, TicketSenderType } from "../../models/supportTicket";
-import { useApiClient } from "../../providers/scope";
+import { useApiClient, useHome } from "../../providers/scope";
 import { SupportService } from "../../services/SupportService";
 import { BubbleAttachments, ChatBubble } from "../../widgets/chat/ChatBubble";
 import { ChatComposer } from "../../widgets/chat/ChatComposer";
@@ -70,6 +70,7 @@ export function TicketChatView({ ticketId, initialTicket }: TicketChatViewProps)
   const [text, textRef, setText] = useLatestState("");
   const [isSending, sending, setSending] = useLatestState(false);
   const [isClosing, setClosing] = useState(false);
+  const [isClosedHere, setClosedHere] = useState(false);
   const closing = useRef(false);
   const scroll = useChatScroll(messages);
 
@@ -130,7 +131,10 @@ export function TicketChatView({ ticketId, initialTicket }: TicketChatViewProps)
     setClosing(true);
     try {
       const closed = await service.closeTicket(ticketId);
-      if (mounted.current) update({ ticket: closed });
+      if (mounted.current) {
+        update({ ticket: closed });
+        setClosedHere(true);
+      }
     } catch (error) {
       if (mounted.current) bar.show(failure(error), { tone: "error" });
     } finally {
@@ -226,8 +230,25 @@ export function TicketChatView({ ticketId, initialTicket }: TicketChatViewProps)
       <PageBody>{body}</PageBody>
       {attachments.sheet}
       {dialog}
+      {isClosedHere && (
+        <Suspense fallback={null}>
+          <TicketListRefresh />
+        </Suspense>
+      )}
     </Box>
   );
+}
+
+/**
+ * Reloads the dashboard's tickets once, so that the list beneath shows a ticket closed here as closed
+ * when the user comes back by any way (arrow or browser). Its own part: only it follows the dashboard.
+ */
+function TicketListRefresh() {
+  const home = useHome();
+  useEffect(() => {
+    void home.refreshSupport();
+  }, [home]);
+  return null;
 }
 
 function TicketHeader({ ticket }: { ticket: SupportTicketDto }) {
