@@ -172,7 +172,10 @@ test("withdraws to mobile money and to a bank, and sees both in the balances and
   await expect(detail.value("bic")).toHaveText("SGCICI");
 });
 
-test("shows a history that cannot be read as its text, and asks again on a pull", async ({ page, request }) => {
+test("shows a history that cannot be read as its text, and asks again on a pull", async ({
+  page,
+  request,
+}) => {
   await sandboxFault(request, { path: "/wallet/transactions", status: 500, json: { detail: "Panne" } });
   await openWallet(page);
   await page.goto("/transactions");
