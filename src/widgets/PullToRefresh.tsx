@@ -95,4 +95,4 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
   );
 }
 
-const fillColumn = { flex: "1 0 auto", display: "flex", flexDirection: "column" } as const;
+const fillColumn = { flexGrow: 1, display: "flex", flexDirection: "column" } as const;
