@@ -1,10 +1,10 @@
 import { screen, within } from "@testing-library/react";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { GROUP_SEPARATOR } from "../../core/utils/fmt";
+import { openScreen } from "../../test/kits/companiesKit";
 import { API, useMswServer } from "../../test/msw/server";
 import { stackPaths } from "../../test/openPage";
 import { pullDown } from "../../test/pull";
-import { openScreen } from "../companies/components/screenTestKit";
 
 const productJson = {
   id: 1,
