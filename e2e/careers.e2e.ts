@@ -86,6 +86,17 @@ test("refreshes an empty job level pulled from the middle of its page", async ({
   await expect.poll(() => boardRequests(request)).toEqual(["niveau_1", "niveau_2", "niveau_3", "niveau_4"]);
 });
 
+test("leads back to the job board from an offer that cannot be shown", async ({ page }) => {
+  await signIn(page);
+  const detail = new JobDetailPage(page);
+  for (const path of ["/jobs/99999", "/jobs/xyz", "/jobs/42/apply"]) {
+    await page.goto(path);
+    await expect(page.getByText(/^Offre( d'emploi)? introuvable\.?$/)).toBeVisible();
+    await detail.back.click();
+    await expect(page).toHaveURL(/\/jobs$/);
+  }
+});
+
 /** The levels the job board asked for since the log was last cleared. */
 async function boardRequests(request: APIRequestContext): Promise<string[]> {
   const log: { method: string; path: string; query: string }[] = await (
