@@ -67,6 +67,8 @@ describe("building rules", () => {
     expect(input.text("slug")).toBe("abc");
     expect(input.text("missing")).toBe("");
     expect(routeInput("/support/:id", { id: "42" }, undefined).int("id")).toBe(42);
+    expect(input.id("id")).toBeNull();
+    expect(routeInput("/support/:id", { id: "42" }, undefined).id("id")).toBe(42);
   });
 
   it("passes an optional record on only when it is of the named type", () => {

@@ -7,7 +7,7 @@ import { paths } from "../../core/router/paths";
 import type { TransactionDto } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
-import { EmptyText, PageBody } from "../../widgets/PageParts";
+import { EmptyText, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { TransactionTile } from "../../widgets/TransactionTile";
@@ -88,7 +88,9 @@ export function TransactionsHistoryView() {
   } else {
     // A failed first page reads in place of the empty text; a pull asks again.
     body = (
-      <EmptyText>{list.error !== null ? String(list.error) : tr("wallet.transactions.empty")}</EmptyText>
+      <EmptyText>
+        {list.error !== null ? failureTextForm(list.error) : tr("wallet.transactions.empty")}
+      </EmptyText>
     );
   }
 
