@@ -177,7 +177,6 @@ const handedText = (extra: unknown): string => (typeof extra === "string" ? extr
 /**
  * Every path of the app, in matching order: the first row that matches wins, so a fixed segment
  * ("/invest/bonds/mine") comes before a parameter in the same place ("/invest/bonds/:id").
- * A row gets its `build` when its screen exists; until then its path opens the stock error page.
  */
 export const appRoutes: readonly RouteRow[] = [
   { path: "/", build: () => <SplashView /> },

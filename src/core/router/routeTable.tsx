@@ -30,8 +30,8 @@ export type RouteInput = {
 export type RouteRow = {
   /** A react-router pattern; a child's path is relative to its parent's. */
   readonly path: string;
-  /** The screen. A row without one opens the stock error page. */
-  readonly build?: (input: RouteInput) => ReactNode;
+  /** The screen. */
+  readonly build: (input: RouteInput) => ReactNode;
   readonly children?: readonly RouteRow[];
 };
 

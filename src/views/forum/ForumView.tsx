@@ -32,7 +32,7 @@ import { useLatestState } from "../../widgets/useLatestState";
 import { useMountedRef } from "../../widgets/useMountedRef";
 
 /** How often the conversation is fetched again while the forum is open. */
-export const FORUM_REFRESH_MS = 6000;
+const FORUM_REFRESH_MS = 6000;
 
 // Texts are French in both languages of the app.
 

@@ -4,7 +4,6 @@ import { SupportTicketDto } from "../../models/supportTicket";
 import { openCommunityScreen } from "../../test/kits/chatKit";
 import { captureApi, expectRequest, fakeApi } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { TICKET_POLL_MS } from "./TicketChatView";
 
 const ticketJson = (fields: Record<string, unknown> = {}) => ({
   id: 7,
@@ -53,7 +52,7 @@ describe("TicketChatView", () => {
       extra: ticket === null ? undefined : SupportTicketDto.fromJson(ticket),
     });
 
-  const tick = () => act(() => vi.advanceTimersByTimeAsync(TICKET_POLL_MS));
+  const tick = () => act(() => vi.advanceTimersByTimeAsync(6000));
 
   it("shows the handed-over ticket at once, then its messages with the header", async () => {
     answer(ticketJson(), [
@@ -131,6 +130,10 @@ describe("TicketChatView", () => {
   });
 
   it("sends a voice note with its length after the upload", async () => {
+    // The note's length is the recorder's ticks (an interval reading the clock): only they follow a fake
+    // clock that moves when told, so real time spent elsewhere adds no tick.
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
     answer(ticketJson(), []);
     const { user, recorders } = await open();
     await screen.findByRole("textbox", { name: "Écrivez votre message..." });

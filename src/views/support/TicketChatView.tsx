@@ -30,7 +30,7 @@ import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { isFinished, TicketStatusPill } from "./components/TicketStatusPill";
 
 /** How often an open ticket's messages are fetched again. */
-export const TICKET_POLL_MS = 6000;
+const TICKET_POLL_MS = 6000;
 
 type Conversation = { ticket: SupportTicketDto | null; messages: readonly SupportMessageDto[] };
 
