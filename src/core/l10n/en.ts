@@ -40,6 +40,7 @@ export const en: Record<TrKey, string> = {
   "common.total": "Total",
   "common.history": "History",
   "common.refresh": "Refresh",
+  "common.sheetHeight": "Sheet height",
   "common.unknownError": "An unexpected error occurred.",
   "common.months": "{months} months",
   "common.years": "{years} years",

@@ -24,12 +24,14 @@ import type { OfferingDto } from "../../models/offering";
 import { useApiClient, useHome } from "../../providers/scope";
 import { CompanyService } from "../../services/CompanyService";
 import { OfferingService } from "../../services/OfferingService";
-import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../widgets/BottomSheet";
+import { useSheetState } from "../../widgets/BottomSheet";
 import { CollapsingBar } from "../../widgets/CollapsingBar";
+import { DraggableSheet, type SheetStops } from "../../widgets/DraggableSheet";
 import { CentredSpinner } from "../../widgets/IconTile";
 import { NetworkImage } from "../../widgets/NetworkImage";
 import { closePage, failureText } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { StretchBackground } from "../../widgets/StretchBackground";
 import { TopBar } from "../../widgets/TopBar";
 import { useIsCollapsed } from "../../widgets/useIsCollapsed";
 import { useMountedRef } from "../../widgets/useMountedRef";
@@ -45,6 +47,7 @@ import {
 } from "./components/OfferingsBlock";
 
 const noOfferings: readonly OfferingDto[] = [];
+const investSheetStops: SheetStops = { initial: 0.86, min: 0.5, max: 0.95 };
 
 /** One company of the catalogue, as the dashboard holds it under the slug; fetched only when missing. */
 export function CompanyDetailView({ slug }: { slug: string }) {
@@ -122,19 +125,18 @@ export function CompanyDetailView({ slug }: { slug: string }) {
           </Box>
         </Box>
       </PullToRefresh>
-      <BottomSheet state={investSheet} labelledBy={sheetTitle} height="86dvh">
+      <DraggableSheet state={investSheet} labelledBy={sheetTitle} stops={investSheetStops}>
         {investing && (
-          <SheetSurface>
-            <DragHandle />
+          <Box sx={{ px: 2 }}>
             <InvestOfferingSheet
               offering={investing.offering}
               isNewProject={investing.isNewProject}
               titleId={sheetTitle}
               onInvested={onInvested}
             />
-          </SheetSurface>
+          </Box>
         )}
-      </BottomSheet>
+      </DraggableSheet>
     </Box>
   );
 }
@@ -187,28 +189,29 @@ function Hero({ company }: { company: CompanyDetailedDto }) {
         component="header"
         sx={{ position: "relative", height: 240, overflow: "hidden", bgcolor: "background.paper" }}
       >
-        {hasLogo ? (
-          <>
-            {placeholder}
-            {/* Over the placeholder, which shows while it loads and when it fails. */}
-            <NetworkImage
-              src={company.logo ?? ""}
-              alt=""
-              fallback={null}
-              sx={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-            />
-            <Box
-              aria-hidden
-              sx={{
-                position: "absolute",
-                inset: 0,
-                background: "linear-gradient(180deg, transparent 50%, rgba(0,0,0,0.45) 100%)",
-              }}
-            />
-          </>
-        ) : (
-          placeholder
-        )}
+        <StretchBackground>
+          {hasLogo ? (
+            <>
+              {placeholder}
+              {/* Over the placeholder, which shows while it loads and when it fails. */}
+              <NetworkImage
+                src={company.logo ?? ""}
+                alt=""
+                fallback={null}
+                sx={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+              />
+              <Box
+                sx={{
+                  position: "absolute",
+                  inset: 0,
+                  background: "linear-gradient(180deg, transparent 50%, rgba(0,0,0,0.45) 100%)",
+                }}
+              />
+            </>
+          ) : (
+            placeholder
+          )}
+        </StretchBackground>
         <Box sx={{ position: "absolute", left: 16, right: 16, bottom: 16 }}>
           <Box sx={{ display: "flex", gap: 0.75, flexWrap: "wrap" }}>
             <NeutralChip label={tr(companyTypeShort(company.type))} isOnImage={hasLogo} />

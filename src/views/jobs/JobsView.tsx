@@ -114,7 +114,8 @@ export function JobsView() {
               width: "100%",
               height: "100%",
               overflowY: "auto",
-              overscrollBehavior: "contain",
+              // WARNING: vertical only. A page held sideways too would stop the swipe before the pager.
+              overscrollBehaviorY: "contain",
               scrollSnapAlign: "start",
               display: "flex",
               flexDirection: "column",
