@@ -36,11 +36,6 @@ type BottomSheetProps = {
   state: SheetState;
   /** The id of the sheet's heading, which names the dialog. */
   labelledBy: string;
-  /**
-   * A fixed height (a CSS length, such as a share of the screen's); the content then fills it and scrolls
-   * inside. Without it the sheet is as tall as its content.
-   */
-  height?: string;
   children: ReactNode;
 };
 
@@ -49,7 +44,7 @@ type BottomSheetProps = {
  * content gives its own rounded surface. The content is dropped as soon as the sheet closes: a reopened
  * sheet starts afresh, and a reply still under way finds it gone and shows nothing.
  */
-export function BottomSheet({ state, labelledBy, height, children }: BottomSheetProps) {
+export function BottomSheet({ state, labelledBy, children }: BottomSheetProps) {
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -67,11 +62,6 @@ export function BottomSheet({ state, labelledBy, height, children }: BottomSheet
             backgroundImage: "none",
             boxShadow: "none",
             maxHeight: "100dvh",
-            ...(height && {
-              height,
-              overflow: "hidden",
-              "& > *": { flex: 1, minHeight: 0, overflowY: "auto" },
-            }),
           },
         },
       }}
