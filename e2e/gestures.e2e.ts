@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { CompaniesPage, CompanyDetailPage } from "./pages/companies";
 import { LoginPage } from "./pages/login";
+import { MarketDetailPage } from "./pages/markets";
 import { OnboardingPage } from "./pages/onboarding";
 import { ShellPage } from "./pages/shell";
 import { Finger, swipe } from "./pages/touch";
@@ -91,7 +92,7 @@ const pagers: readonly Pager[] = [
 ];
 
 for (const pager of pagers) {
-  test(`a finger swipes ${pager.name} both ways, in step with what shows the page`, async ({ page }) => {
+  test(`a finger swipes ${pager.name} both ways, and the page shown follows`, async ({ page }) => {
     const surface = await pager.open(page);
     await pager.expectShown(page, 0);
     await swipe(page, surface, -160);
@@ -106,19 +107,19 @@ test("pulled past its top, a detail header's background zooms and blurs, then sp
 }) => {
   await signIn(page);
   await page.goto("/invest/bonds/12");
-  const title = page.getByRole("heading", { level: 1, name: "Sukuk Sahel 6,5 % 2025-2032" });
+  const detail = new MarketDetailPage(page);
+  const title = detail.title("Sukuk Sahel 6,5 % 2025-2032");
   await expect(title).toBeVisible();
-  const background = page.locator("header > [aria-hidden]").first();
   // How much the background is zoomed, and how blurred (0 px at rest).
   const look = () =>
-    background.evaluate((layer) => {
+    detail.headerBackground.evaluate((layer) => {
       const style = getComputedStyle(layer);
       const blur = /blur\(([\d.]+)px\)/.exec(style.filter)?.[1] ?? "0";
       return { zoom: new DOMMatrixReadOnly(style.transform).a, blur: Number(blur) };
     });
   const at = async () => ({
     title: await title.boundingBox(),
-    back: await page.getByRole("button", { name: "Retour" }).boundingBox(),
+    back: await detail.back.boundingBox(),
   });
   const before = await at();
   expect(await look()).toEqual({ zoom: 1, blur: 0 });

@@ -78,3 +78,21 @@ export class InvestSheet {
     return this.dialog.getByRole("button", { name: "Confirmer l'investissement" });
   }
 }
+
+/** A bond's or a stock's screen, under its tall header. */
+export class MarketDetailPage {
+  constructor(private readonly page: Page) {}
+
+  title(name: string) {
+    return this.page.getByRole("heading", { level: 1, name });
+  }
+
+  /** The layer behind the header's texts, which an over-pull zooms. */
+  get headerBackground() {
+    return this.page.locator("header > [aria-hidden]");
+  }
+
+  get back() {
+    return this.page.getByRole("button", { name: "Retour" });
+  }
+}

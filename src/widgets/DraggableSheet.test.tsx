@@ -27,7 +27,9 @@ function Opener() {
 const routes = [{ path: "/", build: () => <Opener /> }, markerRow];
 const handle = () => screen.getByRole("separator", { name: "Hauteur de la feuille" });
 
-beforeEach(freshPrefs);
+beforeEach(async () => {
+  await freshPrefs();
+});
 
 it.each([
   { keys: "{ArrowUp}", height: "91" },

@@ -23,7 +23,8 @@ export function StretchBackground({ children }: { children: ReactNode }) {
   const layer = useRef<HTMLDivElement>(null);
   useOverPullStretch(layer);
   return (
-    <Box ref={layer} aria-hidden sx={{ position: "absolute", inset: 0, transformOrigin: "50% 100%" }}>
+    // Zoomed about its centre, it overflows every edge, so the blur never shows a soft border.
+    <Box ref={layer} aria-hidden sx={{ position: "absolute", inset: 0 }}>
       {children}
     </Box>
   );
