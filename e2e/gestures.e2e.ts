@@ -95,9 +95,10 @@ for (const pager of pagers) {
   test(`a finger swipes ${pager.name} both ways, and the page shown follows`, async ({ page }) => {
     const surface = await pager.open(page);
     await pager.expectShown(page, 0);
-    await swipe(page, surface, -160);
+    // Two thirds of the width: past the middle, a pager that snaps turns even without a fling.
+    await swipe(page, surface, -240);
     await pager.expectShown(page, 1);
-    await swipe(page, surface, 160);
+    await swipe(page, surface, 240);
     await pager.expectShown(page, 0);
   });
 }
@@ -166,8 +167,16 @@ test("the investment sheet is dragged by its handle between its bounds, and clos
   await expect.poll(height).toBeCloseTo(740 * 0.6, 0);
   await expect(handle).toHaveAttribute("aria-valuenow", "60");
   // The content still scrolls to its end inside the lower sheet.
-  await detail.confirm("Confirmer l'investissement").scrollIntoViewIfNeeded();
-  await expect(detail.confirm("Confirmer l'investissement")).toBeInViewport();
+  const confirm = detail.confirm("Confirmer l'investissement");
+  await confirm.scrollIntoViewIfNeeded();
+  await expect(confirm).toBeInViewport();
+  // Scrolled, the content takes a downward drag itself: it scrolls back, and the sheet stays.
+  const before = (await confirm.boundingBox())?.y ?? 0;
+  const content = await Finger.down(page, detail.sheet);
+  await content.move(0, 80);
+  await content.up();
+  await expect.poll(async () => (await confirm.boundingBox())?.y ?? 0).toBeGreaterThan(before);
+  expect(await height()).toBeCloseTo(740 * 0.6, 0);
 
   // From the keyboard, the handle takes the arrow keys.
   await handle.focus();
@@ -183,7 +192,7 @@ test("the investment sheet is dragged by its handle between its bounds, and clos
   await expect(detail.name).toHaveText("Sika Agro Transformation");
 });
 
-test("the business plan reader opens at 85 %, is dragged by its header and closes from the keyboard", async ({
+test("the business plan reader opens at 85 %, is dragged by its header and its text, and closes from the keyboard", async ({
   page,
 }) => {
   await signIn(page);
@@ -207,6 +216,11 @@ test("the business plan reader opens at 85 %, is dragged by its header and close
   await finger.move(0, 740 * 0.2);
   await finger.up();
   await expect.poll(height).toBeCloseTo(740 * 0.65, 0);
+  // A text with nothing to scroll moves the sheet too, up to its upper bound.
+  const text = await Finger.down(page, reader.getByText("Une usine de gari."));
+  await text.move(0, -300);
+  await text.up();
+  await expect.poll(height).toBeCloseTo(740 * 0.95, 0);
 
   await page.keyboard.press("Escape");
   await expect(reader).toHaveCount(0);

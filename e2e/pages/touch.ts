@@ -11,8 +11,8 @@ export class Finger {
     private y: number,
   ) {}
 
-  /** Puts a finger on the middle of the part of `target` that is on the screen. */
-  static async down(page: Page, target: Locator): Promise<Finger> {
+  /** Puts a finger on the middle of the part of `target` that is on the screen, `dx` pixels to the side. */
+  static async down(page: Page, target: Locator, dx = 0): Promise<Finger> {
     const box = await target.boundingBox();
     const screen = page.viewportSize();
     if (box === null || screen === null) throw new Error("nothing to touch");
@@ -20,7 +20,7 @@ export class Finger {
     const bottom = Math.min(box.y + box.height, screen.height);
     if (bottom <= top) throw new Error("the target is off the screen");
     const client = await page.context().newCDPSession(page);
-    const finger = new Finger(client, box.x + box.width / 2, (top + bottom) / 2);
+    const finger = new Finger(client, box.x + box.width / 2 + dx, (top + bottom) / 2);
     await finger.send("touchStart");
     return finger;
   }
@@ -48,9 +48,9 @@ export class Finger {
   }
 }
 
-/** A quick sideways swipe across the middle of `target`: negative `dx` is towards the left. */
+/** A sideways swipe across the middle of `target`, centred on it: negative `dx` is towards the left. */
 export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const finger = await Finger.down(page, target);
+  const finger = await Finger.down(page, target, -dx / 2);
   await finger.move(dx, 0);
   await finger.up();
 }

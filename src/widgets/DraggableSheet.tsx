@@ -5,11 +5,12 @@ import {
   type PointerEvent,
   type ReactNode,
   type RefObject,
+  useEffect,
   useRef,
-  useState,
 } from "react";
 import { useTr } from "../core/l10n/L10nContext";
 import type { SheetState } from "./BottomSheet";
+import { useLatestState } from "./useLatestState";
 
 /** Shares of the screen's height: where the sheet opens, and how low and how high it can be dragged. */
 export type SheetStops = { initial: number; min: number; max: number };
@@ -27,7 +28,8 @@ type DraggableSheetProps = {
 
 /**
  * A modal sheet from the bottom whose height the user drags by its handle or its header, between the
- * bounds of `stops`; released below the lower bound, it closes. It keeps the height it was released at.
+ * bounds of `stops`, and by its content where the content has nothing to scroll that way; released
+ * below the lower bound, it closes. It keeps the height it was released at.
  * The handle also takes the arrow keys, and Escape closes the sheet. Like the other sheets, its content
  * is dropped once it closes, so a reopened sheet starts afresh at its opening height.
  */
@@ -64,8 +66,6 @@ const heightOf = (share: number) => `calc(${share} * 100dvh)`;
 /** How far one arrow key moves the sheet, as a share of the screen's height. */
 const KEY_STEP = 0.05;
 
-type Drag = { pointerId: number; startY: number; from: number; to: number };
-
 type SheetFrameProps = {
   stops: SheetStops;
   onClose: () => void;
@@ -76,14 +76,17 @@ type SheetFrameProps = {
 function SheetFrame({ stops, onClose, header, children }: SheetFrameProps) {
   const tr = useTr();
   const frame = useRef<HTMLDivElement>(null);
-  const [share, setShare] = useState(stops.initial);
-  const drag = useSheetDrag(frame, stops, share, (next) => {
+  const content = useRef<HTMLDivElement>(null);
+  const [share, latestShare, setShare] = useLatestState(stops.initial);
+  const mover = useSheetMover(frame, stops, latestShare, (next) => {
     if (next < stops.min) {
       onClose();
     } else {
       setShare(next);
     }
   });
+  const pointerDrag = usePointerDrag(mover);
+  useContentDrag(content, mover, stops, latestShare);
   const onHandleKey = (event: KeyboardEvent) => {
     const step = { ArrowUp: KEY_STEP, ArrowDown: -KEY_STEP }[event.key];
     if (step === undefined) return;
@@ -104,7 +107,7 @@ function SheetFrame({ stops, onClose, header, children }: SheetFrameProps) {
         borderTopRightRadius: 20,
       }}
     >
-      <Box {...drag} sx={{ flexShrink: 0, touchAction: "none", cursor: "grab" }}>
+      <Box {...pointerDrag} sx={{ flexShrink: 0, touchAction: "none", cursor: "grab" }}>
         <Box sx={{ py: 2, display: "flex", justifyContent: "center" }}>
           <Box
             role="separator"
@@ -127,6 +130,7 @@ function SheetFrame({ stops, onClose, header, children }: SheetFrameProps) {
         {header}
       </Box>
       <Box
+        ref={content}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -141,54 +145,139 @@ function SheetFrame({ stops, onClose, header, children }: SheetFrameProps) {
   );
 }
 
+/** One drag of the sheet, from wherever it is held. */
+type SheetMover = {
+  readonly isMoving: boolean;
+  begin(y: number): void;
+  follow(y: number): void;
+  /** Ends the drag where it was left, or, `isDropped`, where it began. */
+  finish(isDropped: boolean): void;
+};
+
 /**
- * The pointer handlers of a sheet's drag area. For the length of a drag the frame takes its highest
- * height once and then only moves (a transform, no layout per move); on release it takes the height it
- * was left at, which `onRelease` is given, whatever it is.
+ * For the length of a drag the frame takes its highest height once and then only moves (a transform,
+ * no layout per move); on release it takes the height it was left at, which `onRelease` is given.
  */
-function useSheetDrag(
+function useSheetMover(
   frame: RefObject<HTMLElement | null>,
   stops: SheetStops,
-  share: number,
+  share: { readonly current: number },
   onRelease: (share: number) => void,
-) {
-  const drag = useRef<Drag | null>(null);
+): SheetMover {
+  const drag = useRef<{ startY: number; from: number; to: number } | null>(null);
   const place = (node: HTMLElement, to: number) => {
     node.style.transform = `translateY(${(stops.max - to) * window.innerHeight}px)`;
   };
+  return {
+    get isMoving() {
+      return drag.current !== null;
+    },
+    begin(y) {
+      const node = frame.current;
+      if (node === null) return;
+      drag.current = { startY: y, from: share.current, to: share.current };
+      node.style.height = heightOf(stops.max);
+      place(node, share.current);
+    },
+    follow(y) {
+      const current = drag.current;
+      const node = frame.current;
+      if (current === null || node === null) return;
+      const moved = (current.startY - y) / window.innerHeight;
+      current.to = Math.min(Math.max(current.from + moved, 0), stops.max);
+      place(node, current.to);
+    },
+    finish(isDropped) {
+      const current = drag.current;
+      const node = frame.current;
+      if (current === null || node === null) return;
+      drag.current = null;
+      const to = isDropped ? current.from : current.to;
+      // A sheet about to close slides out from where it was left.
+      if (to >= stops.min) {
+        node.style.height = heightOf(to);
+        node.style.transform = "";
+      }
+      onRelease(to);
+    },
+  };
+}
+
+/** The handle and the header follow a pointer of any kind. */
+function usePointerDrag(mover: SheetMover) {
+  const pointer = useRef<number | null>(null);
   const end = (event: PointerEvent, isDropped: boolean) => {
-    const current = drag.current;
-    const node = frame.current;
-    if (current === null || current.pointerId !== event.pointerId || node === null) return;
-    drag.current = null;
-    const to = isDropped ? share : current.to;
-    // A sheet about to close slides out from where it was left.
-    if (to >= stops.min) {
-      node.style.height = heightOf(to);
-      node.style.transform = "";
-    }
-    onRelease(to);
+    if (event.pointerId !== pointer.current) return;
+    pointer.current = null;
+    mover.finish(isDropped);
   };
   return {
     onPointerDown: (event: PointerEvent<HTMLElement>) => {
-      const node = frame.current;
       // Its buttons keep their taps.
       const isOnControl = event.target instanceof Element && event.target.closest("button, a, input");
-      if (!event.isPrimary || event.button !== 0 || isOnControl || node === null) return;
-      drag.current = { pointerId: event.pointerId, startY: event.clientY, from: share, to: share };
+      if (!event.isPrimary || event.button !== 0 || isOnControl || mover.isMoving) return;
+      pointer.current = event.pointerId;
       event.currentTarget.setPointerCapture(event.pointerId);
-      node.style.height = heightOf(stops.max);
-      place(node, share);
+      mover.begin(event.clientY);
     },
     onPointerMove: (event: PointerEvent) => {
-      const current = drag.current;
-      const node = frame.current;
-      if (current === null || current.pointerId !== event.pointerId || node === null) return;
-      const moved = (current.startY - event.clientY) / window.innerHeight;
-      current.to = Math.min(Math.max(current.from + moved, 0), stops.max);
-      place(node, current.to);
+      if (event.pointerId === pointer.current) mover.follow(event.clientY);
     },
     onPointerUp: (event: PointerEvent) => end(event, false),
     onPointerCancel: (event: PointerEvent) => end(event, true),
   };
+}
+
+/**
+ * A finger on the content moves the sheet where the content cannot take the move itself: up while the
+ * sheet is below its highest, down while the content stands at its top. Otherwise the content scrolls,
+ * and a gesture keeps to the one it started with.
+ */
+function useContentDrag(
+  content: RefObject<HTMLElement | null>,
+  mover: SheetMover,
+  stops: SheetStops,
+  share: { readonly current: number },
+) {
+  // Kept across renders: the sheet may redraw in the middle of a gesture.
+  const gesture = useRef<{ startY: number; isSheet: boolean | null } | null>(null);
+  useEffect(() => {
+    const node = content.current;
+    if (node === null) return;
+    const onStart = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      gesture.current = event.touches.length === 1 && y !== undefined ? { startY: y, isSheet: null } : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      const current = gesture.current;
+      const y = event.touches[0]?.clientY;
+      if (current === null || y === undefined || current.isSheet === false) return;
+      if (current.isSheet === null) {
+        const dy = y - current.startY;
+        if (dy === 0) return;
+        current.isSheet = dy < 0 ? share.current < stops.max : node.scrollTop <= 0;
+        if (!current.isSheet) return;
+        mover.begin(current.startY);
+      }
+      if (event.cancelable) event.preventDefault();
+      mover.follow(y);
+    };
+    const onEnd = (isDropped: boolean) => () => {
+      if (gesture.current?.isSheet) mover.finish(isDropped);
+      gesture.current = null;
+    };
+    const onTouchEnd = onEnd(false);
+    const onTouchCancel = onEnd(true);
+    node.addEventListener("touchstart", onStart, { passive: true });
+    // Not passive: a move that drags the sheet must not also scroll the content.
+    node.addEventListener("touchmove", onMove, { passive: false });
+    node.addEventListener("touchend", onTouchEnd);
+    node.addEventListener("touchcancel", onTouchCancel);
+    return () => {
+      node.removeEventListener("touchstart", onStart);
+      node.removeEventListener("touchmove", onMove);
+      node.removeEventListener("touchend", onTouchEnd);
+      node.removeEventListener("touchcancel", onTouchCancel);
+    };
+  }, [content, mover, stops, share]);
 }

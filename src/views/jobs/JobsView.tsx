@@ -117,6 +117,8 @@ export function JobsView() {
               // WARNING: vertical only. A page held sideways too would stop the swipe before the pager.
               overscrollBehaviorY: "contain",
               scrollSnapAlign: "start",
+              // One level per swipe, however quick: a fling does not run on past the next page.
+              scrollSnapStop: "always",
               display: "flex",
               flexDirection: "column",
             }}
