@@ -9,14 +9,15 @@ import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import { useTr } from "../core/l10n/L10nContext";
+import { diagonalGradient, lightPalette, walletDarkGradient, white } from "../core/theme/colors";
 import { Fmt } from "../core/utils/fmt";
-import type { WalletSnapshot } from "../data/mockHome";
+import type { WalletSnapshot } from "../data/homeCardModels";
 import { useHome } from "../providers/scope";
 import { AppButton } from "./AppButton";
 
 const MASK = "•••••";
-const LIGHT_INK = "#101216";
-const DARK_INK = "#FFFFFF";
+const LIGHT_INK = lightPalette.text;
+const DARK_INK = white;
 
 /**
  * The two balances of the wallet, with an eye button that masks them for as long as the card lives.
@@ -44,7 +45,7 @@ export function WalletCard({ snapshot }: { snapshot: WalletSnapshot }) {
         border: 1,
         borderColor: "divider",
         color: ink,
-        background: isDark ? "linear-gradient(135deg, #1A1F28, #0F1115)" : theme.palette.background.paper,
+        background: isDark ? diagonalGradient(walletDarkGradient) : theme.palette.background.paper,
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { Fmt } from "../../core/utils/fmt";
-import type { MarketTrend } from "../../data/mockHome";
+import type { MarketTrend } from "../../data/homeCardModels";
 import { TrendPill } from "./TrendArrow";
 
 type MarketTrendCardProps = { trend: MarketTrend; onTap: () => void };

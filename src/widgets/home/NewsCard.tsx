@@ -4,9 +4,9 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { brandGreen } from "../../core/theme/colors";
+import { black, brandGreen, white } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
-import type { NewsItem } from "../../data/mockHome";
+import type { NewsItem } from "../../data/homeCardModels";
 import { useSettings } from "../../providers/scope";
 import { CoverImage } from "./CoverImage";
 
@@ -54,7 +54,7 @@ export function NewsCard({ item, onTap, width }: NewsCardProps) {
             top: 8,
             left: 8,
             maxWidth: "calc(100% - 16px)",
-            bgcolor: alpha("#000000", 0.55),
+            bgcolor: alpha(black, 0.55),
             borderRadius: 999,
             px: 1,
             py: 0.25,
@@ -63,7 +63,7 @@ export function NewsCard({ item, onTap, width }: NewsCardProps) {
           <Typography
             component="span"
             noWrap
-            sx={{ display: "block", color: "#FFFFFF", fontSize: 10, fontWeight: 700, letterSpacing: 0.5 }}
+            sx={{ display: "block", color: white, fontSize: 10, fontWeight: 700, letterSpacing: 0.5 }}
           >
             {item.category}
           </Typography>
