@@ -1,21 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { CompaniesPage, CompanyDetailPage } from "./pages/companies";
-import { LoginPage } from "./pages/login";
+import { signInAsDemo } from "./pages/login";
 import { MarketDetailPage } from "./pages/markets";
 import { OnboardingPage } from "./pages/onboarding";
 import { ShellPage } from "./pages/shell";
 import { Finger, swipe } from "./pages/touch";
-
-const DEMO_EMAIL = "demo@quilvo.app";
-const DEMO_PASSWORD = "Demo1234!";
-
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 const selectedTab = (page: Page, name: string) =>
   expect(page.getByRole("tab", { name, exact: true })).toHaveAttribute("aria-selected", "true");
@@ -43,7 +33,7 @@ const pagers: readonly Pager[] = [
   {
     name: "the bond list's type pages",
     open: async (page) => {
-      await signIn(page);
+      await signInAsDemo(page);
       await page.goto("/invest/bonds");
       return page.getByRole("tabpanel");
     },
@@ -52,7 +42,7 @@ const pagers: readonly Pager[] = [
   {
     name: "the stock list's sector pages",
     open: async (page) => {
-      await signIn(page);
+      await signInAsDemo(page);
       await page.goto("/invest/stocks");
       return page.getByRole("tabpanel");
     },
@@ -61,7 +51,7 @@ const pagers: readonly Pager[] = [
   {
     name: "the companies tab's two pages",
     open: async (page) => {
-      await signIn(page);
+      await signInAsDemo(page);
       await new ShellPage(page).tab("Entreprise").click();
       const companies = new CompaniesPage(page);
       await expect(companies.card("Sika Agro Transformation")).toBeVisible();
@@ -77,7 +67,7 @@ const pagers: readonly Pager[] = [
   {
     name: "the job board's level pages",
     open: async (page) => {
-      await signIn(page);
+      await signInAsDemo(page);
       await new ShellPage(page).tab("Emploi").click();
       await expect(page.getByText("Débutants & opérateurs")).toBeVisible();
       return page.getByRole("tabpanel").filter({ visible: true });
@@ -106,7 +96,7 @@ for (const pager of pagers) {
 test("pulled past its top, a detail header's background zooms and blurs, then springs back alone", async ({
   page,
 }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await page.goto("/invest/bonds/12");
   const detail = new MarketDetailPage(page);
   const title = detail.title("Sukuk Sahel 6,5 % 2025-2032");
@@ -140,7 +130,7 @@ test("pulled past its top, a detail header's background zooms and blurs, then sp
 test("the investment sheet is dragged by its handle between its bounds, and closed below the lower one", async ({
   page,
 }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await page.goto("/companies/sika-agro");
   const detail = new CompanyDetailPage(page);
   await detail
@@ -195,7 +185,7 @@ test("the investment sheet is dragged by its handle between its bounds, and clos
 test("the business plan reader opens at 85 %, is dragged by its header and its text, and closes from the keyboard", async ({
   page,
 }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   // The seeded plans are documents; this one is given as a summary, which is read in the app.
   await page.route("**/api/v1/companies/sika-agro*", async (route) => {
     const reply = await route.fetch();

@@ -32,6 +32,9 @@ export function useSheetState(): SheetState {
   return { isOpen, open, close };
 }
 
+/** The drawer's own paper, left bare: the sheet's content draws its rounded surface. */
+export const bareSheetPaper = { bgcolor: "transparent", backgroundImage: "none", boxShadow: "none" } as const;
+
 type BottomSheetProps = {
   state: SheetState;
   /** The id of the sheet's heading, which names the dialog. */
@@ -54,17 +57,7 @@ export function BottomSheet({ state, labelledBy, children }: BottomSheetProps) {
       disableSwipeToOpen
       // Built on opening: a closed sheet kept in the page costs the page a layout pass as it starts.
       ModalProps={{ keepMounted: false }}
-      slotProps={{
-        paper: {
-          "aria-labelledby": labelledBy,
-          sx: {
-            bgcolor: "transparent",
-            backgroundImage: "none",
-            boxShadow: "none",
-            maxHeight: "100dvh",
-          },
-        },
-      }}
+      slotProps={{ paper: { "aria-labelledby": labelledBy, sx: { ...bareSheetPaper, maxHeight: "100dvh" } } }}
     >
       {state.isOpen && children}
     </SwipeableDrawer>

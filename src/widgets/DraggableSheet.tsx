@@ -9,7 +9,7 @@ import {
   useRef,
 } from "react";
 import { useTr } from "../core/l10n/L10nContext";
-import type { SheetState } from "./BottomSheet";
+import { bareSheetPaper, type SheetState } from "./BottomSheet";
 import { useLatestState } from "./useLatestState";
 
 /** Shares of the screen's height: where the sheet opens, and how low and how high it can be dragged. */
@@ -43,9 +43,7 @@ export function DraggableSheet({ state, labelledBy, stops, header, children }: D
         paper: {
           "aria-labelledby": labelledBy,
           sx: {
-            bgcolor: "transparent",
-            backgroundImage: "none",
-            boxShadow: "none",
+            ...bareSheetPaper,
             // A frame dragged down is moved, not shrunk, and what moves below the screen is cut off.
             overflow: "hidden",
             maxHeight: "calc(100dvh - env(safe-area-inset-top))",
