@@ -125,6 +125,12 @@ test("pulled past its top, a detail header's background zooms and blurs, then sp
   await finger.up();
   await expect.poll(look).toEqual({ zoom: 1, blur: 0 });
   expect(await at()).toEqual(before);
+
+  // An upward wheel or trackpad gesture with nothing left to scroll stretches it too, for a moment.
+  await title.hover();
+  await page.mouse.wheel(0, -200);
+  await expect.poll(async () => (await look()).zoom).toBeGreaterThan(1);
+  await expect.poll(look).toEqual({ zoom: 1, blur: 0 });
 });
 
 test("the investment sheet is dragged by its handle between its bounds, and closed below the lower one", async ({

@@ -89,9 +89,7 @@ function SheetFrame({ stops, onClose, header, children }: SheetFrameProps) {
     const step = { ArrowUp: KEY_STEP, ArrowDown: -KEY_STEP }[event.key];
     if (step === undefined) return;
     event.preventDefault();
-    const next = Math.min(Math.max(share + step, stops.min), stops.max);
-    if (frame.current) frame.current.style.height = heightOf(next);
-    setShare(next);
+    setShare(Math.min(Math.max(share + step, stops.min), stops.max));
   };
   return (
     <Box
