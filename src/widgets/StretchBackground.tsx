@@ -23,8 +23,9 @@ export function StretchBackground({ children }: { children: ReactNode }) {
   const layer = useRef<HTMLDivElement>(null);
   useOverPullStretch(layer);
   return (
-    // Zoomed about its centre, it overflows every edge, so the blur never shows a soft border.
-    <Box ref={layer} aria-hidden sx={{ position: "absolute", inset: 0 }}>
+    // Zoomed about its centre, it overflows every edge, so the blur never shows a soft border. Only a
+    // picture: touches and the pointer go through it to what the header shows over it.
+    <Box ref={layer} aria-hidden sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       {children}
     </Box>
   );
