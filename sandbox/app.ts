@@ -3,6 +3,7 @@ import { type Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { Account, LoggedRequest, SandboxConfig, SandboxContext, SandboxEnv } from "./context";
+import { fileHeaders, isStorableType } from "./files";
 import { seedAccounts } from "./fixtures/accounts";
 import { detail, publicOrigin } from "./http";
 import { areas } from "./routes";
@@ -20,7 +21,8 @@ function faultMatches(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
   return fault.path.endsWith("*") ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }
-type Upload = { bytes: Uint8Array; mimeType: string; name: string };
+/** `isUnguarded`: stored by the careless back end, and served back as it came. */
+type Upload = { bytes: Uint8Array; mimeType: string; name: string; isUnguarded: boolean };
 
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
 const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
@@ -38,6 +40,8 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
   const counters = new Map<string, number>();
   const log: LoggedRequest[] = [];
   const faults: Fault[] = [];
+  // A careless back end, for the tests that show the app alone keeps uploaded files from running.
+  let isUnguarded = false;
 
   const token = () => randomBytes(24).toString("base64url");
 
@@ -50,7 +54,8 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
         (a) => a.email?.toLowerCase() === id || a.phone === identifier.trim(),
       );
     },
-    nextAccountId: () => Math.max(0, ...accounts.keys()) + 1,
+    // Above every seeded person (forum authors included), so a new account never takes a seeded one's messages.
+    nextAccountId: () => Math.max(100, ...accounts.keys()) + 1,
     issueTokens: (account) => {
       const access = token();
       const refresh = token();
@@ -86,10 +91,13 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
       await next();
     },
     storeUpload: async (c, file) => {
-      const id = token();
       const name = file.name || "fichier";
       const mimeType = file.type || "application/octet-stream";
-      uploads.set(id, { bytes: new Uint8Array(await file.arrayBuffer()), mimeType, name });
+      if (!isUnguarded && !isStorableType(mimeType)) {
+        return detail(c, 415, `Type de fichier refusé (${mimeType}) : image, vidéo, audio, PDF ou document.`);
+      }
+      const id = token();
+      uploads.set(id, { bytes: new Uint8Array(await file.arrayBuffer()), mimeType, name, isUnguarded });
       const origin = publicOrigin(c);
       return {
         url: `${origin}/api/v1/uploads/${id}/${encodeURIComponent(name)}`,
@@ -97,6 +105,11 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
         size: file.size,
         mimeType,
       };
+    },
+    isStoredUpload: (c, value) => {
+      const prefix = `${publicOrigin(c)}/api/v1/uploads/`;
+      if (typeof value !== "string" || !value.startsWith(prefix)) return false;
+      return uploads.has(value.slice(prefix.length).split("/")[0] ?? "");
     },
     nextId: (counter) => {
       const next = (counters.get(counter) ?? 1000) + 1;
@@ -113,6 +126,7 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
     counters.clear();
     log.length = 0;
     faults.length = 0;
+    isUnguarded = false;
     for (const account of seedAccounts()) accounts.set(account.id, account);
     for (const area of areas) area.reset(ctx);
   };
@@ -166,7 +180,10 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
   api.get("/uploads/:id/:name", (c) => {
     const upload = uploads.get(c.req.param("id"));
     if (!upload) return detail(c, 404, "Fichier introuvable");
-    return c.body(upload.bytes.slice().buffer, 200, { "Content-Type": upload.mimeType });
+    const headers = upload.isUnguarded
+      ? { "Content-Type": upload.mimeType }
+      : fileHeaders(upload.mimeType, upload.name);
+    return c.body(upload.bytes.slice().buffer, 200, headers);
   });
   for (const area of areas) area.routes(api, ctx);
   api.notFound((c) => detail(c, 404, "Not Found"));
@@ -197,6 +214,14 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
     }
     faults.unshift(...added);
     return c.json(faults);
+  });
+  /**
+   * Until the next reset, uploads of any type are stored and served back with the uploader's type and
+   * no other header, as a careless back end would.
+   */
+  app.post("/__sandbox/unguarded-uploads", (c) => {
+    isUnguarded = true;
+    return c.json({ ok: true });
   });
   app.get("/__sandbox/requests", (c) => c.json(log));
   app.delete("/__sandbox/requests", (c) => {

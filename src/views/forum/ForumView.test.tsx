@@ -195,6 +195,37 @@ describe("ForumView", () => {
     await waitFor(() => expect(screen.getByRole("textbox", { name: "Votre message..." })).toHaveValue(""));
   });
 
+  it.each([
+    ["PDF", "page.html", "text/html", "Format non accepté pour un PDF : pdf."],
+    ["PDF", "rapport.pdf", "text/html", "Format non accepté pour un PDF : pdf."],
+    [
+      "Document",
+      "logo.svg",
+      "image/svg+xml",
+      "Format non accepté pour un document : pdf, doc, docx, xls, xlsx, ppt, pptx, txt.",
+    ],
+    [
+      "Image",
+      "logo.svg",
+      "image/svg+xml",
+      "Format non accepté pour une image : jpg, jpeg, png, gif, webp, bmp, heic, heif.",
+    ],
+  ])(
+    "refuses under %s the file %s (%s) with a message bar, uploading nothing",
+    async (entry, name, type, text) => {
+      answer(investor);
+      const { user, picker } = await open();
+      await user.type(screen.getByRole("textbox", { name: "Votre message..." }), "Voici");
+      picker.willChoose(fakeFile(name, "<script>parent.pwned = 1</script>", type));
+      const seen = captureApi(server, {});
+      await user.click(screen.getByRole("button", { name: "Joindre un fichier" }));
+      await user.click(await screen.findByRole("button", { name: entry }));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(seen).toEqual([]);
+      expect(await screen.findByRole("textbox", { name: "Votre message..." })).toHaveValue("Voici");
+    },
+  );
+
   it("posts nothing when the upload reply has no address, and keeps the text", async () => {
     answer(investor);
     const { user, picker } = await open();

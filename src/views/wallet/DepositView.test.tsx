@@ -110,6 +110,7 @@ describe("DepositView", () => {
   it.each([
     ["a javascript: address", "javascript:alert(1)", false],
     ["a plain http address", "http://pay.example/c", false],
+    ["an address on the app's own origin", `${window.location.origin}/api/v1/uploads/x/page.html`, false],
     ["an https address", "https://pay.example/c", true],
   ])("offers the checkout page for %s only when it is safe", async (_case, url, offered) => {
     const { user, navigator } = await open({

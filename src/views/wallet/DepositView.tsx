@@ -8,7 +8,7 @@ import { useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { CheckoutRequest, paths } from "../../core/router/paths";
-import { secureAddress } from "../../core/utils/httpAddress";
+import { checkoutAddress } from "../../core/utils/httpAddress";
 import { digitsOnly } from "../../core/utils/inputFormatters";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
@@ -104,8 +104,8 @@ export function DepositView() {
       return;
     }
     const { checkoutUrl: address, txRef } = outcome.value;
-    // Anything but an https page (or a local sandbox's) counts as no checkout page at all.
-    setCheckoutUrl(secureAddress(address) === null ? null : address);
+    // Anything but an https page (or a local sandbox's) off the app's origin counts as no checkout page.
+    setCheckoutUrl(checkoutAddress(address) === null ? null : address);
     void home.loadAll();
     polling.start(txRef);
   };
