@@ -18,6 +18,17 @@ type Pager = {
   expectShown: (page: Page, index: 0 | 1) => Promise<void>;
 };
 
+/** A market list, whose first two filter tabs are `tabs`. */
+const marketList = (name: string, path: string, tabs: readonly [string, string]): Pager => ({
+  name,
+  open: async (page) => {
+    await signInAsDemo(page);
+    await page.goto(path);
+    return page.getByRole("tabpanel");
+  },
+  expectShown: (page, index) => selectedTab(page, tabs[index]),
+});
+
 const pagers: readonly Pager[] = [
   {
     name: "the onboarding slides",
@@ -30,24 +41,8 @@ const pagers: readonly Pager[] = [
         ["Investissez en toute confiance", "Suivez votre portefeuille"][index],
       ),
   },
-  {
-    name: "the bond list's type pages",
-    open: async (page) => {
-      await signInAsDemo(page);
-      await page.goto("/invest/bonds");
-      return page.getByRole("tabpanel");
-    },
-    expectShown: (page, index) => selectedTab(page, ["Toutes", "Gouvernementale"][index]),
-  },
-  {
-    name: "the stock list's sector pages",
-    open: async (page) => {
-      await signInAsDemo(page);
-      await page.goto("/invest/stocks");
-      return page.getByRole("tabpanel");
-    },
-    expectShown: (page, index) => selectedTab(page, ["Toutes", "Technologie"][index]),
-  },
+  marketList("the bond list's type pages", "/invest/bonds", ["Toutes", "Gouvernementale"]),
+  marketList("the stock list's sector pages", "/invest/stocks", ["Toutes", "Technologie"]),
   {
     name: "the companies tab's two pages",
     open: async (page) => {
