@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { CompaniesPage, CompanyDetailPage } from "./pages/companies";
 import { signInAsDemo } from "./pages/login";
-import { MarketDetailPage } from "./pages/markets";
+import { BondDetailPage } from "./pages/markets";
 import { OnboardingPage } from "./pages/onboarding";
 import { ShellPage } from "./pages/shell";
 import { Finger, swipe } from "./pages/touch";
@@ -93,7 +93,7 @@ test("pulled past its top, a detail header's background zooms and blurs, then sp
 }) => {
   await signInAsDemo(page);
   await page.goto("/invest/bonds/12");
-  const detail = new MarketDetailPage(page);
+  const detail = new BondDetailPage(page);
   const title = detail.title("Sukuk Sahel 6,5 % 2025-2032");
   await expect(title).toBeVisible();
   // How much the background is zoomed, and how blurred (0 px at rest).

@@ -14,8 +14,16 @@ type Session = { accountId: number; expiresAt: number };
  * A canned answer that replaces an endpoint's own until the next reset, so tests can show the
  * error, restricted and empty states of a screen: `path` is an API path without "/api/v1", matched
  * exactly or, ending in "*", as a prefix; `json` is the body (a detail message by default).
+ * `delayMs` holds the answer back that long, to show a slow back end: with a `status` the canned
+ * answer comes late, without one the endpoint's own answer does.
  */
-export type Fault = { method?: string; path: string; status: number; json?: unknown };
+export type Fault = { method?: string; path: string; status?: number; json?: unknown; delayMs?: number };
+
+const isFault = (value: Fault) =>
+  typeof value.path === "string" &&
+  (value.status === undefined || typeof value.status === "number") &&
+  (value.delayMs === undefined || (typeof value.delayMs === "number" && value.delayMs >= 0)) &&
+  (value.status !== undefined || value.delayMs !== undefined);
 
 function faultMatches(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
@@ -143,7 +151,8 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
     });
     const path = url.pathname.replace(/^\/api\/v1/, "");
     const fault = faults.find((f) => faultMatches(f, c.req.method, path));
-    if (fault) {
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.status !== undefined) {
       const status = fault.status as ContentfulStatusCode;
       if (fault.json !== undefined) return c.json(fault.json as object, status);
       return detail(c, status, status === 403 ? "Account not active" : "Erreur du serveur");
@@ -205,12 +214,12 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
     ctx.expireAccessTokens();
     return c.json({ ok: true });
   });
-  /** Body: one `Fault`, or a list of them; each replaces the answers of its endpoint until the next reset. */
+  /** Body: one `Fault`, or a list of them; each replaces or delays the answers of its endpoint until the next reset. */
   app.post("/__sandbox/faults", async (c) => {
     const body = (await c.req.json().catch(() => null)) as Fault | Fault[] | null;
     const added = Array.isArray(body) ? body : body ? [body] : [];
-    if (added.some((f) => typeof f.path !== "string" || typeof f.status !== "number")) {
-      return detail(c, 400, "A fault needs a path and a status.");
+    if (!added.every(isFault)) {
+      return detail(c, 400, "A fault needs a path, and a status or a delay (delayMs from 0).");
     }
     faults.unshift(...added);
     return c.json(faults);

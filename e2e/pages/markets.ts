@@ -79,8 +79,8 @@ export class InvestSheet {
   }
 }
 
-/** A bond's or a stock's screen, under its tall header. */
-export class MarketDetailPage {
+/** One bond's page, under its investment sheet. */
+export class BondDetailPage {
   constructor(private readonly page: Page) {}
 
   title(name: string) {
@@ -94,5 +94,14 @@ export class MarketDetailPage {
 
   get back() {
     return this.page.getByRole("button", { name: "Retour" });
+  }
+
+  get invest() {
+    return this.page.getByRole("button", { name: "Investir dans cette obligation" });
+  }
+
+  /** The message bar that confirms an investment. */
+  get confirmation() {
+    return this.page.getByRole("status").filter({ hasText: /^Investissement #\d+ confirmé\.$/ });
   }
 }

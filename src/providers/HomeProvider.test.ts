@@ -2,7 +2,7 @@ import { ApiException } from "../core/network/ApiException";
 import { CompanyDetailedDto, CompanyDto, CompanyType } from "../models/company";
 import { ForumAccessDto, ForumMessageDto } from "../models/forum";
 import { WalletDto } from "../models/wallet";
-import { HomeProvider, type HomeServices, marketRefreshMs } from "./HomeProvider";
+import { HomeProvider, type HomeServices } from "./HomeProvider";
 
 /**
  * A stand-in record: the provider hands most records through without reading them, so a labelled
@@ -397,7 +397,7 @@ describe("HomeProvider market timer", () => {
   });
 
   const tick = async () => {
-    await vi.advanceTimersByTimeAsync(marketRefreshMs);
+    await vi.advanceTimersByTimeAsync(30_000);
   };
 
   it("reloads exactly the market sections every 30 seconds after the full load ended", async () => {
@@ -405,7 +405,7 @@ describe("HomeProvider market timer", () => {
     await home.loadAll();
     await vi.advanceTimersByTimeAsync(0);
     const start = backend.calls.length;
-    await vi.advanceTimersByTimeAsync(marketRefreshMs - 1);
+    await vi.advanceTimersByTimeAsync(29_999);
     expect(backend.calls.length).toBe(start);
     await vi.advanceTimersByTimeAsync(1);
     expect(backend.calls.slice(start)).toEqual(marketCalls);
@@ -488,7 +488,7 @@ describe("HomeProvider.reset", () => {
     releaseProducts();
     releaseAccess();
     await done;
-    await vi.advanceTimersByTimeAsync(marketRefreshMs * 2);
+    await vi.advanceTimersByTimeAsync(2 * 30_000);
     expect(backend.calls).toEqual(sectionCalls);
   });
 

@@ -49,11 +49,6 @@ export function useAuth(): AuthProvider {
   return useNotifier(useScope().auth);
 }
 
-/** The push service; reading it never redraws. */
-export function usePush(): PushNotificationService {
-  return useScope().push;
-}
-
 /** The dashboard data; the caller redraws on every change (and waits, suspended, for its code). */
 export function useHome(): HomeProvider {
   const home = useScope().home;

@@ -14,6 +14,7 @@ import { Fmt } from "../core/utils/fmt";
 import type { WalletSnapshot } from "../data/homeCardModels";
 import { useHome } from "../providers/scope";
 import { AppButton } from "./AppButton";
+import { failureTextForm } from "./PageParts";
 
 const MASK = "•••••";
 const LIGHT_INK = lightPalette.text;
@@ -66,7 +67,7 @@ export function WalletCard({ snapshot }: { snapshot: WalletSnapshot }) {
       {hasFailed ? (
         <Box sx={{ mt: 1.5, display: "flex", flexDirection: "column", gap: 1.5, alignItems: "flex-start" }}>
           <Typography variant="bodyMedium" role="alert" sx={{ color: ink, overflowWrap: "anywhere" }}>
-            {String(home.walletsError)}
+            {failureTextForm(home.walletsError)}
           </Typography>
           <AppButton
             label={tr("common.retry")}

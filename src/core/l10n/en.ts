@@ -42,6 +42,8 @@ export const en: Record<TrKey, string> = {
   "common.refresh": "Refresh",
   "common.sheetHeight": "Sheet height",
   "common.unknownError": "An unexpected error occurred.",
+  "common.unreadableReply":
+    "The reply could not be read: the operation may have been recorded. Check your history before trying again.",
   "common.months": "{months} months",
   "common.years": "{years} years",
   "common.percentPerYear": "{percent}/yr",

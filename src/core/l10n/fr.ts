@@ -41,6 +41,8 @@ export const fr = {
   "common.refresh": "Actualiser",
   "common.sheetHeight": "Hauteur de la feuille",
   "common.unknownError": "Une erreur inattendue est survenue.",
+  "common.unreadableReply":
+    "Réponse illisible : l'opération a peut-être été enregistrée. Vérifiez votre historique avant de réessayer.",
   "common.months": "{months} mois",
   "common.years": "{years} ans",
   "common.percentPerYear": "{percent}/an",

@@ -28,7 +28,12 @@ export function keepError(error: unknown): Failure<never, unknown> {
   return { kind: "error", error };
 }
 
-/** The failure's text form; for an `ApiException` that is its `toString`, status and code included. */
+/**
+ * The failure's text form; for an `ApiException` that is its `toString`, status and code included.
+ * WARNING: the dashboard sections that keep this text show it as it stands in place of their empty text
+ * ("ApiException(503, null): ..."), which is what those sections are meant to show; a screen's own
+ * request shows `failureText` instead, the bare message. Changing either form changes what users read.
+ */
 export function keepText(error: unknown): Failure<never, string> {
   return { kind: "error", error: String(error) };
 }

@@ -4,7 +4,6 @@ import { fakeFile } from "../../core/platform/FakeFilePicker";
 import { openCommunityScreen } from "../../test/kits/chatKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { FORUM_REFRESH_MS } from "./ForumView";
 
 const investor = { can_post: true, is_investor: true, is_banned: false };
 
@@ -234,9 +233,7 @@ describe("ForumView", () => {
     const seen = captureApi(server, { bytes: 5 });
     await user.click(screen.getByRole("button", { name: "Joindre un fichier" }));
     await user.click(await screen.findByRole("button", { name: "PDF" }));
-    expect(
-      await screen.findByText("Erreur: ReadTypeError: Réponse d'envoi sans adresse de fichier"),
-    ).toBeInTheDocument();
+    expect(await screen.findByText("Erreur réseau, vérifiez votre connexion.")).toBeInTheDocument();
     expect(seen.map((request) => request.path)).toEqual(["/me/uploads"]);
     expect(picker.filters).toEqual([{ extensions: ["pdf"] }]);
     const field = await screen.findByRole("textbox", { name: "Votre message..." });
@@ -302,11 +299,11 @@ describe("ForumView", () => {
       );
       await user.type(screen.getByRole("textbox", { name: "Votre message..." }), "Salut");
       await user.click(screen.getByRole("button", { name: "Envoyer" }));
-      await act(() => vi.advanceTimersByTimeAsync(FORUM_REFRESH_MS));
+      await act(() => vi.advanceTimersByTimeAsync(6000));
       expect(accessLoads).toBe(0);
       release();
       await screen.findByText("Message 9");
-      await act(() => vi.advanceTimersByTimeAsync(FORUM_REFRESH_MS));
+      await act(() => vi.advanceTimersByTimeAsync(6000));
       await waitFor(() => expect(accessLoads).toBe(1));
     } finally {
       vi.useRealTimers();

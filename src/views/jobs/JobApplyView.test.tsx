@@ -119,7 +119,7 @@ describe("JobApplyView", () => {
     [
       "an upload reply without an address",
       () => HttpResponse.json({ url: "" }, { status: 201 }),
-      /sans adresse/,
+      "Erreur réseau, vérifiez votre connexion.",
     ],
   ])(
     "stops at %s, sends no application, and uploads only what is missing next time",

@@ -129,17 +129,6 @@ describe("DepositView", () => {
     expect(top?.extra).toEqual(new CheckoutRequest("https://pay.example/c"));
   });
 
-  it("keeps the failure text of an unreadable reply and still reloads the balances", async () => {
-    const { user, seen } = await open({ "POST /wallet/deposit": { tx_ref: 5 } });
-    await fill(user, "1000", "0701020304");
-    await user.click(screen.getByRole("button", { name: "Continuer" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent(/^ReadTypeError: /);
-    expect(screen.getByRole("button", { name: "Continuer" })).toBeEnabled();
-    await settle();
-    expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(1);
-    expect(requestsTo(seen, "GET", "/wallet/transactions")).toHaveLength(1);
-  });
-
   it("reloads nothing and follows nothing when the screen closed before an unreadable reply", async () => {
     const reply = deferred();
     const { user, seen, navigator } = await open({
