@@ -22,7 +22,8 @@ import { PushNotificationService } from "./services/PushNotificationService";
 async function main(): Promise<void> {
   // The route table names every screen and the records handed to them: its code comes while the
   // storage and the language start, not in the first script.
-  const routes = import("./app/routes").then((m) => m.appRoutes);
+  const routeTable = import("./app/routes");
+  const routes = routeTable.then((m) => m.appRoutes);
   // Neither the lock nor the service worker (offline shell, background push messages) holds the first frame.
   void lockPortrait();
   if (import.meta.env.MODE === "e2e") (await import("./app/e2eDoubles")).selectE2eDoubles();
@@ -62,6 +63,8 @@ async function main(): Promise<void> {
   if (Prefs.instance.getAccessToken()) {
     void home.ready().catch(() => undefined);
     void import("./views/main_shell/MainShell").catch(() => undefined);
+    // Known to the route table as fetched, the shell draws in the first render instead of suspending.
+    void routeTable.then((m) => m.preloadShell()).catch(() => undefined);
     // The home tab's code is asked for now, not once the holder of its preload has come.
     void import("./views/home/HomeContent").catch(() => undefined);
     void import("./views/main_shell/tabBodies")

@@ -1,5 +1,5 @@
 import type { HomeProvider } from "../providers/HomeProvider";
-import type { HomeSlot } from "../providers/scope";
+import { fulfilled, type HomeSlot } from "../providers/scope";
 
 /**
  * The dashboard holder whose code (every area service and record) comes with the signed-in shell,
@@ -19,9 +19,12 @@ export class LazyHome implements HomeSlot {
   }
 
   ready(): Promise<HomeProvider> {
-    this.fetching ??= this.make().then(
+    if (this.fetching) return this.fetching;
+    const fetching = this.make().then(
       (home) => {
         this.holder = home;
+        // Read at once by a screen drawn from now on, instead of suspending it for one more turn.
+        fulfilled(fetching, home);
         return home;
       },
       (error: unknown) => {
@@ -30,7 +33,8 @@ export class LazyHome implements HomeSlot {
         throw error;
       },
     );
-    return this.fetching;
+    this.fetching = fetching;
+    return fetching;
   }
 
   async loadAll(): Promise<void> {

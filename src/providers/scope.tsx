@@ -4,6 +4,7 @@ import type { PushNotificationService } from "../services/PushNotificationServic
 import type { AuthProvider } from "./AuthProvider";
 import type { HomeProvider } from "./HomeProvider";
 import type { SettingsProvider } from "./SettingsProvider";
+import { useHomeReads } from "./useHomeReads";
 import { useNotifier } from "./useNotifier";
 
 /** The dashboard holder while its code may still be on its way. */
@@ -54,10 +55,33 @@ export function usePush(): PushNotificationService {
   return useScope().push;
 }
 
-/** The dashboard data; the caller redraws on every change (and waits, suspended, for its code). */
+const settledHolders = new WeakMap<HomeProvider, Promise<HomeProvider>>();
+
+/** A holder made without a slot, as a promise that `use` reads at once. */
+function settledHolder(home: HomeProvider): Promise<HomeProvider> {
+  let settled = settledHolders.get(home);
+  if (!settled) {
+    settled = fulfilled(Promise.resolve(home), home);
+    settledHolders.set(home, settled);
+  }
+  return settled;
+}
+
+/**
+ * Marks `promise` as settled with `value` the way `use` reads it, so that a component reading it draws
+ * at once instead of suspending for a promise that has already come.
+ */
+export function fulfilled<T>(promise: Promise<T>, value: T): Promise<T> {
+  return Object.assign(promise, { status: "fulfilled", value });
+}
+
+/**
+ * The dashboard data. The caller is redrawn only when a member it read has changed, and waits,
+ * suspended, for the holder's code only while that code is still on its way.
+ */
 export function useHome(): HomeProvider {
   const home = useScope().home;
-  return useNotifier("ready" in home ? (home.current ?? use(home.ready())) : home);
+  return useHomeReads(use("ready" in home ? home.ready() : settledHolder(home)));
 }
 
 /** Fetches the dashboard's code while the browser is idle, for a page that signs in. */

@@ -1,10 +1,14 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy } from "react";
+import { type ComponentType, createElement, lazy } from "react";
 
-/** A screen whose code is downloaded the first time its route is built. */
+/**
+ * A screen whose code is downloaded the first time its route is built, or ahead by `preload`; once
+ * fetched, it is drawn directly, without a suspended first render.
+ */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+): ComponentType<P> & { preload: () => Promise<void> } {
+  const { Part, preload } = lazyPart(load);
+  return Object.assign(Part, { preload });
 }
 
 /**

@@ -2,7 +2,9 @@ import AddRounded from "@mui/icons-material/AddRounded";
 import TrendingUpRounded from "@mui/icons-material/TrendingUpRounded";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
+import { markOnce } from "../../core/platform/timing";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { WalletSnapshot } from "../../data/mockHome";
@@ -18,6 +20,9 @@ import { QuickActionsSection } from "./components/QuickActionsSection";
 import { VipSection } from "./components/VipSection";
 
 const HOME_TAB = 0;
+
+/** The user-timing mark of the first frame that shows the wallet balance. */
+export const homeBalanceMark = "home-balance-shown";
 
 /** The dashboard of tab 0: every section reads the shared data holder; nothing is requested here. */
 export function HomeContent() {
@@ -49,6 +54,10 @@ function HomeWalletCard() {
   const tr = useTr();
   const home = useHome();
   const snapshot = new WalletSnapshot(home.availableBalance, home.portfolioBalance, home.currency);
+  const showsBalance = home.wallets.length > 0;
+  useEffect(() => {
+    if (showsBalance) markOnce(homeBalanceMark);
+  }, [showsBalance]);
   return (
     <Box sx={{ position: "relative" }}>
       <WalletCard snapshot={snapshot} />

@@ -1,0 +1,47 @@
+import { useMemo, useSyncExternalStore } from "react";
+import type { HomeFrame, HomeProvider, SectionKey } from "./HomeProvider";
+import { readsChanged, type SectionField } from "./home/frame";
+
+/** What one component read of the dashboard, and the frame it last drew from. */
+class HomeReads {
+  private readonly reads = new Map<SectionKey, Set<SectionField>>();
+  private seen: HomeFrame;
+  private shown: HomeFrame;
+  readonly view: HomeProvider;
+
+  constructor(private readonly holder: HomeProvider) {
+    this.seen = holder.frame;
+    this.shown = holder.frame;
+    // Reads are kept from every render: a member read once redraws the component from then on.
+    this.view = holder.reader((key, field) => {
+      let fields = this.reads.get(key);
+      if (!fields) {
+        fields = new Set();
+        this.reads.set(key, fields);
+      }
+      fields.add(field);
+    });
+  }
+
+  readonly subscribe = (onChange: () => void) => this.holder.subscribeFrames(onChange);
+
+  /** Changes only with a frame in which a member that this component read has changed. */
+  readonly snapshot = (): HomeFrame => {
+    const frame = this.holder.frame;
+    if (frame !== this.seen) {
+      if (readsChanged(this.seen, frame, this.reads)) this.shown = frame;
+      this.seen = frame;
+    }
+    return this.shown;
+  };
+}
+
+/**
+ * The dashboard holder as the calling component reads it: it is redrawn only when a published frame
+ * changes a member it has read, and every read comes from the published frame.
+ */
+export function useHomeReads(holder: HomeProvider): HomeProvider {
+  const reads = useMemo(() => new HomeReads(holder), [holder]);
+  useSyncExternalStore(reads.subscribe, reads.snapshot, reads.snapshot);
+  return reads.view;
+}
