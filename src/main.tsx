@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { LazyHome } from "./app/LazyHome";
 import { QuilvoApp } from "./app/QuilvoApp";
@@ -60,7 +60,8 @@ async function main(): Promise<void> {
   );
   // A stored session opens the dashboard as soon as it is restored: its code, the shell's and the
   // home tab's are fetched alongside, not one after the other.
-  if (Prefs.instance.getAccessToken()) {
+  const hasSession = Prefs.instance.getAccessToken() !== null;
+  if (hasSession) {
     void home.ready().catch(() => undefined);
     void import("./views/main_shell/MainShell").catch(() => undefined);
     // Known to the route table as fetched, the shell draws in the first render instead of suspending.
@@ -80,13 +81,19 @@ async function main(): Promise<void> {
   const router = AppRouter.create(auth, { routes: await routes });
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element.");
-  createRoot(root).render(
+  const app = (
     <StrictMode>
       <AppScopeProvider scope={{ apiClient, push, settings, auth, home }}>
         <QuilvoApp router={router} />
       </AppScopeProvider>
-    </StrictMode>,
+    </StrictMode>
   );
+  const reactRoot = createRoot(root);
+  // The signed-in start is the heaviest first render: drawn as a transition, it yields to the browser
+  // between components instead of holding the page in one long task. The data holder's frames keep
+  // what it reads the same throughout.
+  if (hasSession) startTransition(() => reactRoot.render(app));
+  else reactRoot.render(app);
 }
 
 void main();
