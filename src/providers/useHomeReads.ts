@@ -1,6 +1,21 @@
 import { useMemo, useSyncExternalStore } from "react";
 import type { HomeFrame, HomeProvider, SectionKey } from "./HomeProvider";
-import { readsChanged, type SectionField } from "./home/frame";
+import type { SectionField, SectionReads } from "./home/frame";
+
+function fieldOf(frame: HomeFrame, key: SectionKey, field: SectionField): unknown {
+  const section = frame[key];
+  return field === "section" ? section : section[field];
+}
+
+/** Whether any member of `reads` differs between two frames. */
+function readsChanged(before: HomeFrame, after: HomeFrame, reads: SectionReads): boolean {
+  if (before === after) return false;
+  for (const [key, fields] of reads) {
+    if (before[key] === after[key]) continue;
+    for (const field of fields) if (fieldOf(before, key, field) !== fieldOf(after, key, field)) return true;
+  }
+  return false;
+}
 
 /** What one component read of the dashboard, and the frame it last drew from. */
 class HomeReads {

@@ -27,16 +27,6 @@ export type SectionReads = ReadonlyMap<SectionKey, ReadonlySet<SectionField>>;
 /** Sections that show no flag or error of their own report a load while one of theirs runs. */
 export type Pending = Readonly<Record<SectionKey, number>>;
 
-export function fieldOf<K extends SectionKey, F extends SectionField>(
-  frame: HomeFrame,
-  key: K,
-  field: F,
-): F extends "section" ? HomeFrame[K] : HomeFrame[K][Exclude<F, "section">];
-export function fieldOf(frame: HomeFrame, key: SectionKey, field: SectionField): unknown {
-  const section = frame[key];
-  return field === "section" ? section : section[field];
-}
-
 /**
  * The frame of the sections as they stand: `previous` itself when nothing changed, and otherwise a new
  * frame that keeps the objects of the sections that did not change.
@@ -62,16 +52,6 @@ export function captureFrame(
     }
   }
   return changed || previous === null ? (Object.freeze(next) as HomeFrame) : previous;
-}
-
-/** Whether any member of `reads` differs between two frames. */
-export function readsChanged(before: HomeFrame, after: HomeFrame, reads: SectionReads): boolean {
-  if (before === after) return false;
-  for (const [key, fields] of reads) {
-    if (before[key] === after[key]) continue;
-    for (const field of fields) if (fieldOf(before, key, field) !== fieldOf(after, key, field)) return true;
-  }
-  return false;
 }
 
 /** Runs `task` at the next animation frame, or after a short delay where no frame comes (hidden page). */
