@@ -120,11 +120,13 @@ async function homeBalanceTimes(chrome: string, profile: string, url: string): P
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.goto(url);
-      const handle = await page.waitForFunction(
-        () => performance.getEntriesByName("home-balance-shown")[0]?.startTime,
-        undefined,
-        { timeout: 30_000 },
-      );
+      const handle = await page
+        .waitForFunction(() => performance.getEntriesByName("home-balance-shown")[0]?.startTime, undefined, {
+          timeout: 30_000,
+        })
+        .catch(() => null);
+      // A build without the mark has no figure.
+      if (!handle) return [];
       times.push(Number(await handle.jsonValue()) / 1000);
     } finally {
       await context.close();
@@ -182,7 +184,9 @@ async function main(): Promise<void> {
     console.table(results);
     const drawn = await homeBalanceTimes(chrome, profile, `${app}/home`);
     console.log(
-      `Wallet balance drawn on "/home" at 4x CPU slowdown, after navigation: median ${median(drawn).toFixed(1)} s (runs ${drawn.map((s) => s.toFixed(1)).join(" ")})`,
+      drawn.length === 0
+        ? 'This build leaves no "home-balance-shown" mark.'
+        : `Wallet balance drawn on "/home" at 4x CPU slowdown, after navigation: median ${median(drawn).toFixed(1)} s (runs ${drawn.map((s) => s.toFixed(1)).join(" ")})`,
     );
   } finally {
     for (const server of servers) server.kill();

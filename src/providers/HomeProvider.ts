@@ -117,25 +117,27 @@ export class HomeProvider extends ChangeNotifier {
       onRead(key, field);
       return frame()[key][field];
     };
-    const sections = Object.defineProperties(
-      {},
-      Object.fromEntries(
-        (Object.keys(this.s) as SectionKey[]).map((key) => [
-          key,
-          {
-            enumerable: true,
-            get: () => {
-              onRead(key, "section");
-              return frame()[key];
+    let sections: HomeFrame | null = null;
+    const readSections = (): HomeFrame =>
+      Object.defineProperties(
+        {},
+        Object.fromEntries(
+          (Object.keys(this.s) as SectionKey[]).map((key) => [
+            key,
+            {
+              enumerable: true,
+              get: () => {
+                onRead(key, "section");
+                return frame()[key];
+              },
             },
-          },
-        ]),
-      ),
-    ) as HomeFrame;
+          ]),
+        ),
+      ) as HomeFrame;
     const view: HomeProvider = new Proxy(this, {
       get: (target, prop) => {
         if (prop === "member") return member;
-        if (prop === "sections") return sections;
+        if (prop === "sections") return (sections ??= readSections());
         const value: unknown = Reflect.get(target, prop, view);
         if (typeof value !== "function" || Object.hasOwn(target, prop)) return value;
         let bound = this.boundMethods.get(prop);
