@@ -1,5 +1,5 @@
 import type { HomeProvider } from "../providers/HomeProvider";
-import { fulfilled, type HomeSlot } from "../providers/scope";
+import type { HomeSlot } from "../providers/scope";
 
 /**
  * The dashboard holder whose code (every area service and record) comes with the signed-in shell,
@@ -9,6 +9,7 @@ import { fulfilled, type HomeSlot } from "../providers/scope";
 export class LazyHome implements HomeSlot {
   private holder: HomeProvider | null = null;
   private fetching: Promise<HomeProvider> | null = null;
+  private lastFailure: unknown = null;
   // A reset while the code is on its way cancels the load that was waiting for it.
   private generation = 0;
 
@@ -18,23 +19,25 @@ export class LazyHome implements HomeSlot {
     return this.holder;
   }
 
+  get failure(): unknown {
+    return this.lastFailure;
+  }
+
   ready(): Promise<HomeProvider> {
-    if (this.fetching) return this.fetching;
-    const fetching = this.make().then(
+    if (!this.fetching) this.lastFailure = null;
+    this.fetching ??= this.make().then(
       (home) => {
         this.holder = home;
-        // Read at once by a screen drawn from now on, instead of suspending it for one more turn.
-        fulfilled(fetching, home);
         return home;
       },
       (error: unknown) => {
         // A failed fetch (offline) is tried again on the next ask.
         this.fetching = null;
+        this.lastFailure = error;
         throw error;
       },
     );
-    this.fetching = fetching;
-    return fetching;
+    return this.fetching;
   }
 
   async loadAll(): Promise<void> {

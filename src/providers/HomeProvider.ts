@@ -137,7 +137,10 @@ export class HomeProvider extends ChangeNotifier {
     const view: HomeProvider = new Proxy(this, {
       get: (target, prop) => {
         if (prop === "member") return member;
-        if (prop === "sections") return (sections ??= readSections());
+        if (prop === "sections") {
+          sections ??= readSections();
+          return sections;
+        }
         const value: unknown = Reflect.get(target, prop, view);
         if (typeof value !== "function" || Object.hasOwn(target, prop)) return value;
         let bound = this.boundMethods.get(prop);

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, use, useContext, useEffect } from "react";
+import { createContext, type ReactNode, useContext, useEffect } from "react";
 import type { ApiClient } from "../core/network/ApiClient";
 import type { PushNotificationService } from "../services/PushNotificationService";
 import type { AuthProvider } from "./AuthProvider";
@@ -10,6 +10,8 @@ import { useNotifier } from "./useNotifier";
 /** The dashboard holder while its code may still be on its way. */
 export type HomeSlot = {
   readonly current: HomeProvider | null;
+  /** Why the last fetch of the code failed; none while it is on its way or once it has come. */
+  readonly failure: unknown;
   /** The holder, its code fetched once; the same promise on every call until it settles. */
   ready(): Promise<HomeProvider>;
 };
@@ -55,33 +57,24 @@ export function usePush(): PushNotificationService {
   return useScope().push;
 }
 
-const settledHolders = new WeakMap<HomeProvider, Promise<HomeProvider>>();
-
-/** A holder made without a slot, as a promise that `use` reads at once. */
-function settledHolder(home: HomeProvider): Promise<HomeProvider> {
-  let settled = settledHolders.get(home);
-  if (!settled) {
-    settled = fulfilled(Promise.resolve(home), home);
-    settledHolders.set(home, settled);
-  }
-  return settled;
-}
-
-/**
- * Marks `promise` as settled with `value` the way `use` reads it, so that a component reading it draws
- * at once instead of suspending for a promise that has already come.
- */
-export function fulfilled<T>(promise: Promise<T>, value: T): Promise<T> {
-  return Object.assign(promise, { status: "fulfilled", value });
-}
-
 /**
  * The dashboard data. The caller is redrawn only when a member it read has changed, and waits,
  * suspended, for the holder's code only while that code is still on its way.
  */
 export function useHome(): HomeProvider {
-  const home = useScope().home;
-  return useHomeReads(use("ready" in home ? home.ready() : settledHolder(home)));
+  return useHomeReads(holderOf(useScope().home));
+}
+
+/**
+ * The holder, or a suspension until its code has come. It suspends before any hook of `useHome` runs,
+ * so every render that goes on calls the same hooks in the same order.
+ */
+function holderOf(home: HomeProvider | HomeSlot): HomeProvider {
+  if (!("ready" in home)) return home;
+  if (home.current) return home.current;
+  // The page's error boundary shows a failed fetch; the next ask for the code fetches it again.
+  if (home.failure != null) throw home.failure;
+  throw home.ready();
 }
 
 /** Fetches the dashboard's code while the browser is idle, for a page that signs in. */

@@ -1,8 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
+import { Suspense, useState } from "react";
 import { ForumMessageDto } from "../models/forum";
 import { FakeBackend } from "../test/homeBackend";
 import { HomeProvider } from "./HomeProvider";
-import { type AppScope, AppScopeProvider, useHome } from "./scope";
+import { type AppScope, AppScopeProvider, type HomeSlot, useHome } from "./scope";
 
 /** Draws one member of the dashboard and counts its own renders. */
 function Reader({ name, read, renders }: ReaderProps) {
@@ -91,6 +92,43 @@ describe("useHome", () => {
     await act(() => vi.advanceTimersToNextFrame());
     expect(screen.getByText("first: true")).toBeInTheDocument();
     expect(screen.getByText("bonds: true")).toBeInTheDocument();
+  });
+
+  it("waits, suspended, for the holder's code, then draws with the same hooks in the same order", async () => {
+    const errors = vi.spyOn(console, "error");
+    const home = new HomeProvider(new FakeBackend().services);
+    let current: HomeProvider | null = null;
+    let arrive!: () => void;
+    const code = new Promise<HomeProvider>((resolve) => {
+      arrive = () => {
+        current = home;
+        resolve(home);
+      };
+    });
+    const slot: HomeSlot = {
+      get current() {
+        return current;
+      },
+      failure: null,
+      ready: () => code,
+    };
+    function Screen() {
+      const [title] = useState("Solde");
+      const { availableBalance } = useHome();
+      const [suffix] = useState("XOF");
+      return <p>{`${title} ${availableBalance} ${suffix}`}</p>;
+    }
+    render(
+      <AppScopeProvider scope={{ home: slot } as AppScope}>
+        <Suspense fallback={<p>Chargement</p>}>
+          <Screen />
+        </Suspense>
+      </AppScopeProvider>,
+    );
+    expect(screen.getByText("Chargement")).toBeInTheDocument();
+    await act(async () => arrive());
+    expect(await screen.findByText("Solde 0 XOF")).toBeInTheDocument();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   const forum = (reader: HomeProvider) => `${reader.forumMessages.length} messages`;

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy } from "react";
+import { type ComponentType, createElement, lazy, useState } from "react";
 
 /**
  * A screen whose code is downloaded the first time its route is built, or ahead by `preload`; once
@@ -27,7 +27,10 @@ export function lazyPart<P extends object>(
   const Lazy = lazy(async () => ({ default: await fetchPart() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per part, at module level, never in a render.
   function Part(props: P) {
-    return createElement(loaded ?? Lazy, props);
+    // Chosen once per place: a part first drawn through the lazy wrapper keeps it, since swapping it for
+    // the loaded component would draw the part anew and lose its state.
+    const [type] = useState(() => loaded ?? Lazy);
+    return createElement(type, props);
   }
   return { Part, preload: async () => void (await fetchPart()) };
 }
