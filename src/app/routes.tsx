@@ -1,7 +1,7 @@
 import { lazyView } from "../core/router/lazyView";
 import { CheckoutRequest } from "../core/router/paths";
 import type { RouteInput, RouteRow } from "../core/router/routeTable";
-import { MarketTrend } from "../data/mockHome";
+import { MarketTrend } from "../data/homeCardModels";
 import { AssociateDto, AssociateType } from "../models/associate";
 import { BondDto } from "../models/bonds";
 import { BourseProductDto } from "../models/bourse";
@@ -19,6 +19,7 @@ import { TrainingDto } from "../models/training";
 import { VipTierDto } from "../models/vip";
 import { TransactionDto } from "../models/wallet";
 import { BeneficiaryFormRequest } from "../views/beneficiaries/BeneficiaryFormRequest";
+import { tabIndex } from "../views/main_shell/tabIndex";
 
 // The one place that names every screen, and only through lazy imports, so no screen's code is
 // downloaded before its route is built.
@@ -197,9 +198,9 @@ export const appRoutes: readonly RouteRow[] = [
   { path: "/forgot-password", build: () => <ForgotPasswordView /> },
   { path: "/reset-password", build: (r) => <ResetPasswordView identifier={handedText(r.extra)} /> },
   { path: "/verify-otp", build: (r) => <VerifyOtpView phone={handedText(r.extra)} /> },
-  { path: "/home", build: () => <MainShell initialIndex={0} /> },
-  { path: "/invest", build: () => <MainShell initialIndex={2} /> },
-  { path: "/wallet", build: () => <MainShell initialIndex={4} /> },
+  { path: "/home", build: () => <MainShell initialIndex={tabIndex.home} /> },
+  { path: "/invest", build: () => <MainShell initialIndex={tabIndex.invest} /> },
+  { path: "/wallet", build: () => <MainShell initialIndex={tabIndex.wallet} /> },
   { path: "/notifications", build: () => <NotificationsView /> },
   { path: "/settings", build: () => <SettingsView /> },
   {
@@ -293,9 +294,9 @@ export const appRoutes: readonly RouteRow[] = [
     build: (r) =>
       r.required(CapitalisationProductDto, (product) => <CapitalisationDetailView product={product} />),
   },
-  { path: "/companies", build: () => <MainShell initialIndex={1} /> },
+  { path: "/companies", build: () => <MainShell initialIndex={tabIndex.companies} /> },
   { path: "/companies/:slug", build: (r) => <CompanyDetailView slug={r.text("slug")} /> },
-  { path: "/jobs", build: () => <MainShell initialIndex={3} /> },
+  { path: "/jobs", build: () => <MainShell initialIndex={tabIndex.jobs} /> },
   { path: "/jobs/applications", build: () => <MyApplicationsView /> },
   {
     path: "/jobs/:id",

@@ -1,6 +1,6 @@
 import { DateTime } from "../core/utils/DateTime";
 import type { NewsArticleDto } from "../models/news";
-import { NewsItem } from "./mockHome";
+import { NewsItem } from "./homeCardModels";
 
 /** A neutral wide photograph shown where an article has no cover of its own. */
 export const placeholderCoverUrl = "https://images.unsplash.com/photo-1611974789855-9c2a0a7236a3?w=800&q=80";

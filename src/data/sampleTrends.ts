@@ -1,4 +1,4 @@
-import { MarketTrend } from "./mockHome";
+import { MarketTrend } from "./homeCardModels";
 
 /** The fixed rows of the trends list. */
 export const sampleTrends: readonly MarketTrend[] = Object.freeze([

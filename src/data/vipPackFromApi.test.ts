@@ -1,5 +1,6 @@
+import { vipGradients } from "../core/theme/colors";
 import { VipTierDto } from "../models/vip";
-import { vipGradients, vipPackFromApi } from "./vipPackFromApi";
+import { vipPackFromApi } from "./vipPackFromApi";
 
 const pack = (json: Record<string, unknown>) => vipPackFromApi(VipTierDto.fromJson({ id: 1, ...json }));
 

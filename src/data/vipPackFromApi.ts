@@ -1,15 +1,6 @@
+import { vipGradients } from "../core/theme/colors";
 import type { VipTierDto } from "../models/vip";
-import { type Gradient, VipPack } from "./mockHome";
-
-/** The card colours of the six levels, lowest first. */
-export const vipGradients: readonly Gradient[] = [
-  ["#7B4B2A", "#BA7B43"],
-  ["#4A5568", "#8C95A3"],
-  ["#B7791F", "#E8B931"],
-  ["#1F4E5F", "#3FA3B6"],
-  ["#2D2078", "#6E58E0"],
-  ["#6B0F1A", "#C8364B"],
-];
+import { type Gradient, VipPack } from "./homeCardModels";
 
 /** Levels below 1 take the first pair and levels above 6 the last. */
 export function vipGradient(vipLevel: number): Gradient {

@@ -14,6 +14,14 @@ function Reader({ name, read, renders }: ReaderProps) {
 
 type ReaderProps = { name: string; read: (home: HomeProvider) => string; renders: Map<string, number> };
 
+/** A screen with hooks on both sides of its dashboard read. */
+function BalanceScreen() {
+  const [title] = useState("Solde");
+  const { availableBalance } = useHome();
+  const [suffix] = useState("XOF");
+  return <p>{`${title} ${availableBalance} ${suffix}`}</p>;
+}
+
 function setUp() {
   const backend = new FakeBackend();
   const home = new HomeProvider(backend.services);
@@ -112,16 +120,10 @@ describe("useHome", () => {
       failure: null,
       ready: () => code,
     };
-    function Screen() {
-      const [title] = useState("Solde");
-      const { availableBalance } = useHome();
-      const [suffix] = useState("XOF");
-      return <p>{`${title} ${availableBalance} ${suffix}`}</p>;
-    }
     render(
       <AppScopeProvider scope={{ home: slot } as AppScope}>
         <Suspense fallback={<p>Chargement</p>}>
-          <Screen />
+          <BalanceScreen />
         </Suspense>
       </AppScopeProvider>,
     );

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
+import { darkInk, googleColours } from "../core/theme/colors";
 
 type GoogleSignInButtonProps = {
   label: string;
@@ -10,8 +11,9 @@ type GoogleSignInButtonProps = {
   loading?: boolean;
 };
 
-const ink = "#1F1F1F";
-const logoGradient = "linear-gradient(to right, #4285F4 0%, #34A853 33%, #FBBC05 66%, #EA4335 100%)";
+const ink = darkInk;
+const [blue, green, yellow, red] = googleColours.logo;
+const logoGradient = `linear-gradient(to right, ${blue} 0%, ${green} 33%, ${yellow} 66%, ${red} 100%)`;
 
 /** 2.4 px of stroke on a 20 px spinner, in MUI's 44-unit view box. */
 const SPINNER_THICKNESS = (2.4 * 44) / 20;
@@ -29,11 +31,11 @@ export function GoogleSignInButton({ label, onPressed, loading = false }: Google
       sx={{
         minHeight: 52,
         borderRadius: "12px",
-        bgcolor: "#FFFFFF",
+        bgcolor: googleColours.face,
         borderColor: "outline",
         color: ink,
-        "&:hover": { bgcolor: "#F5F5F5", borderColor: "outline" },
-        "&.Mui-disabled": { bgcolor: "#FFFFFF", borderColor: "outline", color: `${ink}80` },
+        "&:hover": { bgcolor: googleColours.hover, borderColor: "outline" },
+        "&.Mui-disabled": { bgcolor: googleColours.face, borderColor: "outline", color: `${ink}80` },
       }}
     >
       {loading ? (

@@ -1,13 +1,13 @@
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useLayoutEffect, useState } from "react";
-import { dangerRed, onColor, pendingAmber } from "../core/theme/colors";
+import { dangerRed, darkInk, onColor, pendingAmber } from "../core/theme/colors";
 import type { MessageTone } from "./MessageBar";
 
 const toneColours: Record<MessageTone, { bgcolor: string; color: string } | null> = {
   error: { bgcolor: dangerRed, color: onColor },
   // Dark ink: white on this amber is too faint to read.
-  warning: { bgcolor: pendingAmber, color: "#1F1F1F" },
+  warning: { bgcolor: pendingAmber, color: darkInk },
   default: null,
 };
 

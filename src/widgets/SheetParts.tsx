@@ -3,12 +3,9 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type FormEvent, type ReactNode, type RefObject, useRef, useState } from "react";
+import type { FormEvent, ReactNode, RefObject } from "react";
 import { AppButton } from "./AppButton";
-import { focusFirstInvalid } from "./formFocus";
-import { useMessageBar } from "./MessageBar";
-import { failureText } from "./PageParts";
-import { useSingleSend } from "./useSingleSend";
+import type { InvestSheet } from "./useInvestSheet";
 
 type SheetColumnProps = {
   formRef: RefObject<HTMLFormElement | null>;
@@ -87,82 +84,6 @@ export function TermsBox({ label, checked, onChange }: TermsBoxProps) {
       label={<Typography variant="bodySmall">{label}</Typography>}
     />
   );
-}
-
-type InvestSheetOptions<R> = {
-  /** The field's message, or null when the form may be sent. */
-  validate: () => string | null;
-  /** A reason not to send that is no fault of the field (shown under the terms box), or null. */
-  beforeSend?: () => string | null;
-  send: () => Promise<R>;
-  /** Reloads the section the operation changes, when a 2xx reply could not be read. */
-  refreshIfUnreadable: () => void;
-  /** The message bar's text once the reply is read. */
-  successText: (value: R) => string;
-  /** Closes the sheet after a success, before the message bar shows. */
-  onClose: () => void;
-};
-
-export type InvestSheet = {
-  readonly formRef: RefObject<HTMLFormElement | null>;
-  readonly fieldError: string | null;
-  readonly accepted: boolean;
-  setAccepted(accepted: boolean): void;
-  /** Shown under the terms box; cleared when a new request starts, not when the field changes. */
-  readonly error: string | null;
-  readonly isBusy: boolean;
-  submit(event: FormEvent): void;
-};
-
-/**
- * The steps of an investment sheet: validate on submit, refuse until the terms are ticked, send once,
- * then close with a message or show the failure under the terms box.
- */
-export function useInvestSheet<R>(options: InvestSheetOptions<R>): InvestSheet {
-  const bar = useMessageBar();
-  const single = useSingleSend();
-  const formRef = useRef<HTMLFormElement>(null);
-  const [fieldError, setFieldError] = useState<string | null>(null);
-  const [accepted, setAccepted] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    const invalid = options.validate();
-    setFieldError(invalid);
-    if (invalid) {
-      focusFirstInvalid(formRef.current);
-      return;
-    }
-    if (!accepted) {
-      setError("Veuillez accepter les conditions.");
-      return;
-    }
-    const refused = options.beforeSend?.() ?? null;
-    if (refused) {
-      setError(refused);
-      return;
-    }
-    setError(null);
-    const outcome = await single.run(options.send, { refreshIfUnreadable: options.refreshIfUnreadable });
-    if (outcome === null) return;
-    if (outcome.ok) {
-      options.onClose();
-      bar.show(options.successText(outcome.value));
-    } else {
-      setError(failureText(outcome.error, (text) => text));
-    }
-  };
-
-  return {
-    formRef,
-    fieldError,
-    accepted,
-    setAccepted,
-    error,
-    isBusy: single.isBusy,
-    submit: (event) => void submit(event),
-  };
 }
 
 /** The end of an investment sheet: the terms box, the failure text and the confirm button. */

@@ -2,7 +2,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { L10nProvider } from "../core/l10n/L10nContext";
-import { VipPack } from "../data/mockHome";
+import { VipPack } from "../data/homeCardModels";
 import { VipCard } from "./VipCard";
 
 const pack = (over: Partial<{ shortName: string; roi: number; months: number }> = {}) =>

@@ -7,8 +7,9 @@ import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { Children, type ReactNode } from "react";
 import { useTr } from "../core/l10n/L10nContext";
+import { white } from "../core/theme/colors";
 import { Fmt } from "../core/utils/fmt";
-import type { VipPack } from "../data/mockHome";
+import type { VipPack } from "../data/homeCardModels";
 
 type VipCardProps = {
   pack: VipPack;
@@ -17,8 +18,6 @@ type VipCardProps = {
   /** In pixels; omitted, the card is as wide as its parent. Its height is the parent's. */
   width?: number;
 };
-
-const white = "#FFFFFF";
 
 /** The gradient card of a VIP pack, coloured by the pack's level. */
 export function VipCard({ pack, onTap, width }: VipCardProps) {

@@ -8,14 +8,15 @@ import { alpha, styled, type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import { useTr } from "../core/l10n/L10nContext";
+import { diagonalGradient, lightPalette, walletDarkGradient, white } from "../core/theme/colors";
 import { Fmt } from "../core/utils/fmt";
-import type { WalletSnapshot } from "../data/mockHome";
+import type { WalletSnapshot } from "../data/homeCardModels";
 import { useHome } from "../providers/scope";
 import { AppButton } from "./AppButton";
 
 const MASK = "•••••";
-const LIGHT_INK = "#101216";
-const DARK_INK = "#FFFFFF";
+const LIGHT_INK = lightPalette.text;
+const DARK_INK = white;
 
 const inksOf = (theme: Theme) => {
   const ink = theme.palette.mode === "dark" ? DARK_INK : LIGHT_INK;
@@ -29,9 +30,7 @@ const Card = styled("div")(({ theme }) => ({
   border: `1px solid ${theme.palette.divider}`,
   color: inksOf(theme).ink,
   background:
-    theme.palette.mode === "dark"
-      ? "linear-gradient(135deg, #1A1F28, #0F1115)"
-      : theme.palette.background.paper,
+    theme.palette.mode === "dark" ? diagonalGradient(walletDarkGradient) : theme.palette.background.paper,
 }));
 const HeadRow = styled("div")({ display: "flex", alignItems: "center", justifyContent: "space-between" });
 const FailureColumn = styled("div")(({ theme }) => ({

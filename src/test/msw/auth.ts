@@ -29,6 +29,22 @@ export const ME_JSON = {
   unread_support: 0,
 };
 
+/** The signed-in user of GET /me, as the session and the profile screens read it. */
+export const ACCOUNT_ME_JSON = {
+  id: 1,
+  email: "awa@quilvo.app",
+  phone: "+2250701020304",
+  first_name: "Awa",
+  last_name: "Koné",
+  status: "active",
+  date_of_birth: "1990-05-17",
+  nationality: "Ivoirienne",
+  address: "Rue des Jardins",
+  city: "Abidjan",
+  country: "Côte d'Ivoire",
+  postal_code: "08 BP 1120",
+};
+
 export const TOKENS_JSON = {
   access_token: "new-access",
   refresh_token: "new-refresh",

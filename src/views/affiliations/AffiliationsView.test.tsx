@@ -3,8 +3,8 @@ import { HttpResponse, http } from "msw";
 import { browserClipboard, setClipboard } from "../../core/platform/clipboard";
 import { browserShare, setShare } from "../../core/platform/share";
 import { settle } from "../../test/async";
+import { openCareerScreen } from "../../test/kits/careersKit";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCareerScreen } from "../jobs/components/careersTestKit";
 
 const summaryJson = {
   referral_code: "AWA2024",

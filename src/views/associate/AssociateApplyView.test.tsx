@@ -2,9 +2,9 @@ import { screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { AssociateDto, AssociateType } from "../../models/associate";
 import { deferred, settle } from "../../test/async";
+import { openCareerScreen } from "../../test/kits/careersKit";
 import { expectRequest, type SeenRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCareerScreen } from "../jobs/components/careersTestKit";
 
 describe("AssociateApplyView", () => {
   const server = useMswServer();

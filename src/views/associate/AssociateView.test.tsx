@@ -1,8 +1,8 @@
 import { screen, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { deferred, settle } from "../../test/async";
+import { openCareerScreen } from "../../test/kits/careersKit";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCareerScreen } from "../jobs/components/careersTestKit";
 
 const associateJson = (extra: Record<string, unknown> = {}) => ({
   id: 61,

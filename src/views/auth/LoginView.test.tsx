@@ -2,10 +2,10 @@ import { act, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { GoogleSignInDouble } from "../../core/platform/doubles/googleSignInDouble";
 import type { GoogleSignIn } from "../../core/platform/googleSignIn";
+import { deferred, openAuthScreen, settle, stackPaths } from "../../test/kits/authKit";
 import { AUTH_REPLY } from "../../test/msw/auth";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, openAuthScreen, settle, stackPaths } from "./components/authTestKit";
 
 describe("sign-in screen", () => {
   const server = useMswServer();

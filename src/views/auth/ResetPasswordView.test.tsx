@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
+import { deferred, openAuthScreen, settle, stackPaths } from "../../test/kits/authKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, openAuthScreen, settle, stackPaths } from "./components/authTestKit";
 
 describe("reset screen", () => {
   const server = useMswServer();

@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
+import { deferred, openAuthScreen, settle, stackPaths } from "../../test/kits/authKit";
 import { USER_JSON } from "../../test/msw/auth";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, openAuthScreen, settle, stackPaths } from "./components/authTestKit";
 
 describe("code screen", () => {
   const server = useMswServer();

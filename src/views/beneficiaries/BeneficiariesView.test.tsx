@@ -1,7 +1,7 @@
 import { screen, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
+import { deferred, openAccountScreen, settle } from "../../test/kits/accountKit";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, openAccountScreen, settle } from "../profile/components/accountTestKit";
 import { genderLabel, initialsOf } from "./components/BeneficiaryCard";
 
 const beneficiaryJson = {

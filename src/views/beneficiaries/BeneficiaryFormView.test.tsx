@@ -1,9 +1,9 @@
 import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { BeneficiaryDto } from "../../models/beneficiary";
+import { deferred, openAccountScreen, settle } from "../../test/kits/accountKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, openAccountScreen, settle } from "../profile/components/accountTestKit";
 import { BeneficiaryFormRequest } from "./BeneficiaryFormRequest";
 
 const storedJson = {

@@ -2,9 +2,9 @@ import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { BourseProductDto } from "../../models/bourse";
 import { deferred, settle } from "../../test/async";
+import { answerGets, openFundsScreen, tapOutsideSheet } from "../../test/kits/fundsKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { answerGets, openFundsScreen, tapOutsideSheet } from "./components/fundsTestKit";
 
 const productJson = {
   id: 1,

@@ -1,10 +1,10 @@
 import Bolt from "@mui/icons-material/Bolt";
 import { useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
+import { familyColours } from "../../core/theme/colors";
 import type { BourseProductDto } from "../../models/bourse";
 import { useApiClient, useHome } from "../../providers/scope";
 import { BourseExpressService } from "../../services/BourseExpressService";
-import { familyColours } from "../../widgets/plans/PlanFamilyList";
 import { PlanProductScreen } from "../../widgets/plans/PlanProductScreen";
 
 /** One bourse express product: its plans, each opening the subscription sheet, and the user's subscriptions. */

@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { deferred, settle } from "../../test/async";
+import { answerGets, openFundsScreen } from "../../test/kits/fundsKit";
 import { API, useMswServer } from "../../test/msw/server";
-import { answerGets, openFundsScreen } from "./components/fundsTestKit";
 
 const product = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
   id,

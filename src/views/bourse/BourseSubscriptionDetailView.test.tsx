@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import { settle } from "../../test/async";
+import { answerGets, openFundsScreen } from "../../test/kits/fundsKit";
 import { useMswServer } from "../../test/msw/server";
-import { answerGets, openFundsScreen } from "./components/fundsTestKit";
 
 const bourseProducts = [
   {

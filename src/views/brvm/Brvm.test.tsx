@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, type JsonBodyType } from "msw";
 import { BrvmStockDto } from "../../models/brvm";
+import { deferred, marketApi, openMarketScreen, settle, shownFor } from "../../test/kits/marketKit";
 import { expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { deferred, marketApi, openMarketScreen, settle, shownFor } from "../invest/components/marketTestKit";
 import { shareCountError } from "./components/brvmTexts";
 
 const stockJson = {

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
+import { brandGreen, fallingRed, onColor, teal } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { BrvmStockDto } from "../../models/brvm";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
@@ -10,7 +11,7 @@ import { PageBody } from "../../widgets/PageParts";
 import { SummaryCard, SummaryRow } from "../../widgets/SheetParts";
 import { TopBar } from "../../widgets/TopBar";
 import { BrvmInvestSheet } from "./components/BrvmInvestSheet";
-import { teal, variationGreen, variationRed, variationText } from "./components/brvmTexts";
+import { variationText } from "./components/brvmTexts";
 
 /** One BRVM share as it was handed over; nothing is loaded. */
 export function BrvmDetailView({ stock }: { stock: BrvmStockDto }) {
@@ -49,7 +50,7 @@ export function BrvmDetailView({ stock }: { stock: BrvmStockDto }) {
             startIcon={<ShoppingCartOutlined />}
             disabled={!canBuy}
             onClick={sheet.open}
-            sx={{ minHeight: 52, bgcolor: teal, color: "#FFFFFF", "&:hover": { bgcolor: teal } }}
+            sx={{ minHeight: 52, bgcolor: teal, color: onColor, "&:hover": { bgcolor: teal } }}
           >
             Acheter des actions
           </Button>
@@ -75,7 +76,7 @@ function StockFacts({ stock }: { stock: BrvmStockDto }) {
       <SummaryRow
         label="Variation /24h"
         value={variationText(stock.dailyVariationPct)}
-        colour={stock.dailyVariationPct >= 0 ? variationGreen : variationRed}
+        colour={stock.dailyVariationPct >= 0 ? brandGreen : fallingRed}
       />
       <SummaryRow
         label="Gain attendu (par jour)"

@@ -12,6 +12,7 @@ import Typography from "@mui/material/Typography";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
+import { brandGreen, fallingRed, teal } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { BrvmStockDto } from "../../models/brvm";
 import { useHome } from "../../providers/scope";
@@ -19,14 +20,7 @@ import { CardList, CenteredNote, LoadFailure, Pill, Stat, TapCard } from "../../
 import { LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
-import {
-  activeInvestments,
-  sharesHeld,
-  teal,
-  variationGreen,
-  variationRed,
-  variationText,
-} from "./components/brvmTexts";
+import { activeInvestments, sharesHeld, variationText } from "./components/brvmTexts";
 
 /** The BRVM shares on offer, with what the user already holds in each. */
 export function BrvmListView() {
@@ -122,7 +116,7 @@ function MyInvestmentsBanner({ count, onTap }: { count: number; onTap: () => voi
 
 function StockCard({ stock, held, onTap }: { stock: BrvmStockDto; held: number; onTap: () => void }) {
   const isUp = stock.dailyVariationPct >= 0;
-  const colour = isUp ? variationGreen : variationRed;
+  const colour = isUp ? brandGreen : fallingRed;
   return (
     <TapCard onTap={onTap}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>

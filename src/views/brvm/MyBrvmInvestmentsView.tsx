@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { teal } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { BrvmInvestmentDto } from "../../models/brvm";
 import { useHome } from "../../providers/scope";
@@ -7,7 +8,6 @@ import { OutlinedCard, Pill, Stat } from "../../widgets/MarketParts";
 import { PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { HoldingsList, holdingPeriod } from "../invest/components/HoldingsList";
-import { teal } from "./components/brvmTexts";
 
 /** The user's BRVM purchases whatever their status, from the dashboard's section; read only. */
 export function MyBrvmInvestmentsView() {

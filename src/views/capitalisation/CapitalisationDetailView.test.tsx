@@ -1,10 +1,10 @@
 import { screen, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { CapitalisationProductDto } from "../../models/capitalisation";
+import { openScreen } from "../../test/kits/companiesKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
 import { stackPaths } from "../../test/openPage";
-import { openScreen } from "../companies/components/screenTestKit";
 import { contributionError, targetError } from "./CapitalisationDetailView";
 
 const product = (fields: Record<string, unknown> = {}) =>

@@ -12,7 +12,7 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useRef, useState } from "react";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
-import { brandGreen } from "../../core/theme/colors";
+import { brandGreen, standardRed } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import { digitsOnly } from "../../core/utils/inputFormatters";
 import type { CapitalisationProductDto } from "../../models/capitalisation";
@@ -26,7 +26,7 @@ import { failureText, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { useSingleSend } from "../../widgets/useSingleSend";
 import { rateText } from "./CapitalisationListView";
-import { amountOf, standardRed } from "./components/capitalisationParts";
+import { amountOf } from "./components/capitalisationParts";
 
 // Texts are French in both languages of the app.
 

@@ -1,9 +1,9 @@
 import { screen, within } from "@testing-library/react";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { GROUP_SEPARATOR } from "../../core/utils/fmt";
+import { openScreen } from "../../test/kits/companiesKit";
 import { API, useMswServer } from "../../test/msw/server";
 import { stackPaths } from "../../test/openPage";
-import { openScreen } from "../companies/components/screenTestKit";
 
 const productJson = {
   id: 1,

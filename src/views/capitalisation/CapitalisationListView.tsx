@@ -11,7 +11,7 @@ import { useId } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
-import { brandGreen, onColor } from "../../core/theme/colors";
+import { brandGreen, onColor, standardRed } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { CapitalisationContractDto, CapitalisationProductDto } from "../../models/capitalisation";
 import { useHome } from "../../providers/scope";
@@ -21,7 +21,6 @@ import { PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { RestrictedView } from "../../widgets/RestrictedView";
 import { TopBar } from "../../widgets/TopBar";
-import { standardRed } from "./components/capitalisationParts";
 
 // Texts are French in both languages of the app.
 

@@ -1,9 +1,9 @@
 import { screen, within } from "@testing-library/react";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { CapitalisationContractDto } from "../../models/capitalisation";
+import { openScreen } from "../../test/kits/companiesKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { openScreen } from "../companies/components/screenTestKit";
 
 const contractJson = {
   id: 41,

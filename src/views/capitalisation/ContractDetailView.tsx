@@ -10,7 +10,14 @@ import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useId, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
-import { brandGreen, dangerRed } from "../../core/theme/colors";
+import {
+  brandGreen,
+  contractGradient,
+  contractHighlight,
+  dangerRed,
+  diagonalGradient,
+  white,
+} from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { CapitalisationContractDto, CapitalisationMovementDto } from "../../models/capitalisation";
 import { useApiClient, useHome } from "../../providers/scope";
@@ -211,7 +218,7 @@ export function ContractDetailView({ contractId, initialContract }: ContractDeta
   );
 }
 
-const onGreen = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
+const onGreen = (opacity: number) => alpha(white, opacity);
 
 function BalanceCard({ contract }: { contract: CapitalisationContractDto }) {
   const progress =
@@ -223,14 +230,14 @@ function BalanceCard({ contract }: { contract: CapitalisationContractDto }) {
       sx={{
         borderRadius: 6,
         p: 2.5,
-        color: "#fff",
-        background: "linear-gradient(135deg, #064E3B, #065F46)",
+        color: white,
+        background: diagonalGradient(contractGradient),
       }}
     >
       <Typography component="p" sx={{ fontSize: 13, color: onGreen(0.7) }}>
         Solde du contrat
       </Typography>
-      <Typography component="p" variant="headlineMedium" sx={{ mt: 0.5, fontWeight: 800, color: "#fff" }}>
+      <Typography component="p" variant="headlineMedium" sx={{ mt: 0.5, fontWeight: 800, color: white }}>
         {Fmt.money(contract.currentBalance, "XOF")}
       </Typography>
       <Box sx={{ mt: 1.5, display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
@@ -249,7 +256,7 @@ function BalanceCard({ contract }: { contract: CapitalisationContractDto }) {
               height: 6,
               borderRadius: 3,
               bgcolor: onGreen(0.24),
-              "& .MuiLinearProgress-bar": { bgcolor: "#fff", borderRadius: 3 },
+              "& .MuiLinearProgress-bar": { bgcolor: white, borderRadius: 3 },
             }}
           />
           <Typography component="p" sx={{ mt: 0.5, fontSize: 12, color: onGreen(0.7) }}>
@@ -281,7 +288,7 @@ function MiniStat({
           mt: 0.25,
           fontSize: 13,
           fontWeight: 700,
-          color: isHighlighted ? "#A7F3D0" : "#fff",
+          color: isHighlighted ? contractHighlight : white,
           overflowWrap: "anywhere",
         }}
       >

@@ -1,9 +1,9 @@
 import { act, screen, within } from "@testing-library/react";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { deferred } from "../../test/async";
+import { openScreen } from "../../test/kits/companiesKit";
 import { API, useMswServer } from "../../test/msw/server";
 import { stackPaths } from "../../test/openPage";
-import { openScreen } from "./components/screenTestKit";
 
 const newProjects = [
   { id: 1, slug: "sika-agro", name: "Sika Agro", type: "new", sector: "agriculture_agro" },

@@ -2,9 +2,9 @@ import { screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { CompanyDetailedDto } from "../../models/company";
 import { OfferingDto } from "../../models/offering";
+import { openScreen } from "../../test/kits/companiesKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { openScreen } from "./components/screenTestKit";
 
 // The screen groups digits with a narrow no-break space; the queries compare whitespace-normalised texts.
 const xof = (text: string) => `${text} XOF`;

@@ -17,7 +17,7 @@ import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
-import { dangerRed } from "../../core/theme/colors";
+import { black, dangerRed, white } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import { type CompanyDetailedDto, CompanySector, CompanyType } from "../../models/company";
 import type { OfferingDto } from "../../models/offering";
@@ -166,7 +166,7 @@ function Hero({ company }: { company: CompanyDetailedDto }) {
   // Over the picture the buttons sit on a dark disc; in the collapsed bar they are plain.
   const barButton = isCollapsed
     ? { color: "text.primary" }
-    : { bgcolor: hasLogo ? "rgba(0,0,0,0.35)" : "fill", color: hasLogo ? "#fff" : "text.primary" };
+    : { bgcolor: hasLogo ? alpha(black, 0.35) : "fill", color: hasLogo ? white : "text.primary" };
   return (
     <>
       <CollapsingBar ref={bar} isCollapsed={isCollapsed} collapsedBackground="background.paper">
@@ -202,7 +202,7 @@ function Hero({ company }: { company: CompanyDetailedDto }) {
               sx={{
                 position: "absolute",
                 inset: 0,
-                background: "linear-gradient(180deg, transparent 50%, rgba(0,0,0,0.45) 100%)",
+                background: `linear-gradient(180deg, transparent 50%, ${alpha(black, 0.45)} 100%)`,
               }}
             />
           </>
@@ -223,8 +223,8 @@ function Hero({ company }: { company: CompanyDetailedDto }) {
               fontSize: 22,
               fontWeight: 800,
               lineHeight: 1.15,
-              color: hasLogo ? "#fff" : "text.primary",
-              textShadow: hasLogo ? "0 1px 6px rgba(0,0,0,0.54)" : undefined,
+              color: hasLogo ? white : "text.primary",
+              textShadow: hasLogo ? `0 1px 6px ${alpha(black, 0.54)}` : undefined,
               display: "-webkit-box",
               WebkitLineClamp: 2,
               WebkitBoxOrient: "vertical",
@@ -250,8 +250,8 @@ function NeutralChip({ label, isOnImage }: { label: string; isOnImage: boolean }
         borderRadius: 999,
         fontSize: 11,
         fontWeight: 700,
-        color: isOnImage ? "#fff" : "text.primary",
-        bgcolor: isOnImage ? "rgba(0,0,0,0.45)" : "fill",
+        color: isOnImage ? white : "text.primary",
+        bgcolor: isOnImage ? alpha(black, 0.45) : "fill",
       }}
     >
       {label}

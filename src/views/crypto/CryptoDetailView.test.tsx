@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { CryptoProductDto } from "../../models/crypto";
+import { answerGets, openFundsScreen } from "../../test/kits/fundsKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { answerGets, openFundsScreen } from "../bourse/components/fundsTestKit";
 
 const productJson = {
   id: 3,

@@ -1,10 +1,10 @@
 import CurrencyBitcoin from "@mui/icons-material/CurrencyBitcoin";
 import { useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
+import { familyColours } from "../../core/theme/colors";
 import type { CryptoProductDto } from "../../models/crypto";
 import { useApiClient, useHome } from "../../providers/scope";
 import { CryptoService } from "../../services/CryptoService";
-import { familyColours } from "../../widgets/plans/PlanFamilyList";
 import { PlanProductScreen } from "../../widgets/plans/PlanProductScreen";
 
 /** One crypto product: its plans, each opening the subscription sheet, and the user's subscriptions. */

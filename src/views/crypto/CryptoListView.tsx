@@ -3,9 +3,10 @@ import Speed from "@mui/icons-material/Speed";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
+import { familyColours } from "../../core/theme/colors";
 import { useHome } from "../../providers/scope";
 import { PlanProductCard } from "../../widgets/plans/FamilyCard";
-import { familyColours, PlanFamilyList } from "../../widgets/plans/PlanFamilyList";
+import { PlanFamilyList } from "../../widgets/plans/PlanFamilyList";
 
 /** The crypto products as the dashboard holds them. */
 export function CryptoListView() {

@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { FaqEntryDto } from "../../models/faq";
+import { openCommunityScreen } from "../../test/kits/chatKit";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCommunityScreen } from "../../widgets/chat/chatTestKit";
 import { filterFaq } from "./FaqView";
 
 const entries = [

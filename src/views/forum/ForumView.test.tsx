@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { fakeFile } from "../../core/platform/FakeFilePicker";
+import { openCommunityScreen } from "../../test/kits/chatKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCommunityScreen } from "../../widgets/chat/chatTestKit";
 import { FORUM_REFRESH_MS } from "./ForumView";
 
 const investor = { can_post: true, is_investor: true, is_banned: false };

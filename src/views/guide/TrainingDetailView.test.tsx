@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { TrainingDto } from "../../models/training";
+import { openCommunityScreen } from "../../test/kits/chatKit";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCommunityScreen } from "../../widgets/chat/chatTestKit";
 
 const trainingJson = {
   id: 2,

@@ -1,8 +1,8 @@
 import { screen, within } from "@testing-library/react";
 import { HedgeFundCompanyDto } from "../../models/hedgeFund";
+import { answerGets, openFundsScreen } from "../../test/kits/fundsKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { answerGets, openFundsScreen } from "../bourse/components/fundsTestKit";
 
 const companyJson = {
   id: 1,

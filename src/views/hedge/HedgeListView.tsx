@@ -6,12 +6,12 @@ import Typography from "@mui/material/Typography";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
-import { brandGreen, onColor } from "../../core/theme/colors";
+import { brandGreen, familyColours, onColor } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { HedgeFundCompanyDto } from "../../models/hedgeFund";
 import { useHome } from "../../providers/scope";
 import { CardPicture, clamp, FamilyCard, IconFallback } from "../../widgets/plans/FamilyCard";
-import { familyColours, PlanFamilyList } from "../../widgets/plans/PlanFamilyList";
+import { PlanFamilyList } from "../../widgets/plans/PlanFamilyList";
 
 /** The hedge-fund companies as the dashboard holds them. */
 export function HedgeListView() {

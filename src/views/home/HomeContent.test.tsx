@@ -2,8 +2,8 @@ import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { StockDto } from "../../models/stocks";
 import type { HomeProvider } from "../../providers/HomeProvider";
+import { deferred, openHomeScreen } from "../../test/kits/homeKit";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, openHomeScreen } from "./components/screenTestKit";
 
 const future = new Date(Date.now() + 30 * 86_400_000).toISOString();
 

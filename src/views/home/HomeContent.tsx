@@ -7,7 +7,7 @@ import { useTr } from "../../core/l10n/L10nContext";
 import { markOnce } from "../../core/platform/timing";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
-import { WalletSnapshot } from "../../data/mockHome";
+import { WalletSnapshot } from "../../data/homeCardModels";
 import { useHome } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
 import { useIsOnScreen } from "../../widgets/home/useIsOnScreen";

@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { BondDto } from "../../models/bonds";
+import { marketApi, openMarketScreen, settle, shownFor } from "../../test/kits/marketKit";
 import { expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
 import { bondAmountError } from "./components/BondInvestSheet";
-import { marketApi, openMarketScreen, settle, shownFor } from "./components/marketTestKit";
 
 const future = "2099-06-30T00:00:00Z";
 

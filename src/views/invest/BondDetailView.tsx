@@ -32,7 +32,7 @@ import {
   HeroHeader,
   KpiStrip,
   LineRow,
-  MetaGrid,
+  MetaTileGrid,
   type MetaTileSpec,
   MissingRecord,
   TextSection,
@@ -129,7 +129,7 @@ function BondPage({ bond }: { bond: BondDto }) {
           />
           <Box sx={{ height: 20 }} />
           <TitledCard title="Caractéristiques" icon={<InfoOutlined />}>
-            <MetaGrid tiles={tiles} />
+            <MetaTileGrid tiles={tiles} />
           </TitledCard>
           <Box sx={{ height: 20 }} />
           {bond.description && (

@@ -2,11 +2,11 @@ import { getDefaultNormalizer, screen, waitFor, within } from "@testing-library/
 import { HttpResponse } from "msw";
 import { DateTime } from "../../core/utils/DateTime";
 import { InvestmentCategory, InvestmentHistoryDto } from "../../models/investmentHistory";
+import { marketApi, openMarketScreen, settle } from "../../test/kits/marketKit";
 import { useMswServer } from "../../test/msw/server";
 import { stackPaths } from "../../test/openPage";
 import { historyDetailLines } from "./components/HistoryDetailSheet";
 import { statusColour, subscriptionPath } from "./components/historyLooks";
-import { marketApi, openMarketScreen, settle } from "./components/marketTestKit";
 
 const row = (fields: Partial<ConstructorParameters<typeof InvestmentHistoryDto>[0]> = {}) =>
   new InvestmentHistoryDto({

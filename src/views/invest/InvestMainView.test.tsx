@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
+import { marketApi, openMarketScreen, settle } from "../../test/kits/marketKit";
 import { useMswServer } from "../../test/msw/server";
 import { stackPaths } from "../../test/openPage";
 import { MainShellScope } from "../main_shell/useMainShell";
 import { filterTypes, investmentTypes } from "./components/families";
-import { marketApi, openMarketScreen, settle } from "./components/marketTestKit";
 import { InvestMainView } from "./InvestMainView";
 
 const titles = (query: string) => filterTypes(investmentTypes, query).map((type) => type.title);

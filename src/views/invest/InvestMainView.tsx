@@ -16,7 +16,7 @@ import { useId, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
-import { brandGreen, dangerRed } from "../../core/theme/colors";
+import { dangerRed, diagonalGradient, investmentsGradient, onColor } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { InvestmentHistoryDto } from "../../models/investmentHistory";
 import { useHome } from "../../providers/scope";
@@ -185,18 +185,18 @@ function GainsBanner({ onTap }: { onTap: () => void }) {
         alignItems: "center",
         gap: 1.5,
         textAlign: "left",
-        color: "#FFFFFF",
-        background: `linear-gradient(135deg, ${brandGreen}, #2A9D8F)`,
+        color: onColor,
+        background: diagonalGradient(investmentsGradient),
       }}
     >
-      <Box aria-hidden sx={{ p: 1.25, borderRadius: 3, bgcolor: alpha("#FFFFFF", 0.18), display: "flex" }}>
+      <Box aria-hidden sx={{ p: 1.25, borderRadius: 3, bgcolor: alpha(onColor, 0.18), display: "flex" }}>
         <TrendingUpRounded />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleMedium" sx={{ fontWeight: 800, color: "inherit" }}>
           Mes gains
         </Typography>
-        <Typography variant="bodySmall" sx={{ mt: 0.25, color: alpha("#FFFFFF", 0.9) }}>
+        <Typography variant="bodySmall" sx={{ mt: 0.25, color: alpha(onColor, 0.9) }}>
           Historique des gains crédités sur vos investissements
         </Typography>
       </Box>

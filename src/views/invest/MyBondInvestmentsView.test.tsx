@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import { HttpResponse, type JsonBodyType } from "msw";
+import { marketApi, openMarketScreen } from "../../test/kits/marketKit";
 import { useMswServer } from "../../test/msw/server";
-import { marketApi, openMarketScreen } from "./components/marketTestKit";
 import { bondSeries, gridLines } from "./components/priceSeries";
 
 const investment = (id: number, json: Record<string, unknown>) => ({

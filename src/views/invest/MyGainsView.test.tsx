@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import { HttpResponse } from "msw";
+import { marketApi, openMarketScreen } from "../../test/kits/marketKit";
 import { expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { marketApi, openMarketScreen } from "./components/marketTestKit";
 
 const gain = (id: number, json: Record<string, unknown>) => ({
   id,

@@ -5,7 +5,7 @@ import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
-import { brandGreen } from "../../core/theme/colors";
+import { diagonalGradient, investmentsGradient, onColor } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { MyGainDto } from "../../models/gains";
 import { useApiClient } from "../../providers/scope";
@@ -75,8 +75,8 @@ function SummaryCard({ totals, count }: { totals: readonly [string, number][]; c
       sx={{
         p: 2.5,
         borderRadius: 4,
-        color: "#FFFFFF",
-        background: `linear-gradient(135deg, ${brandGreen}, #2A9D8F)`,
+        color: onColor,
+        background: diagonalGradient(investmentsGradient),
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
@@ -102,7 +102,7 @@ function SummaryCard({ totals, count }: { totals: readonly [string, number][]; c
           ))
         )}
       </Box>
-      <Typography variant="bodySmall" sx={{ mt: 0.5, color: alpha("#FFFFFF", 0.9) }}>
+      <Typography variant="bodySmall" sx={{ mt: 0.5, color: alpha(onColor, 0.9) }}>
         {`${count} crédit(s)`}
       </Typography>
     </Box>

@@ -35,7 +35,7 @@ import {
   DetailBottomBar,
   HeroHeader,
   KpiStrip,
-  MetaGrid,
+  MetaTileGrid,
   type MetaTileSpec,
   MissingRecord,
   TextSection,
@@ -143,7 +143,7 @@ function StockPage({ stock }: { stock: StockDto }) {
           <PriceChart title="Évolution du cours (30 jours)" points={stockSeries(stock.currentPrice)} />
           <Box sx={{ height: 20 }} />
           <TitledCard title="Statistiques" icon={<InfoOutlined />}>
-            <MetaGrid tiles={statisticTiles(stock)} />
+            <MetaTileGrid tiles={statisticTiles(stock)} />
           </TitledCard>
           <Box sx={{ height: 20 }} />
           {stock.description && (

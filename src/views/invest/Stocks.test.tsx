@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { StockDto } from "../../models/stocks";
+import { marketApi, openMarketScreen, settle, shownFor } from "../../test/kits/marketKit";
 import { useMswServer } from "../../test/msw/server";
 import { stackPaths } from "../../test/openPage";
-import { marketApi, openMarketScreen, settle, shownFor } from "./components/marketTestKit";
 import { stockSeries } from "./components/priceSeries";
 import { statisticTiles, variationText } from "./StockDetailView";
 

@@ -3,9 +3,9 @@ import { HttpResponse, http } from "msw";
 import { fakeFile } from "../../core/platform/FakeFilePicker";
 import { JobListingDto } from "../../models/jobListing";
 import { deferred, settle } from "../../test/async";
+import { openCareerScreen } from "../../test/kits/careersKit";
 import { expectRequest, type SeenRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCareerScreen } from "./components/careersTestKit";
 
 const offer = (flags: Record<string, unknown> = {}) =>
   JobListingDto.fromJson({ id: 12, title: "Comptable", ...flags });

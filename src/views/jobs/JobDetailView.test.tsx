@@ -3,8 +3,8 @@ import { HttpResponse, http } from "msw";
 import { browserLinks, type Links, setLinks } from "../../core/platform/links";
 import { JobListingDto } from "../../models/jobListing";
 import { deferred, settle } from "../../test/async";
+import { openCareerScreen } from "../../test/kits/careersKit";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCareerScreen } from "./components/careersTestKit";
 
 const offerJson = {
   id: 12,

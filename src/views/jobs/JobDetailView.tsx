@@ -13,7 +13,7 @@ import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { useBack } from "../../widgets/TopBar";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { JobApplyBar } from "./components/JobApplyBar";
-import { JobHeaderInfo, JobHero, MetaGrid } from "./components/JobDetailParts";
+import { JobFactsGrid, JobHeaderInfo, JobHero } from "./components/JobDetailParts";
 import { JobDetailSections } from "./components/JobDetailSections";
 
 type JobDetailViewProps = { jobId: number; initialJob: JobListingDto | null };
@@ -56,7 +56,7 @@ export function JobDetailView({ jobId, initialJob }: JobDetailViewProps) {
           />
           <JobHeaderInfo job={job} />
           <Stack spacing={1.5} sx={{ p: 2 }}>
-            <MetaGrid job={job} />
+            <JobFactsGrid job={job} />
             <JobDetailSections job={job} />
           </Stack>
         </PullToRefresh>

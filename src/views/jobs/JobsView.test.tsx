@@ -1,8 +1,8 @@
 import { screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { settle } from "../../test/async";
+import { openCareerScreen } from "../../test/kits/careersKit";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCareerScreen } from "./components/careersTestKit";
 import { JobsView } from "./JobsView";
 
 const job = (id: number, extra: Record<string, unknown> = {}) => ({

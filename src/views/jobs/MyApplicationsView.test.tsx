@@ -1,8 +1,8 @@
 import { screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { deferred, settle } from "../../test/async";
+import { openCareerScreen } from "../../test/kits/careersKit";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCareerScreen } from "./components/careersTestKit";
 
 const applicationJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -36,10 +36,8 @@ import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { MainDrawer } from "./MainDrawer";
 import { type TabBody, type TabBodyName, tabBodies } from "./tabBodies";
+import type { TabIndex } from "./tabIndex";
 import { type MainShellHandle, MainShellScope } from "./useMainShell";
-
-/** The tab shown first: 0 home, 1 companies, 2 invest, 3 jobs, 4 wallet. */
-export type TabIndex = 0 | 1 | 2 | 3 | 4;
 
 type TabSpec = { icon: ReactNode; selectedIcon: ReactNode; label: TrKey; body: TabBodyName };
 

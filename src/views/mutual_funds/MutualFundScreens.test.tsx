@@ -2,9 +2,9 @@ import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { MutualFundDto } from "../../models/mutualFund";
 import { deferred, settle } from "../../test/async";
+import { answerGets, openFundsScreen, tapOutsideSheet } from "../../test/kits/fundsKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { answerGets, openFundsScreen, tapOutsideSheet } from "../bourse/components/fundsTestKit";
 import { isActiveSubscription, sharesOf } from "./components/fundParts";
 
 const fundJson = (id: number, sigle: string, extra: Record<string, unknown> = {}) => ({

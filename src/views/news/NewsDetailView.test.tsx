@@ -2,8 +2,8 @@ import { screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { placeholderCoverUrl } from "../../data/newsItemFromApi";
 import { NewsArticleDto } from "../../models/news";
+import { deferred, openHomeScreen } from "../../test/kits/homeKit";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, openHomeScreen } from "../home/components/screenTestKit";
 
 const articleJson = {
   id: 4,

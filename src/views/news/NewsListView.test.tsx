@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { NewsArticleDto } from "../../models/news";
+import { deferred, openHomeScreen, settle } from "../../test/kits/homeKit";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, openHomeScreen, settle } from "../home/components/screenTestKit";
 
 const articleJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
+import { deferred, openHomeScreen, settle } from "../../test/kits/homeKit";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, openHomeScreen, settle } from "../home/components/screenTestKit";
 
 type Json = Record<string, unknown>;
 

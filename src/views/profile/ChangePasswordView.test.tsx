@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
+import { openAccountScreen, settle } from "../../test/kits/accountKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { openAccountScreen, settle } from "./components/accountTestKit";
 
 async function fill(user: Awaited<ReturnType<typeof openAccountScreen>>["user"], texts: string[]) {
   const labels = ["Mot de passe actuel", "Nouveau mot de passe", "Confirmer le nouveau mot de passe"];

@@ -1,10 +1,10 @@
 import { screen, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { fakeFile } from "../../core/platform/FakeFilePicker";
+import { deferred, openAccountScreen, settle } from "../../test/kits/accountKit";
 import { captureApi, expectRequest, type SeenRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
 import { daysFromToday } from "../../widgets/DateField";
-import { deferred, openAccountScreen, settle } from "./components/accountTestKit";
 
 // Run again under TZ=America/New_York and TZ=Africa/Porto-Novo by `npm run test:unit`.
 

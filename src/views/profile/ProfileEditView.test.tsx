@@ -1,11 +1,12 @@
 import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { UserProfileDto } from "../../models/profile";
+import { deferred, openAccountScreen, settle } from "../../test/kits/accountKit";
+import { ACCOUNT_ME_JSON } from "../../test/msw/auth";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, meJson, openAccountScreen, settle } from "./components/accountTestKit";
 
-const profile = UserProfileDto.fromJson(meJson);
+const profile = UserProfileDto.fromJson(ACCOUNT_ME_JSON);
 const save = () => screen.getByRole("button", { name: "Enregistrer les modifications" });
 
 describe("ProfileEditView", () => {
@@ -44,7 +45,7 @@ describe("ProfileEditView", () => {
       below: ["/profile"],
       extra: profile,
     });
-    const seen = captureApi(server, { ...meJson, first_name: "Awa Marie" });
+    const seen = captureApi(server, { ...ACCOUNT_ME_JSON, first_name: "Awa Marie" });
     const phone = screen.getByLabelText(/Téléphone/);
     expect(phone).toHaveAttribute("readonly");
     await user.type(phone, "9");
@@ -99,7 +100,7 @@ describe("ProfileEditView", () => {
     server.use(
       http.patch(`${API}/me`, async () => {
         await gate;
-        return HttpResponse.json({ ...meJson, city: "Bouaké" });
+        return HttpResponse.json({ ...ACCOUNT_ME_JSON, city: "Bouaké" });
       }),
     );
     await user.click(save());

@@ -1,7 +1,8 @@
 import { screen, within } from "@testing-library/react";
 import { delay, HttpResponse, http } from "msw";
+import { deferred, openAccountScreen, settle } from "../../test/kits/accountKit";
+import { ACCOUNT_ME_JSON } from "../../test/msw/auth";
 import { API, useMswServer } from "../../test/msw/server";
-import { deferred, meJson, openAccountScreen, settle } from "./components/accountTestKit";
 
 const pencil = () => within(screen.getByRole("banner")).getByRole("button", { name: "Modifier" });
 
@@ -15,7 +16,7 @@ describe("ProfileView", () => {
         server.use(
           http.get(`${API}/me`, async () => {
             await gate;
-            return HttpResponse.json(meJson);
+            return HttpResponse.json(ACCOUNT_ME_JSON);
           }),
         );
         void home.refreshProfile();
@@ -47,7 +48,9 @@ describe("ProfileView", () => {
     await openAccountScreen(server, "/profile", {
       prepare: async (home) => {
         server.use(
-          http.get(`${API}/me`, () => HttpResponse.json({ ...meJson, first_name: "awa", last_name: null })),
+          http.get(`${API}/me`, () =>
+            HttpResponse.json({ ...ACCOUNT_ME_JSON, first_name: "awa", last_name: null }),
+          ),
           http.get(`${API}/me/kyc`, () => HttpResponse.json({ status: "submitted" })),
         );
         await Promise.all([home.refreshProfile(), home.refreshKyc()]);
@@ -72,7 +75,7 @@ describe("ProfileView", () => {
     server.use(
       http.get(`${API}/me`, () => {
         loads += 1;
-        return HttpResponse.json({ ...meJson, city: "Bouaké" });
+        return HttpResponse.json({ ...ACCOUNT_ME_JSON, city: "Bouaké" });
       }),
     );
     const quickActions = screen.getByRole("heading", { name: "Actions rapides" }).closest("section");

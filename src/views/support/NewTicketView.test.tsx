@@ -1,8 +1,8 @@
 import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
+import { openCommunityScreen } from "../../test/kits/chatKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCommunityScreen } from "../../widgets/chat/chatTestKit";
 
 const created = { id: 31, user_id: 1, subject: "Retrait bloqué", status: "open", priority: "normal" };
 

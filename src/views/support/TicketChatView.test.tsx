@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { SupportTicketDto } from "../../models/supportTicket";
+import { openCommunityScreen } from "../../test/kits/chatKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { openCommunityScreen } from "../../widgets/chat/chatTestKit";
 import { TICKET_POLL_MS } from "./TicketChatView";
 
 const ticketJson = (fields: Record<string, unknown> = {}) => ({

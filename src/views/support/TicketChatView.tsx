@@ -9,7 +9,7 @@ import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
-import { infoBlue } from "../../core/theme/colors";
+import { infoBlue, steelGrey } from "../../core/theme/colors";
 import type { ForumAttachment } from "../../models/forum";
 import { type SupportMessageDto, type SupportTicketDto, TicketSenderType } from "../../models/supportTicket";
 import { useApiClient } from "../../providers/scope";
@@ -325,7 +325,7 @@ function ClosedBanner() {
         px: 2,
         py: 1.5,
         pb: "calc(12px + env(safe-area-inset-bottom))",
-        bgcolor: alpha("#5B6270", 0.1),
+        bgcolor: alpha(steelGrey, 0.1),
       }}
     >
       <LockOutlined aria-hidden sx={{ fontSize: 18 }} />

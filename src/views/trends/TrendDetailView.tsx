@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useTr } from "../../core/l10n/L10nContext";
 import { Fmt } from "../../core/utils/fmt";
-import type { MarketTrend } from "../../data/mockHome";
+import type { MarketTrend } from "../../data/homeCardModels";
 import { TrendPill } from "../../widgets/home/TrendArrow";
 import { PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";

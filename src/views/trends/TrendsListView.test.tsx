@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { MarketTrend } from "../../data/mockHome";
+import { MarketTrend } from "../../data/homeCardModels";
+import { openHomeScreen } from "../../test/kits/homeKit";
 import { useMswServer } from "../../test/msw/server";
-import { openHomeScreen } from "../home/components/screenTestKit";
 
 describe("market trends", () => {
   const server = useMswServer();

@@ -5,7 +5,7 @@ import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { Fmt } from "../../core/utils/fmt";
-import type { MarketTrend } from "../../data/mockHome";
+import type { MarketTrend } from "../../data/homeCardModels";
 import { sampleTrends } from "../../data/sampleTrends";
 import { TrendArrow } from "../../widgets/home/TrendArrow";
 import { trendLook } from "../../widgets/home/trendLook";

@@ -18,6 +18,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
+import { standardGreen, standardRed } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import { vipPackFromApi } from "../../data/vipPackFromApi";
 import { isJsonObject, textForm } from "../../models/read";
@@ -30,9 +31,6 @@ import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { useSingleSend } from "../../widgets/useSingleSend";
 import { VipCard, VipStat, VipStatRow } from "../../widgets/VipCard";
-
-const boxRed = "#F44336";
-const boxGreen = "#4CAF50";
 
 /** A benefit's value as the user reads it: texts bare, lists "[a, b]" and objects "{k: v}", not JSON. */
 function benefitText(value: unknown): string {
@@ -160,7 +158,7 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
                     key={index}
                     sx={{ display: "flex", alignItems: "center", gap: 1, py: 0.5 }}
                   >
-                    <CheckCircle aria-hidden sx={{ fontSize: 18, color: boxGreen }} />
+                    <CheckCircle aria-hidden sx={{ fontSize: 18, color: standardGreen }} />
                     <Typography variant="bodyMedium">{line}</Typography>
                   </Box>
                 ))}
@@ -195,8 +193,8 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
                 gap: 1,
                 p: 1.5,
                 borderRadius: 3,
-                bgcolor: alpha(boxRed, 0.1),
-                color: boxRed,
+                bgcolor: alpha(standardRed, 0.1),
+                color: standardRed,
               }}
             >
               <ErrorOutline aria-hidden />
@@ -214,10 +212,10 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
                 gap: 1,
                 p: 2,
                 borderRadius: 4,
-                bgcolor: alpha(boxGreen, 0.12),
+                bgcolor: alpha(standardGreen, 0.12),
               }}
             >
-              <CheckCircle aria-hidden sx={{ color: boxGreen }} />
+              <CheckCircle aria-hidden sx={{ color: standardGreen }} />
               <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
                 {tr("vips.detail.success")}
               </Typography>

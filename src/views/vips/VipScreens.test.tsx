@@ -2,9 +2,9 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { VipTierDto } from "../../models/vip";
 import { deferred, settle } from "../../test/async";
+import { answerGets, openFundsScreen } from "../../test/kits/fundsKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { answerGets, openFundsScreen } from "../bourse/components/fundsTestKit";
 import { benefitLines } from "./VipDetailView";
 
 const tierJson = (id: number, name: string, extra: Record<string, unknown> = {}) => ({

@@ -7,7 +7,7 @@ import Typography from "@mui/material/Typography";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
-import { onColor } from "../../core/theme/colors";
+import { black, onColor } from "../../core/theme/colors";
 import { vipPackFromApi } from "../../data/vipPackFromApi";
 import type { VipTierDto } from "../../models/vip";
 import { useHome } from "../../providers/scope";
@@ -76,7 +76,7 @@ function TierCell({ tier, isActive, onTap }: { tier: VipTierDto; isActive: boole
           px: 1.25,
           py: 0.625,
           borderRadius: 999,
-          bgcolor: alpha("#000000", 0.65),
+          bgcolor: alpha(black, 0.65),
           color: onColor,
         }}
       >

@@ -2,9 +2,9 @@ import { fireEvent, screen } from "@testing-library/react";
 import { browserLinks, setLinks } from "../../core/platform/links";
 import { CheckoutRequest } from "../../core/router/paths";
 import { settle } from "../../test/async";
+import { openWalletScreen } from "../../test/kits/walletKit";
 import { fakeApi } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { openWalletScreen } from "./components/walletTestKit";
 
 const frame = () => screen.getByTitle("Page de paiement");
 

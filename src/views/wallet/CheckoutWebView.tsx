@@ -9,6 +9,7 @@ import { useState } from "react";
 import { links } from "../../core/platform/links";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
+import { white } from "../../core/theme/colors";
 import { secureAddress } from "../../core/utils/httpAddress";
 import { AppButton } from "../../widgets/AppButton";
 import { closePage, EmptyText, PageBody } from "../../widgets/PageParts";
@@ -74,7 +75,7 @@ export function CheckoutWebView({ url }: { url: string }) {
               sandbox={CHECKOUT_SANDBOX}
               referrerPolicy="no-referrer"
               onLoad={() => setLoaded(true)}
-              sx={{ flex: 1, width: "100%", minHeight: 0, border: 0, bgcolor: "#FFFFFF" }}
+              sx={{ flex: 1, width: "100%", minHeight: 0, border: 0, bgcolor: white }}
             />
             <Box sx={{ p: 1.5 }}>
               <AppButton

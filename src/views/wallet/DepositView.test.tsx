@@ -2,9 +2,9 @@ import { screen, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { CheckoutRequest } from "../../core/router/paths";
 import { deferred, settle } from "../../test/async";
+import { openWalletScreen, txJson } from "../../test/kits/walletKit";
 import { fakeApi, requestsTo } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { openWalletScreen, txJson } from "./components/walletTestKit";
 
 const methodsJson = {
   channels: [

@@ -2,9 +2,9 @@ import { screen } from "@testing-library/react";
 import { browserClipboard, setClipboard } from "../../core/platform/clipboard";
 import { TransactionDto } from "../../models/wallet";
 import { settle } from "../../test/async";
+import { openWalletScreen, txJson } from "../../test/kits/walletKit";
 import { fakeApi } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { openWalletScreen, txJson } from "./components/walletTestKit";
 
 const record = TransactionDto.fromJson(
   txJson({

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { deferred, settle } from "../../test/async";
+import { openWalletScreen, txJson } from "../../test/kits/walletKit";
 import { fakeApi, requestsTo, type SeenRequest as Seen } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { openWalletScreen, txJson } from "./components/walletTestKit";
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => txJson({ tx_ref: `TX-${from + i}`, type: "gain" }));

@@ -1,13 +1,13 @@
 import { screen, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
-import { WalletSnapshot } from "../../data/mockHome";
+import { WalletSnapshot } from "../../data/homeCardModels";
 import { TransactionDto } from "../../models/wallet";
 import { settle } from "../../test/async";
+import { txJson } from "../../test/kits/walletKit";
 import { fakeApi, requestsTo } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
 import { openSignedIn } from "../../test/openScreen";
 import { WalletCard } from "../../widgets/WalletCard";
-import { txJson } from "./components/walletTestKit";
 import { recentDeposits, WalletView } from "./WalletView";
 
 const tx = (type: string, ref: string) => TransactionDto.fromJson(txJson({ type, tx_ref: ref }));

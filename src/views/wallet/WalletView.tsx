@@ -8,7 +8,7 @@ import { type ReactNode, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
-import { WalletSnapshot } from "../../data/mockHome";
+import { WalletSnapshot } from "../../data/homeCardModels";
 import type { TransactionDto } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";

@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { deferred, settle } from "../../test/async";
+import { openWalletScreen } from "../../test/kits/walletKit";
 import { fakeApi, requestsTo } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
-import { openWalletScreen } from "./components/walletTestKit";
 import { emptyWithdrawal, withdrawalDestination, withdrawalErrors } from "./components/withdrawalForm";
 
 const recorded = { id: 501, amount: 5000, status: "pending" };

@@ -9,7 +9,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { type PointerEvent, type ReactNode, useId, useRef, useState } from "react";
-import { onColor } from "../../core/theme/colors";
+import { black, onColor } from "../../core/theme/colors";
 import { httpAddress } from "../../core/utils/httpAddress";
 import { useSheetState } from "../BottomSheet";
 
@@ -98,12 +98,12 @@ function FullscreenImage({
       onClose={onClose}
       aria-labelledby={filename ? titleId : undefined}
       aria-label={filename ? undefined : "Image"}
-      slotProps={{ paper: { sx: { bgcolor: "#000", color: onColor, backgroundImage: "none" } } }}
+      slotProps={{ paper: { sx: { bgcolor: black, color: onColor, backgroundImage: "none" } } }}
     >
       <AppBar
         position="static"
         elevation={0}
-        sx={{ bgcolor: "#000", color: onColor, backgroundImage: "none" }}
+        sx={{ bgcolor: black, color: onColor, backgroundImage: "none" }}
       >
         <Toolbar>
           <IconButton edge="start" aria-label="Retour" onClick={onClose} sx={{ color: onColor }}>

@@ -11,7 +11,7 @@ import Slider from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { links } from "../../core/platform/links";
-import { onColor } from "../../core/theme/colors";
+import { black, onColor } from "../../core/theme/colors";
 import { MediaPlaybackController } from "../../core/utils/MediaPlaybackController";
 import { useSheetState } from "../BottomSheet";
 import { useMountedRef } from "../useMountedRef";
@@ -142,7 +142,7 @@ export function VideoBubble({ url }: { url: string }) {
       aria-label={isFullscreen ? "Vidéo en plein écran" : undefined}
       onKeyDown={(event) => isFullscreen && event.key === "Escape" && fullscreenView.close()}
       sx={{
-        bgcolor: "#000",
+        bgcolor: black,
         overflow: "hidden",
         position: "relative",
         ...(isFullscreen ? fullscreen : bubble),
@@ -293,7 +293,7 @@ function VideoErrorFallback({ url }: { url: string }) {
         maxWidth: "100%",
         aspectRatio: "16 / 9",
         borderRadius: 3,
-        bgcolor: "#000",
+        bgcolor: black,
         color: onColor,
         display: "flex",
         flexDirection: "column",

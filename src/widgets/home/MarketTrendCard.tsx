@@ -2,7 +2,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { Fmt } from "../../core/utils/fmt";
-import type { MarketTrend } from "../../data/mockHome";
+import type { MarketTrend } from "../../data/homeCardModels";
 import { TrendPill } from "./TrendArrow";
 
 type MarketTrendCardProps = { trend: MarketTrend; onTap: () => void };

@@ -3,9 +3,9 @@ import NorthEastRounded from "@mui/icons-material/NorthEastRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import { alpha, styled } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { brandGreen } from "../../core/theme/colors";
+import { black, brandGreen, white } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
-import type { NewsItem } from "../../data/mockHome";
+import type { NewsItem } from "../../data/homeCardModels";
 import { useSettings } from "../../providers/scope";
 import { CoverImage } from "./CoverImage";
 
@@ -44,7 +44,7 @@ const Category = styled("div")(({ theme }) => ({
   top: 8,
   left: 8,
   maxWidth: "calc(100% - 16px)",
-  backgroundColor: alpha("#000000", 0.55),
+  backgroundColor: alpha(black, 0.55),
   borderRadius: 999,
   padding: theme.spacing(0.25, 1),
 }));
@@ -64,7 +64,7 @@ const Age = styled("div")(({ theme }) => ({
 }));
 const categorySx = {
   display: "block",
-  color: "#FFFFFF",
+  color: white,
   fontSize: 10,
   fontWeight: 700,
   letterSpacing: 0.5,

@@ -3,7 +3,7 @@ import ArrowUpwardRounded from "@mui/icons-material/ArrowUpwardRounded";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { Fmt } from "../../core/utils/fmt";
-import type { MarketTrend } from "../../data/mockHome";
+import type { MarketTrend } from "../../data/homeCardModels";
 import { trendLook } from "./trendLook";
 
 /** The trend's arrow, in its colour; the change text next to it says the direction in words too. */

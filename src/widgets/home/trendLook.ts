@@ -1,6 +1,6 @@
 import { alpha } from "@mui/material/styles";
 import { brandGreen, dangerRed } from "../../core/theme/colors";
-import type { MarketTrend } from "../../data/mockHome";
+import type { MarketTrend } from "../../data/homeCardModels";
 
 export type TrendLook = {
   readonly color: string;

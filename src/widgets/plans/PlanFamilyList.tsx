@@ -8,13 +8,6 @@ import { PullToRefresh } from "../PullToRefresh";
 import { RestrictedView } from "../RestrictedView";
 import { TopBar } from "../TopBar";
 
-/** Family colours, shared with the investment hub's catalogue. */
-export const familyColours = {
-  bourse: "#E6A700",
-  crypto: "#F97316",
-  hedge: "#7C3AED",
-} as const;
-
 type PlanFamilyListProps<T> = {
   title: string;
   items: readonly T[];

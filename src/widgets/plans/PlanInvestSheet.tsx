@@ -5,6 +5,7 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Typography from "@mui/material/Typography";
 import { type FormEvent, useRef, useState } from "react";
+import { standardRed } from "../../core/theme/colors";
 import { digitsOnly } from "../../core/utils/inputFormatters";
 import { realOf } from "../../models/read";
 import { useHome } from "../../providers/scope";
@@ -33,9 +34,6 @@ export type PlanSheetSpec = {
   success: string;
   subscribe(capital: number): Promise<unknown>;
 };
-
-/** The error text's red, as the sheet draws it under the acceptance box. */
-const sheetErrorRed = "#F44336";
 
 type PlanInvestSheetProps = {
   spec: PlanSheetSpec;
@@ -139,7 +137,7 @@ export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetPro
           sx={{ mx: 0, alignItems: "center" }}
         />
         {error !== null && (
-          <Typography role="alert" variant="bodySmall" sx={{ color: sheetErrorRed }}>
+          <Typography role="alert" variant="bodySmall" sx={{ color: standardRed }}>
             {error}
           </Typography>
         )}

@@ -14,7 +14,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useId } from "react";
 import { useTr } from "../../../core/l10n/L10nContext";
-import { brandGreen, dangerRed, infoBlue, onColor, pendingAmber } from "../../../core/theme/colors";
+import { black, brandGreen, dangerRed, infoBlue, onColor, pendingAmber } from "../../../core/theme/colors";
 import type { AffiliateDto, AffiliationSummaryDto } from "../../../models/affiliation";
 import type { PromoStatusDto } from "../../../models/promoStatus";
 import { AppButton } from "../../../widgets/AppButton";
@@ -48,7 +48,7 @@ export function CodeCard({ summary, onCopy, onShare }: CodeCardProps) {
             px: 1.5,
             py: 1,
             borderRadius: 3,
-            bgcolor: alpha("#000", 0.18),
+            bgcolor: alpha(black, 0.18),
             fontFamily: "monospace",
             fontSize: 22,
             fontWeight: 900,

@@ -3,10 +3,10 @@ import Box from "@mui/material/Box";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { brandGreen, onColor } from "../../../core/theme/colors";
+import { brandGreen, diagonalGradient, onColor, programmeGradient } from "../../../core/theme/colors";
 
 /** The programme's diagonal gradient. */
-export const programGradient = "linear-gradient(135deg, #6B0F1A, #C8364B)";
+export const programGradient = diagonalGradient(programmeGradient);
 
 /** The banner at the top of the application form. */
 export function ProgramHeader() {

@@ -9,13 +9,8 @@ import { useApiClient, useHome } from "../../../providers/scope";
 import { BrvmService } from "../../../services/BrvmService";
 import { AppTextField } from "../../../widgets/AppTextField";
 import { DragHandle, SheetSurface } from "../../../widgets/BottomSheet";
-import {
-  InvestSheetActions,
-  SheetColumn,
-  SummaryCard,
-  SummaryRow,
-  useInvestSheet,
-} from "../../../widgets/SheetParts";
+import { InvestSheetActions, SheetColumn, SummaryCard, SummaryRow } from "../../../widgets/SheetParts";
+import { useInvestSheet } from "../../../widgets/useInvestSheet";
 import { shareCountError } from "./brvmTexts";
 
 const countCharacters = [digitsOnly];

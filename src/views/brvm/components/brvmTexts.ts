@@ -1,10 +1,6 @@
 import type { BrvmInvestmentDto } from "../../../models/brvm";
 import { wholeNumberOf } from "../../../models/read";
 
-export const teal = "#2A9D8F";
-export const variationGreen = "#1B8A3E";
-export const variationRed = "#FF5252";
-
 /** A daily variation: two decimals, a blank, then the sign, and no "+": 1.50 %, -0.75 %. */
 export const variationText = (percent: number) => `${percent.toFixed(2)} %`;
 

@@ -1,9 +1,9 @@
 import { screen, within } from "@testing-library/react";
 import { type Links, links, setLinks } from "../../../core/platform/links";
 import { CompanyDetailedDto } from "../../../models/company";
+import { openScreen } from "../../../test/kits/companiesKit";
 import { useMswServer } from "../../../test/msw/server";
 import { businessPlanAddress, businessPlanKind } from "./BusinessPlanButton";
-import { openScreen } from "./screenTestKit";
 
 type Details = Record<string, unknown>;
 

@@ -10,7 +10,7 @@ import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { Fragment, type ReactNode } from "react";
 import { useTr } from "../../../core/l10n/L10nContext";
-import { brandGreen } from "../../../core/theme/colors";
+import { brandGreen, coolGrey } from "../../../core/theme/colors";
 import { Fmt } from "../../../core/utils/fmt";
 import type { EntrepreneurDto } from "../../../models/company";
 import { type OfferingDto, OfferingStatus } from "../../../models/offering";
@@ -26,8 +26,6 @@ const statusLabels: Record<OfferingStatus, string> = {
   cancelled: "Annulé",
   unknown: "—",
 };
-
-const greyTone = "#6B7280";
 
 /** The funded share as a whole percentage, halves upward. */
 export function fundedPercentText(offering: OfferingDto): number {
@@ -91,7 +89,7 @@ type OfferingRowProps = { offering: OfferingDto; onInvest: () => void; isNewProj
 function OfferingRow({ offering, onInvest, isNewProject }: OfferingRowProps) {
   const tr = useTr();
   const isFunding = offering.status === OfferingStatus.funding;
-  const tone = isFunding ? brandGreen : greyTone;
+  const tone = isFunding ? brandGreen : coolGrey;
   const money = (value: number) => Fmt.money(value, offering.currency);
   return (
     <Box component="article" sx={{ display: "flex", flexDirection: "column", gap: 1.25 }}>

@@ -6,7 +6,7 @@ import Box from "@mui/material/Box";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { alpha } from "@mui/material/styles";
 import type { ComponentType } from "react";
-import { brandGreen } from "../../../core/theme/colors";
+import { brandGreen, contentTypeColours } from "../../../core/theme/colors";
 import { TrainingContentType } from "../../../models/training";
 
 type Look = { icon: ComponentType<SvgIconProps>; colour: string; label: string };
@@ -14,9 +14,9 @@ type Look = { icon: ComponentType<SvgIconProps>; colour: string; label: string }
 /** How each kind of training is drawn in the list and on its detail screen. */
 export const contentTypeLook: Readonly<Record<TrainingContentType, Look>> = {
   [TrainingContentType.article]: { icon: ArticleOutlined, colour: brandGreen, label: "Article" },
-  [TrainingContentType.video]: { icon: PlayCircleOutline, colour: "#E11D48", label: "Vidéo" },
-  [TrainingContentType.pdf]: { icon: PictureAsPdfOutlined, colour: "#D97706", label: "PDF" },
-  [TrainingContentType.link]: { icon: LinkOutlined, colour: "#0EA5E9", label: "Lien" },
+  [TrainingContentType.video]: { icon: PlayCircleOutline, colour: contentTypeColours.video, label: "Vidéo" },
+  [TrainingContentType.pdf]: { icon: PictureAsPdfOutlined, colour: contentTypeColours.pdf, label: "PDF" },
+  [TrainingContentType.link]: { icon: LinkOutlined, colour: contentTypeColours.link, label: "Lien" },
 };
 
 /** The kind of a training in a tinted pill. */

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { useNavigator } from "../../../core/router/context";
 import { paths } from "../../../core/router/paths";
-import { MarketTrend } from "../../../data/mockHome";
+import { MarketTrend } from "../../../data/homeCardModels";
 import type { StockDto } from "../../../models/stocks";
 import { useHome } from "../../../providers/scope";
 import { MarketTrendCard } from "../../../widgets/home/MarketTrendCard";

@@ -10,7 +10,7 @@ import type { TrKey } from "../../../core/l10n/fr";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { useNavigator } from "../../../core/router/context";
 import { paths } from "../../../core/router/paths";
-import { brandGreen, dangerRed, pendingAmber } from "../../../core/theme/colors";
+import { amethyst, brandGreen, dangerRed, pendingAmber, teal } from "../../../core/theme/colors";
 import { QuickActionChip } from "../../../widgets/QuickActionChip";
 import { SectionHeader } from "../../../widgets/SectionHeader";
 
@@ -22,7 +22,7 @@ type QuickAction = {
 };
 
 const actions: readonly QuickAction[] = [
-  { label: { key: "home.quick.actions" }, icon: <TrendingUpRounded />, color: "#2A9D8F", path: paths.stocks },
+  { label: { key: "home.quick.actions" }, icon: <TrendingUpRounded />, color: teal, path: paths.stocks },
   // French in every language.
   { label: { text: "Obligations" }, icon: <ReceiptLongRounded />, color: dangerRed, path: paths.bonds },
   { label: { key: "home.quick.bourse" }, icon: <BoltRounded />, color: pendingAmber, path: paths.bourse },
@@ -35,7 +35,7 @@ const actions: readonly QuickAction[] = [
   {
     label: { key: "home.quick.hedge" },
     icon: <AccountTreeRounded />,
-    color: "#6E58E0",
+    color: amethyst,
     path: paths.hedgeFund,
   },
   {

@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { useNavigator } from "../../../core/router/context";
 import { paths } from "../../../core/router/paths";
+import { black, white } from "../../../core/theme/colors";
 import { vipPackFromApi } from "../../../data/vipPackFromApi";
 import type { VipTierDto } from "../../../models/vip";
 import { useHome } from "../../../providers/scope";
@@ -67,13 +68,13 @@ function ActiveTier({ tier }: { tier: VipTierDto }) {
           position: "absolute",
           top: 10,
           right: 10,
-          bgcolor: alpha("#000000", 0.65),
+          bgcolor: alpha(black, 0.65),
           borderRadius: 999,
           px: 1.25,
           py: 0.25,
         }}
       >
-        <Typography component="span" sx={{ color: "#FFFFFF", fontWeight: 700, fontSize: 12 }}>
+        <Typography component="span" sx={{ color: white, fontWeight: 700, fontSize: 12 }}>
           Actif
         </Typography>
       </Box>

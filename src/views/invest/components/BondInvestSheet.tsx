@@ -10,13 +10,8 @@ import { BondsService } from "../../../services/BondsService";
 import { AppTextField } from "../../../widgets/AppTextField";
 import { DragHandle, SheetSurface } from "../../../widgets/BottomSheet";
 import { FrenchDates } from "../../../widgets/frenchDates";
-import {
-  InvestSheetActions,
-  SheetColumn,
-  SummaryCard,
-  SummaryRow,
-  useInvestSheet,
-} from "../../../widgets/SheetParts";
+import { InvestSheetActions, SheetColumn, SummaryCard, SummaryRow } from "../../../widgets/SheetParts";
+import { useInvestSheet } from "../../../widgets/useInvestSheet";
 
 const amountCharacters = [allowCharacters(/[0-9.]/)];
 

@@ -154,7 +154,7 @@ export function TitledCard({ title, icon, action, children }: TitledCardProps) {
 export type MetaTileSpec = { icon: ReactNode; label: string; value: string };
 
 /** Label and value tiles: two a row when the grid is wider than 360 px, else one a row. */
-export function MetaGrid({ tiles }: { tiles: readonly MetaTileSpec[] }) {
+export function MetaTileGrid({ tiles }: { tiles: readonly MetaTileSpec[] }) {
   return (
     <Box sx={{ containerType: "inline-size" }}>
       <Box

@@ -9,17 +9,8 @@ import TrendingUpRounded from "@mui/icons-material/TrendingUpRounded";
 import WorkOutlineRounded from "@mui/icons-material/WorkOutlineRounded";
 import type { ReactNode } from "react";
 import { paths } from "../../../core/router/paths";
+import { familyColours } from "../../../core/theme/colors";
 import { InvestmentCategory } from "../../../models/investmentHistory";
-
-export const familyColours = {
-  bourse: "#E6A700",
-  brvm: "#2A9D8F",
-  funds: "#1B8A3E",
-  jobs: "#4361EE",
-  hedge: "#7C3AED",
-  bonds: "#D93B3B",
-  crypto: "#F97316",
-} as const;
 
 export type InvestmentType = {
   readonly title: string;

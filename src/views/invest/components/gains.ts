@@ -1,3 +1,4 @@
+import { gainColours } from "../../../core/theme/colors";
 import type { MyGainDto } from "../../../models/gains";
 
 export const gainFilters: readonly { key: string; label: string }[] = [
@@ -9,15 +10,15 @@ export const gainFilters: readonly { key: string; label: string }[] = [
 ];
 
 const kinds: Readonly<Record<string, { label: string; colour: string }>> = {
-  brvm: { label: "BRVM", colour: "#2A9D8F" },
-  mutual_fund: { label: "FCP", colour: "#1B8A3E" },
-  bourse_express: { label: "Bourse Express", colour: "#E9A23B" },
-  hedge_fund: { label: "Hedge Fund", colour: "#4F46E5" },
+  brvm: { label: "BRVM", colour: gainColours.brvm },
+  mutual_fund: { label: "FCP", colour: gainColours.mutualFund },
+  bourse_express: { label: "Bourse Express", colour: gainColours.bourseExpress },
+  hedge_fund: { label: "Hedge Fund", colour: gainColours.hedgeFund },
 };
 
 /** A holding kind's label and colour; an unknown kind shows its own text in grey. */
 export function gainKind(kind: string): { label: string; colour: string } {
-  return Object.hasOwn(kinds, kind) ? kinds[kind] : { label: kind, colour: "#607D8B" };
+  return Object.hasOwn(kinds, kind) ? kinds[kind] : { label: kind, colour: gainColours.unknown };
 }
 
 export function shownGains(gains: readonly MyGainDto[], kind: string): readonly MyGainDto[] {

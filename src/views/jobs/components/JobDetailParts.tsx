@@ -28,7 +28,7 @@ import { type ReactNode, useRef, useState } from "react";
 import type { TrParams } from "../../../core/l10n/AppLocalizations";
 import type { TrKey } from "../../../core/l10n/fr";
 import { useTr } from "../../../core/l10n/L10nContext";
-import { brandGreen, dangerRed, infoBlue, onColor, pendingAmber } from "../../../core/theme/colors";
+import { black, brandGreen, dangerRed, infoBlue, onColor, pendingAmber } from "../../../core/theme/colors";
 import { httpAddress } from "../../../core/utils/httpAddress";
 import type { JobListingDto } from "../../../models/jobListing";
 import { JobsI18n } from "../../../models/labels";
@@ -93,9 +93,9 @@ export function JobHero({ job, onBack, onShare }: JobHeroProps) {
   const bar = useRef<HTMLDivElement>(null);
   const isCollapsed = useIsCollapsed(header, bar);
   const roundButton = {
-    bgcolor: alpha("#000", 0.35),
+    bgcolor: alpha(black, 0.35),
     color: onColor,
-    "&:hover": { bgcolor: alpha("#000", 0.5) },
+    "&:hover": { bgcolor: alpha(black, 0.5) },
   };
   return (
     <>
@@ -117,7 +117,7 @@ export function JobHero({ job, onBack, onShare }: JobHeroProps) {
           sx={{
             position: "absolute",
             inset: 0,
-            background: `linear-gradient(to bottom, transparent 20%, ${alpha("#000", 0.75)})`,
+            background: `linear-gradient(to bottom, transparent 20%, ${alpha(black, 0.75)})`,
           }}
         />
         <Box sx={{ position: "relative", pt: 10, px: 2, pb: 2.5 }}>
@@ -266,7 +266,7 @@ export function experienceText(tr: (key: TrKey, params?: TrParams) => string, jo
 }
 
 /** The key facts of the offer, in one column up to 360 px of width and two above. */
-export function MetaGrid({ job }: { job: JobListingDto }) {
+export function JobFactsGrid({ job }: { job: JobListingDto }) {
   const tr = useTr();
   const tiles: [ReactNode, string, string][] = [
     [<MilitaryTechOutlined key="i" />, tr("jobs.detail.meta.experienceRequired"), experienceText(tr, job)],

@@ -21,13 +21,11 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { links } from "../../../core/platform/links";
-import { brandGreen, dangerRed, infoBlue, onColor, pendingAmber } from "../../../core/theme/colors";
+import { brandGreen, dangerRed, infoBlue, onColor, pendingAmber, violet } from "../../../core/theme/colors";
 import type { JobListingDto } from "../../../models/jobListing";
 import { useMessageBar } from "../../../widgets/MessageBar";
 import { useMountedRef } from "../../../widgets/useMountedRef";
 import { DetailCard, SectionTitleBar } from "./JobDetailParts";
-
-const violet = "#7C3AED";
 
 /** The blocks below the key facts, each only when the offer has something for it. */
 export function JobDetailSections({ job }: { job: JobListingDto }) {

@@ -1,4 +1,13 @@
 import {
+  crimson,
+  deepPurple,
+  indigo,
+  pendingAmber,
+  purple,
+  slateGrey,
+  teal,
+} from "../../../core/theme/colors";
+import {
   type JobApplicationStatus,
   type JobLevel,
   JobApplicationStatus as Status,
@@ -6,21 +15,21 @@ import {
 
 /** Each level's colour: its tab dot, card tile, pills and the detail's hero. */
 export const levelColours: Readonly<Record<JobLevel, string>> = {
-  niveau1: "#2A9D8F",
-  niveau2: "#4361EE",
-  niveau3: "#9D4EDD",
-  niveau4: "#E63946",
+  niveau1: teal,
+  niveau2: indigo,
+  niveau3: purple,
+  niveau4: crimson,
 };
 
 /** The colour of an application's status, the same on the apply bar, the list and the sheet. */
 export const statusColours: Readonly<Record<JobApplicationStatus, string>> = {
-  submitted: "#4361EE",
-  reviewing: "#E6A700",
-  shortlisted: "#7B2CBF",
-  interview: "#7B2CBF",
-  accepted: "#2A9D8F",
-  rejected: "#6C757D",
-  withdrawn: "#6C757D",
+  submitted: indigo,
+  reviewing: pendingAmber,
+  shortlisted: deepPurple,
+  interview: deepPurple,
+  accepted: teal,
+  rejected: slateGrey,
+  withdrawn: slateGrey,
 };
 
 const settled: ReadonlySet<JobApplicationStatus> = new Set([

@@ -13,7 +13,7 @@ import { useApiClient, useHome } from "../../../providers/scope";
 import { MutualFundService } from "../../../services/MutualFundService";
 import { AppTextField } from "../../../widgets/AppTextField";
 import { DragHandle, SheetSurface } from "../../../widgets/BottomSheet";
-import { useInvestSheet } from "../../../widgets/SheetParts";
+import { useInvestSheet } from "../../../widgets/useInvestSheet";
 import { useMountedRef } from "../../../widgets/useMountedRef";
 import { Row, sharesOf } from "./fundParts";
 

@@ -1,7 +1,7 @@
 import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import Box from "@mui/material/Box";
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { dangerRed } from "../../../core/theme/colors";
+import { dangerRed, onColor } from "../../../core/theme/colors";
 
 /** Part of the width past which a released drag dismisses the item. */
 const DISMISS_FRACTION = 0.4;
@@ -149,7 +149,7 @@ export function SwipeToDelete({ onDismissed, children }: SwipeToDeleteProps) {
             alignItems: "center",
             justifyContent: "flex-end",
             pr: 2.5,
-            color: "#FFFFFF",
+            color: onColor,
           }}
         >
           <DeleteOutlineRounded />

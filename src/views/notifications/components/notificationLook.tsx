@@ -8,14 +8,12 @@ import SupportAgentOutlined from "@mui/icons-material/SupportAgentOutlined";
 import SwapHorizRounded from "@mui/icons-material/SwapHorizRounded";
 import TrendingUpRounded from "@mui/icons-material/TrendingUpRounded";
 import WorkspacePremiumOutlined from "@mui/icons-material/WorkspacePremiumOutlined";
-import { brandGreen, infoBlue, pendingAmber } from "../../../core/theme/colors";
+import { brandGreen, infoBlue, neutralGrey, pendingAmber } from "../../../core/theme/colors";
 import type { DateTime } from "../../../core/utils/DateTime";
 import type { AppNotificationType } from "../../../models/NotificationDto";
 import { FrenchDates } from "../../../widgets/frenchDates";
 
 export type TypeMeta = { readonly icon: SvgIconComponent; readonly color: string };
-
-const systemGrey = "#9E9E9E";
 
 const metas: Readonly<Record<AppNotificationType, TypeMeta>> = {
   transaction: { icon: SwapHorizRounded, color: infoBlue },
@@ -26,7 +24,7 @@ const metas: Readonly<Record<AppNotificationType, TypeMeta>> = {
   forum: { icon: ForumOutlined, color: brandGreen },
   news: { icon: ArticleOutlined, color: infoBlue },
   support: { icon: SupportAgentOutlined, color: pendingAmber },
-  system: { icon: NotificationsNoneOutlined, color: systemGrey },
+  system: { icon: NotificationsNoneOutlined, color: neutralGrey },
 };
 
 /** The icon and colour of a type; the type has no text label of its own. */

@@ -1,10 +1,8 @@
 import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
 import { useTr } from "../../../core/l10n/L10nContext";
-import { brandGreen, infoBlue, pendingAmber } from "../../../core/theme/colors";
+import { brandGreen, infoBlue, pendingAmber, steelGrey } from "../../../core/theme/colors";
 import { TicketStatus } from "../../../models/supportTicket";
-
-const closedGrey = "#5B6270";
 
 /** Each status's text key (by its wire text) and colour. */
 const LOOK = {
@@ -12,7 +10,7 @@ const LOOK = {
   [TicketStatus.inProgress]: { key: "support.status.in_progress", colour: pendingAmber },
   [TicketStatus.waitingUser]: { key: "support.status.waiting_user", colour: pendingAmber },
   [TicketStatus.resolved]: { key: "support.status.resolved", colour: brandGreen },
-  [TicketStatus.closed]: { key: "support.status.closed", colour: closedGrey },
+  [TicketStatus.closed]: { key: "support.status.closed", colour: steelGrey },
 } as const;
 
 /** A finished ticket takes no new message and is not polled. */

@@ -1,10 +1,10 @@
 import { within } from "@testing-library/react";
 import { HttpResponse, type JsonBodyType } from "msw";
 import type { SetupServer } from "msw/node";
-import { appRoutes } from "../../../app/routes";
-import type { RouteRow } from "../../../core/router/routeTable";
-import { fakeApi, type SeenRequest } from "../../../test/msw/capture";
-import { openSignedIn, type ScreenOptions } from "../../../test/openScreen";
+import { appRoutes } from "../../app/routes";
+import type { RouteRow } from "../../core/router/routeTable";
+import { fakeApi, type SeenRequest } from "../msw/capture";
+import { openSignedIn, type ScreenOptions } from "../openScreen";
 
 /** "GET /bonds" to the JSON body (or response) it answers; anything else answers 404. */
 export type Replies = Record<string, JsonBodyType | Response | (() => Response | Promise<Response>)>;
@@ -52,4 +52,4 @@ export function shownFor(label: string, container: HTMLElement = document.body):
   return within(container).getByText(label).nextElementSibling?.textContent;
 }
 
-export { deferred, settle } from "../../../test/async";
+export { deferred, settle } from "../async";

@@ -2,20 +2,20 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import type { SetupServer } from "msw/node";
-import { appRoutes } from "../../../app/routes";
-import type { GoogleSignIn } from "../../../core/platform/googleSignIn";
-import { AppRouter, AppRouterView } from "../../../core/router/AppRouter";
-import type { RouteRow } from "../../../core/router/routeTable";
-import { AuthProvider } from "../../../providers/AuthProvider";
-import { SettingsProvider } from "../../../providers/SettingsProvider";
-import { AuthService } from "../../../services/AuthService";
-import { TestApp, testScope } from "../../../test/appScope";
-import { ME_JSON } from "../../../test/msw/auth";
-import { API, testClient } from "../../../test/msw/server";
-import { markerRow } from "../../../test/openPage";
-import { freshPrefs } from "../../../test/prefs";
-import { MessageBarProvider } from "../../../widgets/MessageBar";
-import { GoogleSignInOverride } from "./useGoogleFlow";
+import { appRoutes } from "../../app/routes";
+import type { GoogleSignIn } from "../../core/platform/googleSignIn";
+import { AppRouter, AppRouterView } from "../../core/router/AppRouter";
+import type { RouteRow } from "../../core/router/routeTable";
+import { AuthProvider } from "../../providers/AuthProvider";
+import { SettingsProvider } from "../../providers/SettingsProvider";
+import { AuthService } from "../../services/AuthService";
+import { GoogleSignInOverride } from "../../views/auth/components/useGoogleFlow";
+import { MessageBarProvider } from "../../widgets/MessageBar";
+import { TestApp, testScope } from "../appScope";
+import { ME_JSON } from "../msw/auth";
+import { API, testClient } from "../msw/server";
+import { markerRow } from "../openPage";
+import { freshPrefs } from "../prefs";
 
 const authPaths = new Set(["/login", "/register", "/forgot-password", "/reset-password", "/verify-otp"]);
 
@@ -75,5 +75,5 @@ export async function openAuthScreen(
   return { auth, settings, navigator, user };
 }
 
-export { deferred, settle } from "../../../test/async";
-export { stackPaths } from "../../../test/openPage";
+export { deferred, settle } from "../async";
+export { stackPaths } from "../openPage";

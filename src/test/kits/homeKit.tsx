@@ -1,15 +1,15 @@
 import { screen } from "@testing-library/react";
 import type { SetupServer } from "msw/node";
-import type { RouteRow } from "../../../core/router/routeTable";
-import { MarketTrend } from "../../../data/mockHome";
-import { NewsArticleDto } from "../../../models/news";
-import { openSignedIn, type ScreenOptions } from "../../../test/openScreen";
-import { NewsDetailView } from "../../news/NewsDetailView";
-import { NewsListView } from "../../news/NewsListView";
-import { NotificationsView } from "../../notifications/NotificationsView";
-import { TrendDetailView } from "../../trends/TrendDetailView";
-import { TrendsListView } from "../../trends/TrendsListView";
-import { HomeContent } from "../HomeContent";
+import type { RouteRow } from "../../core/router/routeTable";
+import { MarketTrend } from "../../data/homeCardModels";
+import { NewsArticleDto } from "../../models/news";
+import { HomeContent } from "../../views/home/HomeContent";
+import { NewsDetailView } from "../../views/news/NewsDetailView";
+import { NewsListView } from "../../views/news/NewsListView";
+import { NotificationsView } from "../../views/notifications/NotificationsView";
+import { TrendDetailView } from "../../views/trends/TrendDetailView";
+import { TrendsListView } from "../../views/trends/TrendsListView";
+import { openSignedIn, type ScreenOptions } from "../openScreen";
 
 /** The home area's screens, built eagerly as the app's table builds them. */
 const rows: readonly RouteRow[] = [
@@ -47,4 +47,4 @@ export async function openHomeScreen(
   return opened;
 }
 
-export { deferred, settle } from "../../../test/async";
+export { deferred, settle } from "../async";

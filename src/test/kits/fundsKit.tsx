@@ -1,10 +1,10 @@
 import type userEvent from "@testing-library/user-event";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import type { SetupServer } from "msw/node";
-import { appRoutes } from "../../../app/routes";
-import type { RouteRow } from "../../../core/router/routeTable";
-import { API } from "../../../test/msw/server";
-import { openSignedIn, type ScreenOptions } from "../../../test/openScreen";
+import { appRoutes } from "../../app/routes";
+import type { RouteRow } from "../../core/router/routeTable";
+import { API } from "../msw/server";
+import { openSignedIn, type ScreenOptions } from "../openScreen";
 
 const fundPaths = /^\/(bourse|crypto|hedge-fund|vips|invest\/fcp)(\/|$)/;
 

@@ -1,7 +1,7 @@
 import type { SetupServer } from "msw/node";
-import { appRoutes } from "../../../app/routes";
-import type { RouteRow } from "../../../core/router/routeTable";
-import { openSignedIn, type ScreenOptions } from "../../../test/openScreen";
+import { appRoutes } from "../../app/routes";
+import type { RouteRow } from "../../core/router/routeTable";
+import { openSignedIn, type ScreenOptions } from "../openScreen";
 
 const walletPaths = new Set(["/deposit", "/withdraw", "/transactions", "/transactions/:ref"]);
 

@@ -1,6 +1,6 @@
-import { appRoutes } from "../../../app/routes";
-import type { RouteRow } from "../../../core/router/routeTable";
-import { openSignedIn, type ScreenOptions } from "../../../test/openScreen";
+import { appRoutes } from "../../app/routes";
+import type { RouteRow } from "../../core/router/routeTable";
+import { openSignedIn, type ScreenOptions } from "../openScreen";
 
 const careerPaths = new Set([
   "/jobs/applications",

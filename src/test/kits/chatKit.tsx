@@ -3,8 +3,8 @@ import { appRoutes } from "../../app/routes";
 import { FakeAudioRecorder } from "../../core/platform/doubles/recorderDouble";
 import { RecorderProvider } from "../../core/platform/recorder";
 import type { RouteRow } from "../../core/router/routeTable";
-import { openSignedIn, type ScreenOptions } from "../../test/openScreen";
-import { meJson } from "../../views/profile/components/accountTestKit";
+import { ACCOUNT_ME_JSON } from "../msw/auth";
+import { openSignedIn, type ScreenOptions } from "../openScreen";
 
 const communityPaths = new Set(["/forum", "/support", "/faq", "/guide"]);
 
@@ -34,7 +34,7 @@ export async function openCommunityScreen(
   const opened = await openSignedIn(path, {
     ...options,
     server,
-    me: meJson,
+    me: ACCOUNT_ME_JSON,
     session: signedOut ? "signedOut" : "signedIn",
     routes: rows,
     wrap: (tree) => <RecorderProvider value={makeRecorder}>{tree}</RecorderProvider>,

@@ -1,8 +1,8 @@
 import type { SetupServer } from "msw/node";
-import { appRoutes } from "../../../app/routes";
-import type { RouteRow } from "../../../core/router/routeTable";
-import { openSignedIn, type ScreenOptions } from "../../../test/openScreen";
-import { CompaniesView } from "../CompaniesView";
+import { appRoutes } from "../../app/routes";
+import type { RouteRow } from "../../core/router/routeTable";
+import { CompaniesView } from "../../views/companies/CompaniesView";
+import { openSignedIn, type ScreenOptions } from "../openScreen";
 
 const screenPaths = new Set([
   "/companies/:slug",
