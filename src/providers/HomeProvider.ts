@@ -23,14 +23,7 @@ import type { VipSubscriptionDto, VipTierDto } from "../models/vip";
 import type { TransactionDto, WalletDto } from "../models/wallet";
 import { ChangeNotifier } from "./ChangeNotifier";
 import { activeVipTier, combinedInvestmentHistory, walletTotals } from "./home/derived";
-import {
-  atNextFrame,
-  captureFrame,
-  type HomeFrame,
-  type Pending,
-  type SectionField,
-  type SectionKey,
-} from "./home/frame";
+import { atNextFrame, captureFrame, type HomeFrame, type SectionField, type SectionKey } from "./home/frame";
 import type { Run } from "./home/loaders";
 import {
   emptySections,
@@ -537,30 +530,26 @@ export class HomeProvider extends ChangeNotifier {
   setProfile(profile: UserProfileDto): void {
     this.s.profile.value = profile;
     this.s.profile.error = null;
-    this.notifyListeners();
-    this.publish();
+    this.announceNow();
   }
 
   /** Called with none after a deletion; a created or edited beneficiary is reloaded instead. */
   setBeneficiary(beneficiary: BeneficiaryDto | null): void {
     this.s.beneficiary.value = beneficiary;
     this.s.beneficiary.error = null;
-    this.notifyListeners();
-    this.publish();
+    this.announceNow();
   }
 
   addForumMessage(message: ForumMessageDto): void {
     const [access, messages] = this.s.forum.value;
     this.s.forum.value = [access, [message, ...messages]];
-    this.notifyListeners();
-    this.publish();
+    this.announceNow();
   }
 
   removeForumMessage(id: number): void {
     const [access, messages] = this.s.forum.value;
     this.s.forum.value = [access, messages.filter((message) => message.id !== id)];
-    this.notifyListeners();
-    this.publish();
+    this.announceNow();
   }
 
   /**
@@ -577,8 +566,7 @@ export class HomeProvider extends ChangeNotifier {
       details: new Map(current.details).set(detail.slug, detail).set(requestedSlug, detail),
       offerings: new Map(current.offerings).set(detail.id, offerings),
     };
-    this.notifyListeners();
-    this.publish();
+    this.announceNow();
   }
 
   /** Empties every section and stops the market timer; loads still running store nothing afterwards. */
@@ -586,6 +574,11 @@ export class HomeProvider extends ChangeNotifier {
     this.generation += 1;
     this.stopMarketTimer();
     Object.assign(this.s, emptySections());
+    this.announceNow();
+  }
+
+  /** A screen's own write, or a reset: drawn at once, with whatever the screen shows about it. */
+  private announceNow(): void {
     this.notifyListeners();
     this.publish();
   }
@@ -613,7 +606,7 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   private capture(previous: HomeFrame | null): HomeFrame {
-    return captureFrame(previous, this.s, this.pending as Pending, (key) => this.refreshOf(key));
+    return captureFrame(previous, this.s, this.pending, (key) => this.refreshOf(key));
   }
 
   private refreshOf(key: SectionKey): () => Promise<void> {
