@@ -3,11 +3,13 @@ import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { chunkGroupsPlugin } from "./scripts/chunkGroups";
-import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy";
-import { moduleMapPlugin } from "./scripts/moduleMapPlugin";
-import { firstPagePrecache } from "./scripts/precache";
-import { trimBuild } from "./scripts/trimBuild";
+// The config's own imports name their files: Vite reads its config without resolving extensions, and says
+// so at every start otherwise.
+import { chunkGroupsPlugin } from "./scripts/chunkGroups.ts";
+import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy.ts";
+import { moduleMapPlugin } from "./scripts/moduleMapPlugin.ts";
+import { firstPagePrecache } from "./scripts/precache.ts";
+import { trimBuild } from "./scripts/trimBuild.ts";
 
 // The dev and preview servers forward the API to the sandbox (npm start, end-to-end tests).
 const sandboxPort = process.env.SANDBOX_PORT ?? "8787";

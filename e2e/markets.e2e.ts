@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, sandboxFault, test } from "./fixtures";
 import { LoginPage } from "./pages/login";
-import { InvestHubPage, InvestSheet, MarketListPage } from "./pages/markets";
+import { BondDetailPage, InvestHubPage, InvestSheet, MarketListPage } from "./pages/markets";
 import { ShellPage } from "./pages/shell";
 
 const DEMO_EMAIL = "demo@quilvo.app";
@@ -59,6 +59,33 @@ test("browses bonds by type, invests in one and finds it among my bond investmen
     page.getByRole("heading", { level: 2, name: "Ville de Dakar 6,60 % 2025-2032" }),
   ).toBeVisible();
   await expect(page.getByText("30 000 XOF")).toBeVisible();
+});
+
+test("after a bond investment the message bar leaves the page's invest button free", async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.family("Obligations").click();
+  const list = new MarketListPage(page);
+  await list.tab("Municipale").click();
+  await list.card("Ville de Dakar").click();
+  const detail = new BondDetailPage(page);
+  await detail.invest.click();
+  const sheet = new InvestSheet(page);
+  await sheet.field("Montant à investir").fill("25000");
+  await sheet.terms.check();
+  await sheet.confirm.click();
+  await expect(detail.confirmation).toBeVisible();
+  await expect(sheet.dialog).toHaveCount(0);
+  // The bar settles above the button once the sheet has gone.
+  await expect(async () => {
+    const bar = await detail.confirmation.boundingBox();
+    const button = await detail.invest.boundingBox();
+    if (bar === null || button === null) throw new Error("The bar or the button is not shown");
+    expect(bar.y + bar.height).toBeLessThanOrEqual(button.y);
+  }).toPass({ timeout: 3000 });
+  // While the bar is still up, a tap on the button reaches it.
+  await expect(detail.confirmation).toBeVisible();
+  await detail.invest.click();
+  await expect(sheet.dialog).toBeVisible();
 });
 
 test("lists stocks by sector and shows one without trading", async ({ page }) => {

@@ -3,6 +3,7 @@ import { type Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { Account, LoggedRequest, SandboxConfig, SandboxContext, SandboxEnv } from "./context";
+import { fileHeaders, isStorableType } from "./files";
 import { seedAccounts } from "./fixtures/accounts";
 import { detail, publicOrigin } from "./http";
 import { areas } from "./routes";
@@ -13,14 +14,23 @@ type Session = { accountId: number; expiresAt: number };
  * A canned answer that replaces an endpoint's own until the next reset, so tests can show the
  * error, restricted and empty states of a screen: `path` is an API path without "/api/v1", matched
  * exactly or, ending in "*", as a prefix; `json` is the body (a detail message by default).
+ * `delayMs` holds the answer back that long, to show a slow back end: with a `status` the canned
+ * answer comes late, without one the endpoint's own answer does.
  */
-export type Fault = { method?: string; path: string; status: number; json?: unknown };
+export type Fault = { method?: string; path: string; status?: number; json?: unknown; delayMs?: number };
+
+const isFault = (value: Fault) =>
+  typeof value.path === "string" &&
+  (value.status === undefined || typeof value.status === "number") &&
+  (value.delayMs === undefined || (typeof value.delayMs === "number" && value.delayMs >= 0)) &&
+  (value.status !== undefined || value.delayMs !== undefined);
 
 function faultMatches(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
   return fault.path.endsWith("*") ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }
-type Upload = { bytes: Uint8Array; mimeType: string; name: string };
+/** `isUnguarded`: stored by the careless back end, and served back as it came. */
+type Upload = { bytes: Uint8Array; mimeType: string; name: string; isUnguarded: boolean };
 
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
 const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
@@ -38,6 +48,8 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
   const counters = new Map<string, number>();
   const log: LoggedRequest[] = [];
   const faults: Fault[] = [];
+  // A careless back end, for the tests that show the app alone keeps uploaded files from running.
+  let isUnguarded = false;
 
   const token = () => randomBytes(24).toString("base64url");
 
@@ -50,7 +62,8 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
         (a) => a.email?.toLowerCase() === id || a.phone === identifier.trim(),
       );
     },
-    nextAccountId: () => Math.max(0, ...accounts.keys()) + 1,
+    // Above every seeded person (forum authors included), so a new account never takes a seeded one's messages.
+    nextAccountId: () => Math.max(100, ...accounts.keys()) + 1,
     issueTokens: (account) => {
       const access = token();
       const refresh = token();
@@ -86,10 +99,13 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
       await next();
     },
     storeUpload: async (c, file) => {
-      const id = token();
       const name = file.name || "fichier";
       const mimeType = file.type || "application/octet-stream";
-      uploads.set(id, { bytes: new Uint8Array(await file.arrayBuffer()), mimeType, name });
+      if (!isUnguarded && !isStorableType(mimeType)) {
+        return detail(c, 415, `Type de fichier refusé (${mimeType}) : image, vidéo, audio, PDF ou document.`);
+      }
+      const id = token();
+      uploads.set(id, { bytes: new Uint8Array(await file.arrayBuffer()), mimeType, name, isUnguarded });
       const origin = publicOrigin(c);
       return {
         url: `${origin}/api/v1/uploads/${id}/${encodeURIComponent(name)}`,
@@ -97,6 +113,11 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
         size: file.size,
         mimeType,
       };
+    },
+    isStoredUpload: (c, value) => {
+      const prefix = `${publicOrigin(c)}/api/v1/uploads/`;
+      if (typeof value !== "string" || !value.startsWith(prefix)) return false;
+      return uploads.has(value.slice(prefix.length).split("/")[0] ?? "");
     },
     nextId: (counter) => {
       const next = (counters.get(counter) ?? 1000) + 1;
@@ -113,6 +134,7 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
     counters.clear();
     log.length = 0;
     faults.length = 0;
+    isUnguarded = false;
     for (const account of seedAccounts()) accounts.set(account.id, account);
     for (const area of areas) area.reset(ctx);
   };
@@ -129,7 +151,8 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
     });
     const path = url.pathname.replace(/^\/api\/v1/, "");
     const fault = faults.find((f) => faultMatches(f, c.req.method, path));
-    if (fault) {
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.status !== undefined) {
       const status = fault.status as ContentfulStatusCode;
       if (fault.json !== undefined) return c.json(fault.json as object, status);
       return detail(c, status, status === 403 ? "Account not active" : "Erreur du serveur");
@@ -166,7 +189,10 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
   api.get("/uploads/:id/:name", (c) => {
     const upload = uploads.get(c.req.param("id"));
     if (!upload) return detail(c, 404, "Fichier introuvable");
-    return c.body(upload.bytes.slice().buffer, 200, { "Content-Type": upload.mimeType });
+    const headers = upload.isUnguarded
+      ? { "Content-Type": upload.mimeType }
+      : fileHeaders(upload.mimeType, upload.name);
+    return c.body(upload.bytes.slice().buffer, 200, headers);
   });
   for (const area of areas) area.routes(api, ctx);
   api.notFound((c) => detail(c, 404, "Not Found"));
@@ -188,15 +214,23 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
     ctx.expireAccessTokens();
     return c.json({ ok: true });
   });
-  /** Body: one `Fault`, or a list of them; each replaces the answers of its endpoint until the next reset. */
+  /** Body: one `Fault`, or a list of them; each replaces or delays the answers of its endpoint until the next reset. */
   app.post("/__sandbox/faults", async (c) => {
     const body = (await c.req.json().catch(() => null)) as Fault | Fault[] | null;
     const added = Array.isArray(body) ? body : body ? [body] : [];
-    if (added.some((f) => typeof f.path !== "string" || typeof f.status !== "number")) {
-      return detail(c, 400, "A fault needs a path and a status.");
+    if (!added.every(isFault)) {
+      return detail(c, 400, "A fault needs a path, and a status or a delay (delayMs from 0).");
     }
     faults.unshift(...added);
     return c.json(faults);
+  });
+  /**
+   * Until the next reset, uploads of any type are stored and served back with the uploader's type and
+   * no other header, as a careless back end would.
+   */
+  app.post("/__sandbox/unguarded-uploads", (c) => {
+    isUnguarded = true;
+    return c.json({ ok: true });
   });
   app.get("/__sandbox/requests", (c) => c.json(log));
   app.delete("/__sandbox/requests", (c) => {

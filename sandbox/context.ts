@@ -24,6 +24,8 @@ export type SandboxConfig = {
   accessTtlMs: number;
 };
 
+export type StoredUpload = { url: string; name: string; size: number; mimeType: string };
+
 export type LoggedRequest = { method: string; path: string; query: string; at: number; body?: unknown };
 
 export type SandboxEnv = { Variables: { account: Account } };
@@ -46,8 +48,13 @@ export type SandboxContext = {
   expireAccessTokens(): void;
   /** Middleware: answers 401 unless a valid bearer is present; sets `account`. */
   requireUser: MiddlewareHandler<SandboxEnv>;
-  /** Stores an uploaded file and gives back the absolute address it is served from. */
-  storeUpload(c: Context, file: File): Promise<{ url: string; name: string; size: number; mimeType: string }>;
+  /**
+   * Stores an uploaded file and gives back the absolute address it is served from, or the 415 to answer
+   * when its type is not one the sandbox keeps.
+   */
+  storeUpload(c: Context, file: File): Promise<StoredUpload | Response>;
+  /** Whether `value` is the address of a file stored here, as the upload endpoints gave it. */
+  isStoredUpload(c: Context, value: unknown): boolean;
   nextId(counter: string): number;
 };
 

@@ -58,6 +58,14 @@ export function publicOrigin(c: Context): string {
   return `${proto}://${host}`;
 }
 
+/**
+ * The sandbox's own origin, as the request reached it (the forwarding servers keep the sandbox's host):
+ * where the pages of other parties it plays, such as a payment gateway, live.
+ */
+export function ownOrigin(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
 /** "YYYY-MM-DD" (a time part after it allowed when `withTime`) naming a day that exists: no 2023-02-30. */
 export function isRealDay(value: unknown, { withTime = false } = {}): value is string {
   if (typeof value !== "string") return false;

@@ -20,5 +20,5 @@ export async function signedInSandbox() {
     });
     return { status: response.status, body: (await response.json()) as Json };
   };
-  return { sandbox, call };
+  return { sandbox, token, call };
 }

@@ -1,5 +1,7 @@
-// Runs the sandbox API and the Vite dev server together; the dev server forwards /api/v1 to the sandbox.
-// `npm start` execs this process (no shell in between), so Ctrl-C and SIGTERM reach it and it stops both.
+// Runs the sandbox API and a Vite server together, which forwards /api/v1 to the sandbox: the dev server
+// (`npm start`), or with the argument "preview" the preview of the last build (`npm run preview`). The
+// other arguments go to Vite. npm execs this process (no shell in between), so Ctrl-C and SIGTERM reach it
+// and it stops both.
 import { type ChildProcess, spawn } from "node:child_process";
 
 const sandboxPort = process.env.SANDBOX_PORT ?? "8787";

@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { moduleMapFile } from "./sizeReport";
+import { moduleMapFile } from "./sizeReport.ts";
 
 /** Leaves beside the build, per script file, the rendered length of each module in it (for `npm run size`). */
 export function moduleMapPlugin(): Plugin {

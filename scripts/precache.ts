@@ -1,6 +1,6 @@
 import { readdirSync } from "node:fs";
 import path from "node:path";
-import { initialScriptFiles, staticClosure } from "./sizeReport";
+import { initialScriptFiles, staticClosure } from "./sizeReport.ts";
 
 /**
  * The lazy chunks that the first page draws (the route table, the start, entry and sign-in pages, the

@@ -5,6 +5,7 @@ import { QuilvoApp } from "./app/QuilvoApp";
 import { wireSession } from "./app/start";
 import { loadLanguage } from "./core/l10n/AppLocalizations";
 import { ApiClient } from "./core/network/ApiClient";
+import { clearUserMediaCaches } from "./core/platform/mediaCaches";
 import { lockPortrait } from "./core/platform/orientation";
 import type { PushMessage } from "./core/platform/push";
 import { registerServiceWorker } from "./core/platform/serviceWorker";
@@ -73,7 +74,7 @@ async function main(): Promise<void> {
       .catch(() => undefined);
   }
 
-  wireSession({ auth, home, push, apiClient });
+  wireSession({ auth, home, push, apiClient, clearUserMedia: clearUserMediaCaches });
   void auth.bootstrap();
   // A session kept for want of a connection at start opens as soon as the browser is back online.
   window.addEventListener("online", () => void auth.retryRestore());

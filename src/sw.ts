@@ -6,6 +6,7 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { firebaseOptions } from "./core/platform/firebase";
+import { IMAGE_CACHE } from "./core/platform/mediaCaches";
 import {
   firebaseMessagingBackgroundHandler,
   installPushWorker,
@@ -42,7 +43,8 @@ registerRoute(
 registerRoute(
   ({ request }) => request.destination === "image",
   new CacheFirst({
-    cacheName: "images",
+    // Emptied at sign-out: it holds the pictures users sent.
+    cacheName: IMAGE_CACHE,
     plugins: [new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 })],
   }),
 );

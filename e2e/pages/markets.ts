@@ -78,3 +78,17 @@ export class InvestSheet {
     return this.dialog.getByRole("button", { name: "Confirmer l'investissement" });
   }
 }
+
+/** One bond's page, under its investment sheet. */
+export class BondDetailPage {
+  constructor(private readonly page: Page) {}
+
+  get invest() {
+    return this.page.getByRole("button", { name: "Investir dans cette obligation" });
+  }
+
+  /** The message bar that confirms an investment. */
+  get confirmation() {
+    return this.page.getByRole("status").filter({ hasText: /^Investissement #\d+ confirmé\.$/ });
+  }
+}

@@ -36,19 +36,21 @@ function messageJson(c: Context, m: ForumMessageRecord) {
 }
 
 /**
- * Attachments as a chat message carries them, or the text of the 422 they deserve. Only http(s)
- * addresses are kept: anything else would reach every reader of the conversation.
+ * Attachments as a chat message carries them, or the text of the 422 they deserve. Only files stored
+ * here are kept: any other address would reach every reader of the conversation.
  */
-export function readAttachments(value: unknown): StoredAttachment[] | string {
+export function readAttachments(
+  value: unknown,
+  isStored: (url: string) => boolean,
+): StoredAttachment[] | string {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) return "Les pièces jointes doivent être une liste.";
   if (value.length > MAX_ATTACHMENTS) return `${MAX_ATTACHMENTS} pièces jointes au maximum.`;
   const out: StoredAttachment[] = [];
   for (const item of value) {
     const a = typeof item === "object" && item !== null ? (item as Record<string, unknown>) : {};
-    if (typeof a.kind !== "string" || typeof a.url !== "string" || !/^https?:\/\//.test(a.url)) {
-      return "Pièce jointe invalide.";
-    }
+    if (typeof a.kind !== "string" || typeof a.url !== "string") return "Pièce jointe invalide.";
+    if (!isStored(a.url)) return "Pièce jointe inconnue : téléversez le fichier d'abord.";
     out.push({
       kind: a.kind,
       url: a.url,
@@ -100,7 +102,7 @@ export const forumArea: SandboxArea = {
         return invalid(c, "body", "Message invalide.");
       const text = typeof body.body === "string" ? body.body : "";
       if (text.length > MAX_BODY) return invalid(c, "body", `${MAX_BODY} caractères au maximum.`);
-      const attachments = readAttachments(body.attachments);
+      const attachments = readAttachments(body.attachments, (url) => ctx.isStoredUpload(c, url));
       if (typeof attachments === "string") return invalid(c, "attachments", attachments);
       if (text.trim() === "" && attachments.length === 0) return invalid(c, "body", "Le message est vide.");
       const now = isoNow();
@@ -144,6 +146,7 @@ export const forumArea: SandboxArea = {
       }
       if (file.size > MAX_UPLOAD_BYTES) return invalid(c, "file", "Fichier trop volumineux (20 Mo maximum).");
       const stored = await ctx.storeUpload(c, file);
+      if (stored instanceof Response) return stored;
       return c.json(
         {
           url: stored.url,

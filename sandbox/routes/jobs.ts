@@ -159,6 +159,7 @@ export const jobsArea: SandboxArea = {
       if (!DOCUMENT_TYPES.test(file.type))
         return invalid(c, "file", "Format non accepté : PDF, image ou Word.");
       const stored = await ctx.storeUpload(c, file);
+      if (stored instanceof Response) return stored;
       return c.json(
         {
           url: stored.url,

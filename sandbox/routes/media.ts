@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import type { SandboxArea } from "../context";
+import { fileHeaders } from "../files";
 import { media } from "../fixtures/media";
 import { detail, publicOrigin } from "../http";
 
@@ -14,11 +15,12 @@ export const mediaArea: SandboxArea = {
   reset() {},
   routes(api) {
     api.get("/media/:name", (c) => {
-      const file = media.get(c.req.param("name"));
+      const name = c.req.param("name");
+      const file = media.get(name);
       if (!file) return detail(c, 404, "Fichier introuvable");
       // A copy: a Node Buffer may be a view into a larger shared pool.
       return c.body(new Uint8Array(file.bytes).buffer, 200, {
-        "Content-Type": file.mime,
+        ...fileHeaders(file.mime, name),
         "Cache-Control": "public, max-age=86400",
       });
     });

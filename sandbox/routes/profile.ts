@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import { type Account, type SandboxArea, toUserJson } from "../context";
+import { fileHeaders } from "../files";
 import { DEMO_EMAIL } from "../fixtures/accounts";
 import {
   type KycFile,
@@ -190,13 +191,16 @@ export const profileArea: SandboxArea = {
         return detail(c, 400, "Format non pris en charge : envoyez une photo ou un PDF.");
       }
       const stored = await ctx.storeUpload(c, file);
+      if (stored instanceof Response) return stored;
       return c.json({ secure_url: stored.url, kind, bytes: stored.size, content_type: stored.mimeType });
     });
 
     api.get(`${SAMPLE_IMAGE_PATH.replace(/^\/api\/v1/, "")}/:name`, (c) =>
-      c.body(placeholderSvg(c.req.param("name").replace(/\.svg$/, "")), 200, {
-        "Content-Type": "image/svg+xml",
-      }),
+      c.body(
+        placeholderSvg(c.req.param("name").replace(/\.svg$/, "")),
+        200,
+        fileHeaders("image/svg+xml", c.req.param("name")),
+      ),
     );
   },
 };

@@ -31,6 +31,27 @@ describe("sandbox wallet", () => {
     ({ call } = await signedInSandbox());
   });
 
+  it("gives a checkout page on its own origin, not on the app's that forwarded the request", async () => {
+    const { sandbox, token } = await signedInSandbox();
+    const reply = await sandbox.app.request("http://127.0.0.1:8787/api/v1/wallet/deposit", {
+      method: "POST",
+      headers: {
+        Authorization: `Bearer ${token}`,
+        "Content-Type": "application/json",
+        "X-Forwarded-Host": "app.example",
+        "X-Forwarded-Proto": "https",
+      },
+      body: JSON.stringify({
+        amount: 10_000,
+        channel_id: "bank-xof",
+        account_type: "bank",
+        account_number: "CI93 0080",
+      }),
+    });
+    const { checkout_url: checkout } = (await reply.json()) as Json;
+    expect(new URL(String(checkout)).origin).toBe("http://127.0.0.1:8787");
+  });
+
   it("completes a deposit at its third list read and credits the main wallet", async () => {
     const before = await mainBalance();
     const ref = await deposit();

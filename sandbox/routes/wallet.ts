@@ -12,7 +12,7 @@ import {
   type WalletRow,
   WITHDRAWAL_OPERATORS,
 } from "../fixtures/wallet";
-import { detail, invalid, isoNow, jsonBody, paging, publicOrigin, text } from "../http";
+import { detail, invalid, isoNow, jsonBody, ownOrigin, paging, text } from "../http";
 import { formatXof, isPositive, Owned, page } from "./investing";
 
 type PendingDeposit = { accountId: number; net: number; polls: number };
@@ -251,7 +251,8 @@ export const walletArea: SandboxArea = {
         "DEP",
       );
       deposits.set(tx.tx_ref, { accountId, net: body.amount - fee, polls: 0 });
-      const origin = publicOrigin(c);
+      // On the gateway's origin, not the app's, as a real provider's page would be.
+      const origin = ownOrigin(c);
       return c.json({
         tx_ref: tx.tx_ref,
         status: "pending",

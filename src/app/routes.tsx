@@ -1,6 +1,6 @@
 import { lazyView } from "../core/router/lazyView";
 import { CheckoutRequest } from "../core/router/paths";
-import type { RouteInput, RouteRow } from "../core/router/routeTable";
+import type { RouteRow } from "../core/router/routeTable";
 import { MarketTrend } from "../data/homeCardModels";
 import { AssociateDto, AssociateType } from "../models/associate";
 import { BondDto } from "../models/bonds";
@@ -154,14 +154,6 @@ const MutualFundDetailView = lazyView(() =>
 );
 const VipsListView = lazyView(() => import("../views/vips/VipsListView").then((m) => m.VipsListView));
 const VipDetailView = lazyView(() => import("../views/vips/VipDetailView").then((m) => m.VipDetailView));
-/**
- * A subscription's id from its path; none when the segment is not a number, so that a lenient 0 never
- * opens a subscription whose id could not be read.
- */
-const subscriptionIdOf = (r: RouteInput): number | null => {
-  const text = r.text("id").trim();
-  return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? r.int("id") : null;
-};
 
 const ForumView = lazyView(() => import("../views/forum/ForumView").then((m) => m.ForumView));
 const SupportView = lazyView(() => import("../views/support/SupportView").then((m) => m.SupportView));
@@ -188,7 +180,6 @@ const handedText = (extra: unknown): string => (typeof extra === "string" ? extr
 /**
  * Every path of the app, in matching order: the first row that matches wins, so a fixed segment
  * ("/invest/bonds/mine") comes before a parameter in the same place ("/invest/bonds/:id").
- * A row gets its `build` when its screen exists; until then its path opens the stock error page.
  */
 export const appRoutes: readonly RouteRow[] = [
   { path: "/", build: () => <SplashView /> },
@@ -236,7 +227,7 @@ export const appRoutes: readonly RouteRow[] = [
   },
   {
     path: "/bourse/subscriptions/:id",
-    build: (r) => <BourseSubscriptionDetailView subscriptionId={subscriptionIdOf(r)} />,
+    build: (r) => <BourseSubscriptionDetailView subscriptionId={r.id("id")} />,
   },
   { path: "/crypto", build: () => <CryptoListView /> },
   {
@@ -245,7 +236,7 @@ export const appRoutes: readonly RouteRow[] = [
   },
   {
     path: "/crypto/subscriptions/:id",
-    build: (r) => <CryptoSubscriptionDetailView subscriptionId={subscriptionIdOf(r)} />,
+    build: (r) => <CryptoSubscriptionDetailView subscriptionId={r.id("id")} />,
   },
   { path: "/invest/fcp", build: () => <MutualFundListView /> },
   { path: "/invest/fcp/mine", build: () => <MyMutualFundSubscriptionsView /> },
@@ -266,7 +257,7 @@ export const appRoutes: readonly RouteRow[] = [
   },
   {
     path: "/hedge-fund/subscriptions/:id",
-    build: (r) => <HedgeSubscriptionDetailView subscriptionId={subscriptionIdOf(r)} />,
+    build: (r) => <HedgeSubscriptionDetailView subscriptionId={r.id("id")} />,
   },
   { path: "/invest/history", build: () => <InvestHistoryView /> },
   { path: "/investments", build: () => <InvestHistoryView /> },
@@ -285,9 +276,10 @@ export const appRoutes: readonly RouteRow[] = [
   { path: "/capitalisation", build: () => <CapitalisationListView /> },
   {
     path: "/capitalisation/contracts/:id",
-    build: (r) => (
-      <ContractDetailView contractId={r.int("id")} initialContract={r.optional(CapitalisationContractDto)} />
-    ),
+    build: (r) =>
+      r.numeric("id", (id) => (
+        <ContractDetailView contractId={id} initialContract={r.optional(CapitalisationContractDto)} />
+      )),
   },
   {
     path: "/capitalisation/:id",
@@ -300,7 +292,8 @@ export const appRoutes: readonly RouteRow[] = [
   { path: "/jobs/applications", build: () => <MyApplicationsView /> },
   {
     path: "/jobs/:id",
-    build: (r) => <JobDetailView jobId={r.int("id")} initialJob={r.optional(JobListingDto)} />,
+    build: (r) =>
+      r.numeric("id", (id) => <JobDetailView jobId={id} initialJob={r.optional(JobListingDto)} />),
   },
   { path: "/jobs/:id/apply", build: (r) => r.required(JobListingDto, (job) => <JobApplyView job={job} />) },
   { path: "/associate", build: () => <AssociateView /> },
@@ -340,7 +333,10 @@ export const appRoutes: readonly RouteRow[] = [
       { path: "new", build: () => <NewTicketView /> },
       {
         path: ":id",
-        build: (r) => <TicketChatView ticketId={r.int("id")} initialTicket={r.optional(SupportTicketDto)} />,
+        build: (r) =>
+          r.numeric("id", (id) => (
+            <TicketChatView ticketId={id} initialTicket={r.optional(SupportTicketDto)} />
+          )),
       },
     ],
   },

@@ -30,7 +30,8 @@ function wired() {
     registerWithBackend: vi.fn(async () => void calls.push("register")),
     unregisterFromBackend: vi.fn(async () => void calls.push("unregister")),
   };
-  wireSession({ auth, home, push, apiClient: { logoutSignal: logout } });
+  const clearUserMedia = vi.fn(async () => void calls.push("clearMedia"));
+  wireSession({ auth, home, push, apiClient: { logoutSignal: logout }, clearUserMedia });
   return { auth, logout, home, push, calls };
 }
 
@@ -45,15 +46,23 @@ describe("wireSession", () => {
     auth.set({ status: "unauthenticated" });
     auth.set({ busy: false });
     auth.set({ status: "authenticated" });
-    expect(calls).toEqual(["loadAll", "register", "reset", "unregister", "loadAll", "register"]);
+    expect(calls).toEqual([
+      "loadAll",
+      "register",
+      "reset",
+      "unregister",
+      "clearMedia",
+      "loadAll",
+      "register",
+    ]);
   });
 
-  it("resets and unregisters when the restore finds no session, and does nothing more on unknown", () => {
+  it("resets, unregisters and empties the media caches when the restore finds no session, and does nothing more on unknown", () => {
     const { auth, calls } = wired();
     auth.set({ status: "unknown" });
     expect(calls).toEqual([]);
     auth.set({ status: "unauthenticated" });
-    expect(calls).toEqual(["reset", "unregister"]);
+    expect(calls).toEqual(["reset", "unregister", "clearMedia"]);
   });
 
   it("resets on every logout event but unregisters once, when the status changes", () => {
@@ -66,6 +75,6 @@ describe("wireSession", () => {
     expect(auth.forceLogout).toHaveBeenCalledTimes(3);
     expect(home.reset).toHaveBeenCalledTimes(4);
     expect(push.unregisterFromBackend).toHaveBeenCalledTimes(1);
-    expect(calls).toEqual(["reset", "unregister", "reset", "reset", "reset"]);
+    expect(calls).toEqual(["reset", "unregister", "clearMedia", "reset", "reset", "reset"]);
   });
 });

@@ -10,13 +10,15 @@ export type SessionParts = {
   readonly home: Pick<HomeProvider, "loadAll" | "reset">;
   readonly push: Pick<PushNotificationService, "registerWithBackend" | "unregisterFromBackend">;
   readonly apiClient: Pick<ApiClient, "logoutSignal">;
+  /** Empties the caches of the users' pictures and media; never fails. */
+  readonly clearUserMedia: () => Promise<void>;
 };
 
 /**
  * Ties the dashboard and the push registration to the session status. Only a change of status acts:
  * `AuthProvider` also announces busy flags, errors and user changes. Nothing here is ever unwired.
  */
-export function wireSession({ auth, home, push, apiClient }: SessionParts): void {
+export function wireSession({ auth, home, push, apiClient, clearUserMedia }: SessionParts): void {
   apiClient.logoutSignal.listen(() => {
     void auth.forceLogout();
     // Right away: the sign-out may still be removing tokens, and no stale data may be drawn meanwhile.
@@ -34,6 +36,8 @@ export function wireSession({ auth, home, push, apiClient }: SessionParts): void
     } else if (status === "unauthenticated") {
       home.reset();
       void push.unregisterFromBackend();
+      // Signed out, the device keeps nothing of the session but the settings.
+      void clearUserMedia();
     }
   });
 }

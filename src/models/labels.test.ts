@@ -1,7 +1,6 @@
 import { AppLocalizations } from "../core/l10n/AppLocalizations";
-import { CompanySector, CompanyType } from "./company";
 import { JobApplicationStatus, JobLevel, JobType } from "./jobListing";
-import { CompaniesI18n, JobsI18n, type Translate } from "./labels";
+import { JobsI18n, type Translate } from "./labels";
 
 const tr = (locale: string): Translate => {
   const l10n = new AppLocalizations(locale);
@@ -23,19 +22,6 @@ describe("enumeration labels", () => {
       (t) => JobsI18n.applicationStatusLabel(t, JobApplicationStatus.shortlisted),
       "Présélectionnée",
       "Shortlisted",
-    ],
-    [
-      "an existing company",
-      (t) => CompaniesI18n.companyTypeShort(t, CompanyType.existing),
-      "Existante",
-      "Existing",
-    ],
-    ["a new project", (t) => CompaniesI18n.companyTypeShort(t, CompanyType.newProject), "Création", "New"],
-    [
-      "the unknown sector",
-      (t) => CompaniesI18n.companySectorLabel(t, CompanySector.unknown),
-      "Autre",
-      "Other",
     ],
   ])("labels %s in both languages", (_name, label, french, english) => {
     expect([label(tr("fr")), label(tr("en"))]).toEqual([french, english]);

@@ -1,5 +1,4 @@
 import type { TrKey } from "../core/l10n/fr";
-import { type CompanySector, CompanyType } from "./company";
 import type { EducationLevel, ExperienceLevel, JobApplicationStatus, JobLevel, JobType } from "./jobListing";
 
 /** `tr` of the current language (`useTr()`, or `AppLocalizations.tr` bound to its instance). */
@@ -14,10 +13,4 @@ export const JobsI18n = {
   experienceLabel: (tr: Translate, level: ExperienceLevel) => tr(`jobs.experience.${level}`),
   applicationStatusLabel: (tr: Translate, status: JobApplicationStatus) =>
     tr(`jobs.applicationStatus.${status}`),
-};
-
-export const CompaniesI18n = {
-  companySectorLabel: (tr: Translate, sector: CompanySector) => tr(`companies.sector.${sector}`),
-  companyTypeShort: (tr: Translate, type: CompanyType) =>
-    tr(type === CompanyType.newProject ? "companies.type.new" : "companies.type.existing"),
 };

@@ -23,6 +23,11 @@ export class ReadFormatError extends Error {
   override name = "ReadFormatError";
 }
 
+/** A record reader's refusal of a reply that came: a wrong type, a missing value or an unparseable date. */
+export function isReadFailure(error: unknown): boolean {
+  return error instanceof ReadTypeError || error instanceof ReadFormatError;
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }

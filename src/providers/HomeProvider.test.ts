@@ -2,7 +2,7 @@ import { ApiException } from "../core/network/ApiException";
 import { CompanyDetailedDto } from "../models/company";
 import { ForumAccessDto, ForumMessageDto } from "../models/forum";
 import { FakeBackend, rec } from "../test/homeBackend";
-import { HomeProvider, marketRefreshMs } from "./HomeProvider";
+import { HomeProvider } from "./HomeProvider";
 
 const sectionCalls = [
   "wallet.getWallets",
@@ -273,7 +273,7 @@ describe("HomeProvider market timer", () => {
   });
 
   const tick = async () => {
-    await vi.advanceTimersByTimeAsync(marketRefreshMs);
+    await vi.advanceTimersByTimeAsync(30_000);
   };
 
   it("reloads exactly the market sections every 30 seconds after the full load ended", async () => {
@@ -281,7 +281,7 @@ describe("HomeProvider market timer", () => {
     await home.loadAll();
     await vi.advanceTimersByTimeAsync(0);
     const start = backend.calls.length;
-    await vi.advanceTimersByTimeAsync(marketRefreshMs - 1);
+    await vi.advanceTimersByTimeAsync(29_999);
     expect(backend.calls.length).toBe(start);
     await vi.advanceTimersByTimeAsync(1);
     expect(backend.calls.slice(start)).toEqual(marketCalls);
@@ -364,7 +364,7 @@ describe("HomeProvider.reset", () => {
     releaseProducts();
     releaseAccess();
     await done;
-    await vi.advanceTimersByTimeAsync(marketRefreshMs * 2);
+    await vi.advanceTimersByTimeAsync(2 * 30_000);
     expect(backend.calls).toEqual(sectionCalls);
   });
 

@@ -49,7 +49,12 @@ type Field = Exclude<SectionField, "section">;
 /** Reports one member read by a screen. */
 export type ReadListener = (key: SectionKey, field: SectionField) => void;
 
-/** The text form of a failure, for the sections whose readers show it as text. */
+/**
+ * The failure's text form, for the VIP, news, stock and bond members; for an `ApiException` that is its
+ * `toString`, status and code included. WARNING: those sections show it as it stands in place of their
+ * empty text ("ApiException(503, null): ..."), which is what they are meant to show; a screen's own
+ * request shows `failureText` instead, the bare message. Changing either form changes what users read.
+ */
 const errorText = (error: unknown): string | null => (error == null ? null : String(error));
 
 /**

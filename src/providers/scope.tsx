@@ -52,11 +52,6 @@ export function useAuth(): AuthProvider {
   return useNotifier(useScope().auth);
 }
 
-/** The push service; reading it never redraws. */
-export function usePush(): PushNotificationService {
-  return useScope().push;
-}
-
 /**
  * The dashboard data. The caller is redrawn only when a member it read has changed, and waits,
  * suspended, for the holder's code only while that code is still on its way.

@@ -3,7 +3,7 @@ import { type AttachmentKind, ForumAccessDto, ForumAttachment, ForumMessageDto }
 import { checkedItems, checkedObject, isJsonObject, type JsonObject, optionalExactInt } from "../models/read";
 import type { ItemsPage } from "../models/record";
 import { segment } from "./path";
-import { type PickedFile, uploadForm } from "./upload";
+import { chatUploadRefusal, chatUploadType, type PickedFile, uploadForm } from "./upload";
 
 export type ChatMessageDraft = { attachments?: readonly ForumAttachment[]; body?: string };
 
@@ -12,7 +12,10 @@ export function attachmentsPayload(attachments: readonly ForumAttachment[] | und
   return attachments && attachments.length > 0 ? { attachments: attachments.map((a) => a.toJson()) } : {};
 }
 
-/** Stores a chat file in the folder and gives the attachment to post; shared with the support chat. */
+/**
+ * Stores a chat file in the folder and gives the attachment to post; shared with the support chat. A
+ * file that is not of its kind fails before anything is sent.
+ */
 export async function uploadChatFile(
   client: ApiClient,
   folder: "forum" | "support",
@@ -20,8 +23,10 @@ export async function uploadChatFile(
   filename: string,
   kind: AttachmentKind,
 ): Promise<ForumAttachment> {
+  const contentType = chatUploadType(kind, filename, bytes instanceof Blob ? bytes.type : "");
+  if (contentType === null) throw new TypeError(chatUploadRefusal(kind));
   const form = uploadForm([
-    ["file", { name: filename, bytes }],
+    ["file", { name: filename, bytes, contentType }],
     ["folder", folder],
   ]);
   const { data } = await client.post("/me/uploads", form);

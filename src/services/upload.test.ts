@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
+import type { AttachmentKind } from "../models/forum";
 import { API, testClient, useMswServer } from "../test/msw/server";
 import { freshPrefs } from "../test/prefs";
-import { filePart, mimeTypeFor, uploadForm } from "./upload";
+import { chatUploadType, filePart, mimeTypeFor, uploadForm } from "./upload";
 
 describe("mimeTypeFor", () => {
   it.each([
@@ -14,8 +15,51 @@ describe("mimeTypeFor", () => {
     ["archive.xyz", "application/octet-stream"],
     ["README", "application/octet-stream"],
     ["trailing.", "application/octet-stream"],
+    ["logo.svg", "application/octet-stream"],
+    ["page.html", "application/octet-stream"],
   ])("%s gives %s", (name, type) => {
     expect(mimeTypeFor(name)).toBe(type);
+  });
+});
+
+describe("chatUploadType", () => {
+  it.each<[AttachmentKind, string, string, string | null]>([
+    // Pictures, videos and sound: the extension gives the type sent, the browser's family must agree.
+    ["image", "site.PNG", "image/png", "image/png"],
+    ["image", "photo.heic", "", "image/heic"],
+    ["image", "logo.svg", "image/svg+xml", null],
+    ["image", "logo.png", "image/svg+xml", null],
+    ["image", "page.jpg", "text/html", null],
+    ["image", "clip.mp4", "video/mp4", null],
+    ["video", "clip.webm", "video/webm", "video/webm"],
+    ["video", "clip.mov", "video/quicktime", "video/quicktime"],
+    ["video", "page.html", "text/html", null],
+    ["audio", "chant.mp3", "audio/mpeg", "audio/mpeg"],
+    ["audio", "chant.wav", "audio/x-wav", "audio/wav"],
+    ["audio", "site.png", "image/png", null],
+    ["voice", "voice_1.m4a", "audio/mp4;codecs=mp4a.40.2", "audio/mp4"],
+    ["voice", "voice_1.webm", "audio/webm;codecs=opus", "audio/webm"],
+    ["voice", "voice_1.html", "audio/webm", null],
+    // "pdf": the extension pdf only, and a browser type, when given, of a PDF.
+    ["pdf", "Rapport.PDF", "application/pdf", "application/pdf"],
+    ["pdf", "rapport.pdf", "", "application/pdf"],
+    ["pdf", "rapport.pdf", "text/html", null],
+    ["pdf", "page.html", "text/html", null],
+    ["pdf", "logo.svg", "image/svg+xml", null],
+    ["pdf", "rapport.docx", "", null],
+    ["pdf", "rapport", "application/pdf", null],
+    // "file": the office documents, PDF and plain text, each under its own type.
+    ["file", "bilan.xlsx", "", "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet"],
+    ["file", "lettre.doc", "application/octet-stream", "application/msword"],
+    ["file", "notes.txt", "text/plain", "text/plain"],
+    ["file", "rapport.pdf", "application/pdf", "application/pdf"],
+    ["file", "logo.svg", "image/svg+xml", null],
+    ["file", "page.htm", "text/html", null],
+    ["file", "notes.txt", "text/html", null],
+    ["file", "feed.xml", "application/xml", null],
+    ["file", "site.png", "image/png", null],
+  ])("%s: %s given as %j is sent as %s", (kind, name, browserType, sent) => {
+    expect(chatUploadType(kind, name, browserType)).toBe(sent);
   });
 });
 

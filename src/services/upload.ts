@@ -1,3 +1,5 @@
+import type { AttachmentKind } from "../models/forum";
+
 /** A file the user picked, as the services send it. */
 export type PickedFile = {
   readonly name: string;
@@ -17,7 +19,6 @@ const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   bmp: "image/bmp",
   heic: "image/heic",
   heif: "image/heif",
-  svg: "image/svg+xml",
   pdf: "application/pdf",
   doc: "application/msword",
   docx: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
@@ -44,11 +45,79 @@ const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   "3gp": "video/3gpp",
 };
 
-/** The media type for a file name's extension (any letter case), the generic binary type when unknown. */
-export function mimeTypeFor(filename: string): string {
+/** What follows the name's last point, lower-cased; none for a name without one. */
+function extensionOf(filename: string): string {
   const dot = filename.lastIndexOf(".");
-  if (dot < 0 || dot === filename.length - 1) return OCTET_STREAM;
-  return MIME_BY_EXTENSION[filename.slice(dot + 1).toLowerCase()] ?? OCTET_STREAM;
+  return dot < 0 ? "" : filename.slice(dot + 1).toLowerCase();
+}
+
+/**
+ * The media type for a file name's extension (any letter case), the generic binary type when unknown.
+ * No scriptable type (HTML, SVG, XML) is ever given.
+ */
+export function mimeTypeFor(filename: string): string {
+  return MIME_BY_EXTENSION[extensionOf(filename)] ?? OCTET_STREAM;
+}
+
+/** A media type without its parameters, lower-cased ("audio/webm;codecs=opus" is "audio/webm"). */
+export function typeEssence(type: string): string {
+  return (type.split(";")[0] ?? "").trim().toLowerCase();
+}
+
+/** What a kind of chat attachment takes: its extensions with the type each is sent under. */
+type KindRule = {
+  /** How the refusal names what was expected. */
+  readonly noun: string;
+  readonly types: Readonly<Record<string, string>>;
+  /** For pictures and recordings, the family the browser's type must belong to; else one of `types`. */
+  readonly family?: "image/" | "video/" | "audio/";
+};
+
+const pick = (...extensions: string[]) =>
+  Object.fromEntries(extensions.map((ext) => [ext, MIME_BY_EXTENSION[ext] ?? OCTET_STREAM]));
+
+const AUDIO_TYPES = { ...pick("mp3", "m4a", "aac", "wav", "ogg", "oga", "opus", "weba"), webm: "audio/webm" };
+
+const KIND_RULES: Readonly<Record<AttachmentKind, KindRule>> = {
+  image: {
+    noun: "une image",
+    types: pick("jpg", "jpeg", "png", "gif", "webp", "bmp", "heic", "heif"),
+    family: "image/",
+  },
+  video: { noun: "une vidéo", types: pick("mp4", "webm", "mov", "3gp"), family: "video/" },
+  audio: { noun: "un fichier audio", types: AUDIO_TYPES, family: "audio/" },
+  voice: { noun: "une note vocale", types: AUDIO_TYPES, family: "audio/" },
+  pdf: { noun: "un PDF", types: pick("pdf") },
+  file: { noun: "un document", types: pick("pdf", "doc", "docx", "xls", "xlsx", "ppt", "pptx", "txt") },
+};
+
+/**
+ * The type a picked file is sent under as an attachment of that kind, or null when it is not of the
+ * kind: its extension must be one of the kind's, and the type the browser gives (when it gives one)
+ * must agree. The type sent comes from the kind's list alone, never from the browser, so no page or
+ * script type (HTML, SVG ...) can go out, whatever the file is called.
+ */
+export function chatUploadType(kind: AttachmentKind, filename: string, browserType: string): string | null {
+  const rule = KIND_RULES[kind];
+  const type = rule.types[extensionOf(filename)];
+  if (type === undefined) return null;
+  const given = typeEssence(browserType);
+  // The browser names nothing it does not know.
+  if (given === "" || given === OCTET_STREAM) return type;
+  const isFit = rule.family
+    ? given.startsWith(rule.family) && given !== "image/svg+xml"
+    : Object.values(rule.types).includes(given);
+  return isFit ? type : null;
+}
+
+/** The extensions an attachment of that kind may have, in the order the file dialog offers them. */
+export function chatUploadExtensions(kind: AttachmentKind): string[] {
+  return Object.keys(KIND_RULES[kind].types);
+}
+
+/** Why a file was refused as an attachment of that kind, naming the extensions it takes. */
+export function chatUploadRefusal(kind: AttachmentKind): string {
+  return `Format non accepté pour ${KIND_RULES[kind].noun} : ${chatUploadExtensions(kind).join(", ")}.`;
 }
 
 /**

@@ -2,7 +2,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { lengthLimit } from "../core/utils/inputFormatters";
+import { lengthLimit, wholeAmountCharacters } from "../core/utils/inputFormatters";
 import { upperCaseTextFormatter } from "../core/utils/upperCase";
 import { AppTextField, type AppTextFieldProps } from "./AppTextField";
 
@@ -22,6 +22,31 @@ describe("AppTextField", () => {
     const input = screen.getByLabelText("Code");
     expect(input).toHaveAttribute("aria-invalid", "true");
     expect(input).toHaveAccessibleDescription("Requis");
+  });
+
+  it.each([
+    { pasted: "12.50", kept: "7", message: true },
+    { pasted: "12,50", kept: "7", message: true },
+    { pasted: "1e15", kept: "7", message: true },
+    { pasted: "-5", kept: "7", message: true },
+    { pasted: "1 000", kept: "71000", message: false },
+  ])("a whole amount refuses $pasted whole with its own message, or takes its digits", async (row) => {
+    render(
+      <Field
+        label="Montant (XOF)"
+        inputFormatters={[wholeAmountCharacters]}
+        refusedText="Montant invalide"
+      />,
+    );
+    const input = screen.getByLabelText("Montant (XOF)");
+    await userEvent.type(input, "7");
+    await userEvent.paste(row.pasted);
+    expect(input).toHaveValue(row.kept);
+    expect(screen.queryByText("Montant invalide") !== null).toBe(row.message);
+    // The next accepted edit takes the message away.
+    await userEvent.type(input, "1");
+    expect(input).toHaveValue(`${row.kept}1`);
+    expect(screen.queryByText("Montant invalide")).toBeNull();
   });
 
   it("is disabled on request", () => {

@@ -2,7 +2,15 @@ import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { type ChangeEvent, type KeyboardEvent, type ReactNode, useId, useLayoutEffect, useRef } from "react";
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import {
   applyInputFormatters,
   type InputFormatter,
@@ -38,7 +46,11 @@ export type AppTextFieldProps = {
   onSubmitted?: (text: string) => void;
   /** Already-translated message; the form sets it when its main button is pressed. */
   error?: string | null;
+  /** Shown in place of `error` after an edit that a formatter refused whole, until the next edit. */
+  refusedText?: string;
   autoComplete?: string;
+  /** "characters" asks the on-screen keyboard for capitals (codes such as an IBAN); the text is not changed. */
+  capitalization?: "characters";
 };
 
 // type="email" and type="number" would hide the cursor position from the formatters: the kind of
@@ -82,12 +94,15 @@ export function AppTextField({
   maxLines = 1,
   onSubmitted,
   error,
+  refusedText,
   autoComplete,
+  capitalization,
 }: AppTextFieldProps) {
   const id = useId();
   const inputRef = useRef<FieldElement>(null);
   // The selection a formatter chose; applied once the formatted text is in the input.
   const pendingSelection = useRef<TextEditingValue | null>(null);
+  const [isRefused, setRefused] = useState(false);
 
   const restoreSelection = () => {
     const input = inputRef.current;
@@ -114,6 +129,7 @@ export function AppTextField({
     const caret = Math.max(0, edited.selectionStart - Math.max(0, edited.text.length - value.length));
     const before: TextEditingValue = { text: value, selectionStart: caret, selectionEnd: caret };
     const formatted = applyInputFormatters(inputFormatters, before, edited);
+    setRefused(formatted.isRefused === true);
     if (formatted.text === edited.text) {
       onChange(formatted.text);
       return;
@@ -134,6 +150,7 @@ export function AppTextField({
   };
 
   const { type, inputMode } = keyboardAttributes[keyboardType];
+  const shownError = isRefused && refusedText ? refusedText : error;
   const isPlainText = keyboardType === "email" || keyboardType === "visiblePassword";
   // A text area cannot hide its characters.
   const isMultiline = maxLines > 1 && !obscureText;
@@ -153,8 +170,8 @@ export function AppTextField({
         multiline={isMultiline}
         maxRows={isMultiline ? maxLines : undefined}
         type={isMultiline ? undefined : obscureText ? "password" : type}
-        error={Boolean(error)}
-        helperText={error || undefined}
+        error={Boolean(shownError)}
+        helperText={shownError || undefined}
         autoComplete={autoComplete}
         fullWidth
         sx={[isMultiline && multilineLook, readOnly && readOnlyLook]}
@@ -164,6 +181,7 @@ export function AppTextField({
             enterKeyHint: textInputAction,
             onKeyDown: handleKeyDown,
             ...(isPlainText && { autoCapitalize: "none", autoCorrect: "off", spellCheck: false }),
+            ...(capitalization && { autoCapitalize: capitalization }),
           },
           input: {
             readOnly,

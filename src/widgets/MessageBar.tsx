@@ -10,7 +10,10 @@ import {
 } from "react";
 import { whenIdle } from "../providers/scope";
 
-/** "error": a failure; "warning": a choice is missing; "default": anything else, success included. */
+/**
+ * "error": a failure; "warning": a choice is missing, or an outcome is not known; "default": anything
+ * else, success included.
+ */
 export type MessageTone = "error" | "warning" | "default";
 
 export type MessageBarOptions = { tone?: MessageTone; durationMs?: number };

@@ -48,9 +48,30 @@ export function MessageBarView({ shown, open, onClose }: MessageBarViewProps) {
     if (!open) return;
     const place = () => setBottom(clearBottomOffset());
     place();
+    let frame = 0;
+    const placeOnNextFrame = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        place();
+      });
+    };
     // The keyboard or a rotation moves the controls: the bar follows.
     window.addEventListener("resize", place);
-    return () => window.removeEventListener("resize", place);
+    // A sheet that closes as the bar shows, or a page that goes back, leaves the page it covered inert
+    // until it has gone: the bar is placed again once that page is shown, so it never hides its buttons.
+    const shown = new MutationObserver(placeOnNextFrame);
+    shown.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["aria-hidden", "inert"],
+    });
+    return () => {
+      window.removeEventListener("resize", place);
+      shown.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [open]);
   return (
     <Snackbar

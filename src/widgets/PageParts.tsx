@@ -5,9 +5,10 @@ import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useTr } from "../core/l10n/L10nContext";
-import { ApiException } from "../core/network/ApiException";
+import { ApiException, UnreadableReplyException } from "../core/network/ApiException";
 import type { Navigator } from "../core/router/Navigator";
 import { dangerRed } from "../core/theme/colors";
+import { isReadFailure } from "../models/read";
 import { AppButton } from "./AppButton";
 
 /** The page's main landmark below its top bar, laid out as the column it fills. */
@@ -112,8 +113,23 @@ export function closePage(navigator: Navigator, fallback: string, result?: unkno
   else navigator.go(fallback);
 }
 
-/** The text of a failure: an ApiException's message, else the given prefix form of its text. */
+/**
+ * The text of a failure: an ApiException's message; for a reply that a record reader refused, the text of
+ * a reply of the wrong shape (a reader's own message is for developers); else the given prefix form of
+ * its text. A screen's own request shows this; a dashboard section shows the failure's full text form
+ * instead (as the VIP, news, stock and bond members of the dashboard give it).
+ */
 export function failureText(error: unknown, otherwise: (text: string) => string): string {
   if (error instanceof ApiException) return error.message;
+  if (isReadFailure(error)) return ApiException.networkMessage;
   return otherwise(String(error));
+}
+
+/**
+ * A failure's text form, where a screen shows the failure of a load as it came: an ApiException's
+ * `toString` (status and code included); for a reply that a record reader refused, that of a reply of the
+ * wrong shape, so that a reader's own message never shows.
+ */
+export function failureTextForm(error: unknown): string {
+  return String(isReadFailure(error) ? new UnreadableReplyException() : error);
 }

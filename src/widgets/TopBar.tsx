@@ -37,7 +37,12 @@ export function TopBar({ title, actions }: TopBarProps) {
           </IconButton>
         )}
         {title ? (
-          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          // A long title wraps onto a second line rather than being cut.
+          <Typography
+            variant="titleLarge"
+            component="h1"
+            sx={{ flex: 1, minWidth: 0, py: 1, overflowWrap: "break-word" }}
+          >
             {title}
           </Typography>
         ) : (

@@ -189,7 +189,8 @@ export function VipStat({ icon, label, value }: VipStatProps) {
         {icon}
       </Box>
       <Typography variant="bodySmall">{label}</Typography>
-      <Typography variant="titleSmall" noWrap sx={{ fontWeight: 700 }}>
+      {/* A long price takes a second line for its currency rather than being cut. */}
+      <Typography variant="titleSmall" sx={{ fontWeight: 700, overflowWrap: "break-word" }}>
         {value}
       </Typography>
     </Box>

@@ -13,6 +13,7 @@ import { Fmt } from "../core/utils/fmt";
 import type { WalletSnapshot } from "../data/homeCardModels";
 import { useHome } from "../providers/scope";
 import { AppButton } from "./AppButton";
+import { failureTextForm } from "./PageParts";
 
 const MASK = "•••••";
 const LIGHT_INK = lightPalette.text;
@@ -85,7 +86,7 @@ export function WalletCard({ snapshot }: { snapshot: WalletSnapshot }) {
       {hasFailed ? (
         <FailureColumn>
           <Typography variant="bodyMedium" role="alert" sx={{ color: ink, overflowWrap: "anywhere" }}>
-            {String(home.walletsError)}
+            {failureTextForm(home.walletsError)}
           </Typography>
           <AppButton
             label={tr("common.retry")}

@@ -1,8 +1,7 @@
 import { type FormEvent, type RefObject, useRef, useState } from "react";
 import { focusFirstInvalid } from "./formFocus";
 import { useMessageBar } from "./MessageBar";
-import { failureText } from "./PageParts";
-import { useSingleSend } from "./useSingleSend";
+import { useMoneySend } from "./useMoneySend";
 
 type InvestSheetOptions<R> = {
   /** The field's message, or null when the form may be sent. */
@@ -14,7 +13,7 @@ type InvestSheetOptions<R> = {
   refreshIfUnreadable: () => void;
   /** The message bar's text once the reply is read. */
   successText: (value: R) => string;
-  /** Closes the sheet after a success, before the message bar shows. */
+  /** Closes the sheet after a success, before the message bar shows, and after an unreadable reply. */
   onClose: () => void;
 };
 
@@ -35,7 +34,7 @@ export type InvestSheet = {
  */
 export function useInvestSheet<R>(options: InvestSheetOptions<R>): InvestSheet {
   const bar = useMessageBar();
-  const single = useSingleSend();
+  const money = useMoneySend();
   const formRef = useRef<HTMLFormElement>(null);
   const [fieldError, setFieldError] = useState<string | null>(null);
   const [accepted, setAccepted] = useState(false);
@@ -59,13 +58,16 @@ export function useInvestSheet<R>(options: InvestSheetOptions<R>): InvestSheet {
       return;
     }
     setError(null);
-    const outcome = await single.run(options.send, { refreshIfUnreadable: options.refreshIfUnreadable });
+    const outcome = await money.run(options.send, {
+      refreshIfUnreadable: options.refreshIfUnreadable,
+      leave: options.onClose,
+    });
     if (outcome === null) return;
     if (outcome.ok) {
       options.onClose();
       bar.show(options.successText(outcome.value));
     } else {
-      setError(failureText(outcome.error, (text) => text));
+      setError(outcome.text);
     }
   };
 
@@ -75,7 +77,7 @@ export function useInvestSheet<R>(options: InvestSheetOptions<R>): InvestSheet {
     accepted,
     setAccepted,
     error,
-    isBusy: single.isBusy,
+    isBusy: money.isBusy,
     submit: (event) => void submit(event),
   };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from "react";
-import { ApiException, UnreadableReplyException } from "../core/network/ApiException";
+import { isUnreadableReply } from "../core/network/ApiException";
 import { useMountedRef } from "./useMountedRef";
 
 /**
@@ -47,9 +47,7 @@ export function useSingleSend(): SingleSend {
         options.refreshAfterReply?.();
         outcome = { ok: true, value };
       } catch (error) {
-        // A reply of the wrong shape, or anything but an ApiException (a record reader's refusal), came
-        // with a 2xx status.
-        const isUnreadable = error instanceof UnreadableReplyException || !(error instanceof ApiException);
+        const isUnreadable = isUnreadableReply(error);
         if (isUnreadable) {
           options.refreshAfterReply?.();
           options.refreshIfUnreadable?.();

@@ -4,8 +4,6 @@ export type TrParams = Record<string, string | number>;
 
 type Table = Readonly<Record<string, string>>;
 
-export const supportedLocales = ["fr", "en"] as const;
-
 // French is the fallback of every text, so it is always here; other tables are fetched when chosen.
 const loadedTables = new Map<string, Table>([["fr", fr]]);
 const tableLoaders: Readonly<Record<string, () => Promise<Table>>> = {

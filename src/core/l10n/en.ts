@@ -41,6 +41,8 @@ export const en: Record<TrKey, string> = {
   "common.history": "History",
   "common.refresh": "Refresh",
   "common.unknownError": "An unexpected error occurred.",
+  "common.unreadableReply":
+    "The reply could not be read: the operation may have been recorded. Check your history before trying again.",
   "common.months": "{months} months",
   "common.years": "{years} years",
   "common.percentPerYear": "{percent}/yr",

@@ -63,3 +63,11 @@ export class UnreadableReplyException extends ApiException {
     super(ApiException.networkMessage);
   }
 }
+
+/**
+ * Whether a request failed after a 2xx reply: a reply of the wrong shape, or anything but an ApiException
+ * (a record reader's refusal). What the request carried may then be recorded.
+ */
+export function isUnreadableReply(error: unknown): boolean {
+  return error instanceof UnreadableReplyException || !(error instanceof ApiException);
+}

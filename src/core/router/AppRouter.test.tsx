@@ -62,7 +62,6 @@ const rows: readonly RouteRow[] = [
   { path: "/ticker", build: () => <Ticker /> },
   { path: "/profile/edit", build: (r) => r.required(ProfileDto, (p) => <h1>Profil de {p.name}</h1>) },
   { path: "/lazy", build: () => <LazyScreen /> },
-  { path: "/later" },
 ];
 
 let router: AppRouter;
@@ -130,14 +129,11 @@ it("shows the not-found page of a route opened without its record, with a way ba
   expect(screen.getByRole("heading", { name: "Profil de Awa" })).toBeInTheDocument();
 });
 
-it.each([
-  ["/profile/delete-account", "No route matches the location /profile/delete-account."],
-  ["/later", "No screen is built for the route /later."],
-])("opens the stock error page for %s, whose Home button goes to /", async (path, error) => {
+it("opens the stock error page for a path of no route, whose Home button goes to /", async () => {
   const user = userEvent.setup();
-  const navigator = renderRouter(path);
+  const navigator = renderRouter("/profile/delete-account");
   expect(await screen.findByRole("heading", { name: "Page Not Found" })).toBeInTheDocument();
-  expect(screen.getByText(error)).toBeInTheDocument();
+  expect(screen.getByText("No route matches the location /profile/delete-account.")).toBeInTheDocument();
   expect(screen.queryByRole("button", { name: "Retour" })).toBeNull();
   await user.click(screen.getByRole("button", { name: "Home" }));
   expect(navigator.stack.map((entry) => entry.location.pathname)).toEqual(["/"]);

@@ -129,9 +129,6 @@ const PageLayer = memo(function PageLayer({ entry, table, isTop }: PageLayerProp
 function RoutedScreen({ match }: { match: RouteMatch }) {
   const params = useParams();
   const extra = usePageExtra();
-  if (!match.row.build) {
-    return <StockErrorPage error={`No screen is built for the route ${match.pattern}.`} />;
-  }
   return match.row.build(routeInput(match.pattern, params, extra));
 }
 

@@ -5,9 +5,14 @@ const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
  * which would read "12abc" as 12; a number too large to be exact counts as no number.
  */
 export function intParam(text: string | undefined): number {
-  if (text === undefined || !DECIMAL_INTEGER.test(text)) return 0;
+  return idParam(text) ?? 0;
+}
+
+/** A path parameter that must be a whole number, such as a record's id; none for any other text. */
+export function idParam(text: string | undefined): number | null {
+  if (text === undefined || !DECIMAL_INTEGER.test(text)) return null;
   const value = Number(text.trim());
-  return Number.isSafeInteger(value) ? value + 0 : 0;
+  return Number.isSafeInteger(value) ? value + 0 : null;
 }
 
 /** A path parameter read as text; the empty text when the route has none of that name. */

@@ -1,14 +1,20 @@
 import { isValidElement } from "react";
 import { appRoutes } from "../../app/routes";
 import { NotFoundPage } from "./NotFoundPage";
+import { paths } from "./paths";
 import { notFoundPages, RouteTable, routeInput } from "./routeTable";
 
 const table = new RouteTable(appRoutes);
 
 describe("the app's route table", () => {
-  it("has the 67 top-level routes, two of them with children", () => {
-    expect(appRoutes).toHaveLength(67);
-    expect(appRoutes.filter((row) => row.children).map((row) => row.path)).toEqual(["/guide", "/support"]);
+  it("opens a screen for every path the app navigates to", () => {
+    // Each builder with one sample argument: ids and slugs alike take 7.
+    const built = Object.entries(paths).map(([name, path]) => ({
+      name,
+      path: typeof path === "string" ? path : String(Reflect.apply(path, undefined, [7])),
+    }));
+    expect(built.filter(({ path }) => table.match(path) === null)).toEqual([]);
+    expect(built.map(({ path }) => path)).toContain("/support/7");
   });
 
   it.each([
@@ -50,7 +56,7 @@ describe("the app's route table", () => {
 
   it("builds every row without parameters or record (required records fall back to their not-found page)", () => {
     for (const { pattern, row } of table.routes) {
-      expect(() => row.build?.(routeInput(pattern, {}, undefined))).not.toThrow();
+      expect(() => row.build(routeInput(pattern, {}, undefined))).not.toThrow();
     }
   });
 });
@@ -67,6 +73,8 @@ describe("building rules", () => {
     expect(input.text("slug")).toBe("abc");
     expect(input.text("missing")).toBe("");
     expect(routeInput("/support/:id", { id: "42" }, undefined).int("id")).toBe(42);
+    expect(input.id("id")).toBeNull();
+    expect(routeInput("/support/:id", { id: "42" }, undefined).id("id")).toBe(42);
   });
 
   it("passes an optional record on only when it is of the named type", () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { matchRoutes, type Params } from "react-router";
 import { NotFoundPage } from "./NotFoundPage";
-import { intParam, textParam } from "./params";
+import { idParam, intParam, textParam } from "./params";
 
 /** A record class that a handed-over value is tested against with `instanceof`. */
 export type RecordType<T> = abstract new (...args: never[]) => T;
@@ -12,6 +12,13 @@ export type RouteInput = {
   text(name: string): string;
   /** A path parameter as a decimal integer; 0 when it is not one ("12abc" included). */
   int(name: string): number;
+  /** A path parameter that must be a whole number; none when it is not one ("12abc" included). */
+  id(name: string): number | null;
+  /**
+   * The screen built with the whole-number id of the path, or the row's not-found page for any other
+   * text, so that no screen asks the back end for a record whose id could not be read.
+   */
+  numeric(name: string, build: (id: number) => ReactNode): ReactNode;
   /** The handed-over record when it is a `type`, else null: the screen then loads what it needs. */
   optional<T>(type: RecordType<T>): T | null;
   /** The screen built with its record, or the row's not-found page when no `type` was handed over. */
@@ -23,8 +30,8 @@ export type RouteInput = {
 export type RouteRow = {
   /** A react-router pattern; a child's path is relative to its parent's. */
   readonly path: string;
-  /** The screen. A row without one opens the stock error page. */
-  readonly build?: (input: RouteInput) => ReactNode;
+  /** The screen. */
+  readonly build: (input: RouteInput) => ReactNode;
   readonly children?: readonly RouteRow[];
 };
 
@@ -43,6 +50,9 @@ export const notFoundPages: Readonly<Record<string, NotFoundText>> = {
   "/hedge-fund/:id": { title: "Hedge Fund", text: "Société introuvable." },
   "/capitalisation/:id": { title: "Capitalisation", text: "Produit introuvable." },
   "/jobs/:id/apply": { title: "Postuler", text: "Offre introuvable." },
+  "/capitalisation/contracts/:id": { title: "Mon contrat", text: "Contrat introuvable." },
+  "/jobs/:id": { title: "Offre d'emploi", text: "Offre introuvable." },
+  "/support/:id": { title: "Support", text: "Ticket introuvable." },
 };
 
 /** A row with its full path, as the table matches it. */
@@ -76,16 +86,21 @@ function flatten(rows: readonly RouteRow[], parent: string): FlatRoute[] {
 
 /** The building rules: how a matched route hands its parameters and record to the screen. */
 export function routeInput(pattern: string, params: Params, extra: unknown): RouteInput {
+  const notFound = () => {
+    const page = notFoundPages[pattern];
+    if (!page) throw new Error(`The route ${pattern} needs a not-found page.`);
+    return <NotFoundPage title={page.title} text={page.text} />;
+  };
   return {
     text: (name) => textParam(params[name]),
     int: (name) => intParam(params[name]),
-    optional: (type) => (extra instanceof type ? extra : null),
-    required: (type, build) => {
-      if (extra instanceof type) return build(extra);
-      const page = notFoundPages[pattern];
-      if (!page) throw new Error(`The route ${pattern} needs a not-found page.`);
-      return <NotFoundPage title={page.title} text={page.text} />;
+    id: (name) => idParam(params[name]),
+    numeric: (name, build) => {
+      const id = idParam(params[name]);
+      return id === null ? notFound() : build(id);
     },
+    optional: (type) => (extra instanceof type ? extra : null),
+    required: (type, build) => (extra instanceof type ? build(extra) : notFound()),
     extra,
   };
 }

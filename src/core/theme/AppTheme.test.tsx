@@ -1,21 +1,48 @@
 // @vitest-environment jsdom
+import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { ThemeProvider } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { render, screen } from "@testing-library/react";
 import { AppTheme } from "./AppTheme";
-import { brandGreen, dangerRed, darkPalette, lightPalette } from "./colors";
 
+// What a user sees of each theme, in the colours it is given (not the constants it is built from).
 const themes = [
-  ["light", AppTheme.light, lightPalette],
-  ["dark", AppTheme.dark, darkPalette],
+  {
+    name: "light",
+    theme: AppTheme.light,
+    page: "rgb(247, 248, 250)",
+    surface: "rgb(255, 255, 255)",
+    text: "rgb(16, 18, 22)",
+    muted: "rgb(91, 98, 112)",
+  },
+  {
+    name: "dark",
+    theme: AppTheme.dark,
+    page: "rgb(15, 17, 21)",
+    surface: "rgb(22, 26, 32)",
+    text: "rgb(241, 242, 245)",
+    muted: "rgb(154, 160, 172)",
+  },
 ] as const;
 
-describe.each(themes)("the %s theme", (_name, theme, palette) => {
-  it("keeps the brand colours and its own surfaces", () => {
-    expect(theme.palette.primary.main).toBe(brandGreen);
-    expect(theme.palette.error.main).toBe(dangerRed);
-    expect(theme.palette.background).toMatchObject({ default: palette.background, paper: palette.surface });
+describe.each(themes)("the $name theme", ({ theme, page, surface, text, muted }) => {
+  it("draws the brand green with white on it, failures in red, on its own page and cards", () => {
+    render(
+      <ThemeProvider theme={theme}>
+        <Box data-testid="page" sx={{ bgcolor: "background.default" }} />
+        <Box data-testid="card" sx={{ bgcolor: "background.paper" }} />
+        <Box sx={{ bgcolor: "primary.main", color: "primary.contrastText" }}>Actif</Box>
+        <Typography color="error">Échec</Typography>
+      </ThemeProvider>,
+    );
+    expect(screen.getByText("Actif")).toHaveStyle({
+      backgroundColor: "rgb(27, 138, 62)",
+      color: "rgb(255, 255, 255)",
+    });
+    expect(screen.getByText("Échec")).toHaveStyle({ color: "rgb(217, 59, 59)" });
+    expect(screen.getByTestId("page")).toHaveStyle({ backgroundColor: page });
+    expect(screen.getByTestId("card")).toHaveStyle({ backgroundColor: surface });
   });
 
   it("shows a disabled primary button in brand green at 40 % with white text at 70 %", () => {
@@ -40,14 +67,8 @@ describe.each(themes)("the %s theme", (_name, theme, palette) => {
         <Typography variant="titleMedium">title</Typography>
       </ThemeProvider>,
     );
-    const muted = hexToRgb(palette.muted);
     expect(screen.getByText("small")).toHaveStyle({ color: muted, fontSize: "0.75rem" });
     expect(screen.getByText("label")).toHaveStyle({ color: muted, fontWeight: "600" });
-    expect(screen.getByText("title")).toHaveStyle({ color: hexToRgb(palette.text), fontWeight: "600" });
+    expect(screen.getByText("title")).toHaveStyle({ color: text, fontWeight: "600" });
   });
 });
-
-function hexToRgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}

@@ -1,4 +1,4 @@
-import { httpAddress, secureAddress } from "./httpAddress";
+import { checkoutAddress, httpAddress, secureAddress } from "./httpAddress";
 
 describe("httpAddress", () => {
   it.each([
@@ -24,5 +24,20 @@ describe("secureAddress", () => {
     ["javascript:alert(1)", false],
   ])("%s allowed: %s", (text, allowed) => {
     expect(secureAddress(text) !== null).toBe(allowed);
+  });
+});
+
+describe("checkoutAddress", () => {
+  const app = window.location.origin;
+  it.each([
+    ["https://pay.example.org/c/1", true],
+    ["http://127.0.0.1:4000/checkout/1", true],
+    [`${app}/api/v1/__sandbox/checkout/DEP-1`, false],
+    [`${app}/api/v1/uploads/x/page.html`, false],
+    [`${app.toUpperCase()}/x`, false],
+    ["http://pay.example.org/c/1", false],
+    ["javascript:alert(1)", false],
+  ])("%s may be framed: %s", (text, allowed) => {
+    expect(checkoutAddress(text) !== null).toBe(allowed);
   });
 });

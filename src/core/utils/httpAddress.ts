@@ -25,3 +25,17 @@ export function secureAddress(text: string | null | undefined): URL | null {
   if (url.protocol === "https:") return url;
   return loopbackHosts.has(url.hostname) ? url : null;
 }
+
+/** Whether the address is on the app's own origin, where a page it opened would hold the app's storage. */
+export function isAppOrigin(url: URL, appOrigin: string = globalThis.location?.origin ?? ""): boolean {
+  return url.origin === appOrigin;
+}
+
+/**
+ * A checkout page that may be framed: https or loopback, and never on the app's own origin, where the
+ * frame's allowances would let the page lift its own sandbox. Anything else counts as unreadable.
+ */
+export function checkoutAddress(text: string | null | undefined): URL | null {
+  const url = secureAddress(text);
+  return url === null || isAppOrigin(url) ? null : url;
+}

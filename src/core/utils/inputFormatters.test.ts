@@ -1,9 +1,11 @@
 import {
   allowCharacters,
   applyInputFormatters,
+  decimalAmountCharacters,
   digitsOnly,
   lengthLimit,
   type TextEditingValue,
+  wholeAmountCharacters,
 } from "./inputFormatters";
 import { upperCaseTextFormatter } from "./upperCase";
 
@@ -29,6 +31,22 @@ describe("input formatters", () => {
     [at("12x3", 3), at("123", 2)],
   ])("digits and plus only: %j gives %j", (input, output) => {
     expect(allowCharacters(/[0-9+]/g)(at(""), input)).toEqual(output);
+  });
+
+  it.each([
+    [wholeAmountCharacters, "12.50", null],
+    [wholeAmountCharacters, "12,50", null],
+    [wholeAmountCharacters, "1e15", null],
+    [wholeAmountCharacters, "٣", null],
+    [wholeAmountCharacters, "1 000", "1000"],
+    [decimalAmountCharacters, "12.50", "12.50"],
+    [decimalAmountCharacters, "12,50", null],
+    [decimalAmountCharacters, "1e3", null],
+    [decimalAmountCharacters, "1 000.5", "1000.5"],
+  ])("an amount field given %#: %j keeps %j (null: refused whole)", (format, pasted, kept) => {
+    const value = format(at("", 0), at(pasted));
+    expect(value.isRefused === true).toBe(kept === null);
+    expect(value.text).toBe(kept ?? "");
   });
 
   it("digitsOnly drops everything but ASCII digits", () => {

@@ -1,5 +1,11 @@
 /** A text field's content with its selection; start equals end for a plain cursor. */
-export type TextEditingValue = { text: string; selectionStart: number; selectionEnd: number };
+export type TextEditingValue = {
+  text: string;
+  selectionStart: number;
+  selectionEnd: number;
+  /** Set by a formatter that refused the edit whole: the field keeps its text and says why. */
+  isRefused?: boolean;
+};
 
 /** Turns the value an edit produced into the value the field keeps; `oldValue` is the one before it. */
 export type InputFormatter = (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue;
@@ -35,6 +41,28 @@ export function allowCharacters(allowed: RegExp): InputFormatter {
 export const digitsOnly: InputFormatter = allowCharacters(/\d/);
 
 /**
+ * An amount field's filter: an edit that brings in anything but `allowed` or white space is refused
+ * whole, never stripped to what is allowed (a pasted "12.50" would become 1250, "1e15" 115). White
+ * space, which only groups digits, is dropped.
+ */
+export function amountCharacters(allowed: RegExp): InputFormatter {
+  const pattern = new RegExp(allowed.source, allowed.flags.replace(/[gy]/g, ""));
+  const keep = allowCharacters(allowed);
+  return (oldValue, newValue) => {
+    for (const ch of newValue.text) {
+      if (!pattern.test(ch) && !/\s/.test(ch)) return { ...clampSelection(oldValue), isRefused: true };
+    }
+    return keep(oldValue, newValue);
+  };
+}
+
+/** A whole amount: digits, and blanks that are dropped. */
+export const wholeAmountCharacters: InputFormatter = amountCharacters(/\d/);
+
+/** An amount with decimals: digits and the decimal point, and blanks that are dropped. */
+export const decimalAmountCharacters: InputFormatter = amountCharacters(/[0-9.]/);
+
+/**
  * At most `max` UTF-16 units: an edit that would grow a full field is refused, a longer paste into a
  * shorter field is cut.
  */
@@ -51,5 +79,10 @@ export function applyInputFormatters(
   oldValue: TextEditingValue,
   newValue: TextEditingValue,
 ): TextEditingValue {
-  return formatters.reduce((value, format) => format(oldValue, value), newValue);
+  let value = newValue;
+  for (const format of formatters) {
+    value = format(oldValue, value);
+    if (value.isRefused) return value;
+  }
+  return value;
 }

@@ -11,7 +11,7 @@ import type { AffiliationSummaryDto } from "../../models/affiliation";
 import { useApiClient, useHome } from "../../providers/scope";
 import { AffiliationService } from "../../services/AffiliationService";
 import { useMessageBar } from "../../widgets/MessageBar";
-import { ErrorView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
@@ -132,7 +132,7 @@ export function AffiliationsView() {
   } else if (affiliationError != null && !affiliationLoading) {
     body = (
       <ErrorView
-        text={String(affiliationError)}
+        text={failureTextForm(affiliationError)}
         onRetry={() => void home.refreshAffiliation()}
         retryLabel="Réessayer"
       />

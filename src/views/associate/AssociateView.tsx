@@ -26,7 +26,7 @@ import { useApiClient } from "../../providers/scope";
 import { AssociateService } from "../../services/AssociateService";
 import { AppButton } from "../../widgets/AppButton";
 import { useMessageBar } from "../../widgets/MessageBar";
-import { ErrorView, failureText, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureText, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { RestrictedView } from "../../widgets/RestrictedView";
 import { TopBar } from "../../widgets/TopBar";
@@ -195,7 +195,7 @@ function StatusPanel({ application: a, onReload }: StatusPanelProps) {
     const outcome = await withdrawal.run(() => service.withdraw());
     if (outcome === null) return;
     if (outcome.ok) void onReload();
-    else bar.show(String(outcome.error), { tone: "error" });
+    else bar.show(failureTextForm(outcome.error), { tone: "error" });
   };
 
   return (

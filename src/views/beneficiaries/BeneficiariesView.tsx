@@ -22,7 +22,7 @@ import { useApiClient, useHome } from "../../providers/scope";
 import { BeneficiaryService } from "../../services/BeneficiaryService";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { PageFab } from "../../widgets/PageFab";
-import { ErrorView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
@@ -91,7 +91,13 @@ export function BeneficiariesView() {
       </PullToRefresh>
     );
   } else {
-    body = <ErrorView text={String(beneficiaryError)} onRetry={() => void load()} retryLabel="Réessayer" />;
+    body = (
+      <ErrorView
+        text={failureTextForm(beneficiaryError)}
+        onRetry={() => void load()}
+        retryLabel="Réessayer"
+      />
+    );
   }
 
   return (

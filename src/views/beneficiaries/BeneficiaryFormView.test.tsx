@@ -104,7 +104,11 @@ describe("BeneficiaryFormView", () => {
       { status: 409, body: { detail: "Un ayant droit existe déjà" } },
       "Un ayant droit existe déjà",
     ],
-    ["a reply the reader refuses, by Erreur: and its text", { status: 200, body: { id: 3 } }, /^Erreur: /],
+    [
+      "a reply the reader refuses, as a network failure",
+      { status: 200, body: { id: 3 } },
+      "Erreur réseau, vérifiez votre connexion.",
+    ],
   ])("shows %s, keeping the inputs", async (_case, reply, expected) => {
     const { user } = await openForm(stored);
     server.use(

@@ -140,24 +140,6 @@ describe("BourseDetailView", () => {
     expect(within(sheet).getByRole("checkbox")).toBeChecked();
   });
 
-  it("shows the failure text of an unreadable reply and still reloads the dashboard", async () => {
-    const { counts, user } = await open();
-    server.use(
-      http.post(`${API}/me/bourse-express/subscriptions`, () =>
-        HttpResponse.json({ id: "sept", plan_id: 11 }, { status: 201 }),
-      ),
-    );
-    await user.click(screen.getAllByRole("button", { name: "Investir" })[1]);
-    const sheet = await screen.findByRole("dialog");
-    await user.type(within(sheet).getByRole("textbox"), "5000");
-    await user.click(within(sheet).getByRole("checkbox"));
-    const loadsBefore = counts.get("/me/bourse-express/products") ?? 0;
-    await user.click(within(sheet).getByRole("button", { name: "Confirmer la souscription" }));
-    expect(await within(sheet).findByRole("alert")).toHaveTextContent(/.+/);
-    await waitFor(() => expect(counts.get("/me/bourse-express/products")).toBe(loadsBefore + 1));
-    expect(screen.queryByText("Souscription réussie !")).toBeNull();
-  });
-
   it.each([
     ["a readable reply", { id: 7, plan_id: 12, start_date: "2026-01-01", maturity_date: "2026-02-15" }],
     ["an unreadable reply", { id: "sept", plan_id: 12 }],

@@ -1,7 +1,8 @@
 import { screen, within } from "@testing-library/react";
-import { settle } from "../../test/async";
+import { HttpResponse, http } from "msw";
+import { deferred, settle } from "../../test/async";
 import { answerGets, openFundsScreen } from "../../test/kits/fundsKit";
-import { useMswServer } from "../../test/msw/server";
+import { API, useMswServer } from "../../test/msw/server";
 
 const bourseProducts = [
   {
@@ -112,6 +113,31 @@ describe("the plan subscription screens", () => {
     });
     expect(screen.getByRole("heading", { level: 1, name: title })).toBeInTheDocument();
     expect(screen.getByText("Souscription introuvable.")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["/bourse/subscriptions/801", "/me/bourse-express/subscriptions"],
+    ["/crypto/subscriptions/801", "/me/crypto/subscriptions"],
+    ["/hedge-fund/subscriptions/801", "/me/hedge-fund/subscriptions"],
+  ])("opened by a direct link, %s waits for its list before it says anything", async (path, list) => {
+    answerGets(server, {});
+    const { gate, release } = deferred();
+    server.use(
+      http.get(`${API}${list}`, async () => {
+        await gate;
+        return HttpResponse.json({ items: [{ ...bourseSubscription, tier_id: 3 }], total: 1 });
+      }),
+    );
+    await openFundsScreen(server, path, {
+      prepare: (home) => {
+        void home.loadAll();
+      },
+    });
+    expect(await screen.findByRole("progressbar", { name: "Chargement..." })).toBeInTheDocument();
+    expect(screen.queryByText("Souscription introuvable.")).toBeNull();
+    release();
+    expect(await screen.findByText("#801")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar", { name: "Chargement..." })).toBeNull();
   });
 
   it("reads a signed whole number in the path as the id", async () => {

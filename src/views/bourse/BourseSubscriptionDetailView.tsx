@@ -16,7 +16,13 @@ export function BourseSubscriptionDetailView({ subscriptionId }: Props) {
   const subscription =
     subscriptionId === null ? undefined : home.bourseSubscriptions.find((s) => s.id === subscriptionId);
   if (!subscription)
-    return <SubscriptionNotFound title={tr("bourse.subscription.title")} text={tr("bourse.sub.notFound")} />;
+    return (
+      <SubscriptionNotFound
+        title={tr("bourse.subscription.title")}
+        text={tr("bourse.sub.notFound")}
+        isLoading={subscriptionId !== null && home.bourseSubscriptionsLoading}
+      />
+    );
   const owner = findOwner(home.bourse, (product) => product.plans, subscription.planId);
   return (
     <SubscriptionDetail

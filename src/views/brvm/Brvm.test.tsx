@@ -173,23 +173,6 @@ describe("BrvmDetailView and its purchase sheet", () => {
     expect(await screen.findByText("Investissement #43 enregistré.")).toBeInTheDocument();
     expect(seen.filter((r) => r.method === "POST")).toHaveLength(1);
   });
-
-  it("reports an unreadable reply as a failure and reloads the BRVM section", async () => {
-    const seen = marketApi(server, { "POST /me/brvm/investments": { id: 42 } });
-    const { user } = await openMarketScreen("/invest/brvm/7", { extra: stock() });
-    await user.click(screen.getByRole("button", { name: "Acheter des actions" }));
-    const sheet = await screen.findByRole("dialog");
-    await user.click(within(sheet).getByRole("checkbox"));
-    await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
-    expect(await within(sheet).findByRole("alert")).toBeInTheDocument();
-    await waitFor(() =>
-      expect(seen.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
-        "GET /me/brvm/investments",
-        "GET /me/brvm/stocks",
-        "POST /me/brvm/investments",
-      ]),
-    );
-  });
 });
 
 describe("MyBrvmInvestmentsView", () => {

@@ -17,7 +17,7 @@ import { Fmt } from "../../core/utils/fmt";
 import type { BrvmStockDto } from "../../models/brvm";
 import { useHome } from "../../providers/scope";
 import { CardList, CenteredNote, LoadFailure, Pill, Stat, TapCard } from "../../widgets/MarketParts";
-import { LoadingView, PageBody } from "../../widgets/PageParts";
+import { failureTextForm, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { activeInvestments, sharesHeld, variationText } from "./components/brvmTexts";
@@ -36,7 +36,7 @@ export function BrvmListView() {
   else {
     let content = null;
     if (brvmError != null && stocks.length === 0) {
-      content = <LoadFailure text={String(brvmError)} onRetry={() => void home.refreshBrvm()} />;
+      content = <LoadFailure text={failureTextForm(brvmError)} onRetry={() => void home.refreshBrvm()} />;
     } else if (stocks.length === 0) {
       content = <CenteredNote>Aucune action BRVM disponible.</CenteredNote>;
     } else {

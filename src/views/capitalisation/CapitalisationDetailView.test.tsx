@@ -117,15 +117,4 @@ describe("CapitalisationDetailView", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent("Produit fermé");
     expect(screen.getByRole("button", { name: "Signer le contrat" })).toBeEnabled();
   });
-
-  it("shows the reading failure of a reply without a contract id, and reloads the contract list", async () => {
-    const seen = captureApi(server, HttpResponse.json({ status: "active" }, { status: 201 }));
-    const { user, navigator } = await openScreen(server, "/capitalisation/3", { extra: product() });
-    await user.click(await screen.findByRole("button", { name: "Signer le contrat" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent(/.+/);
-    expect(stackPaths(navigator).at(-1)).toBe("/capitalisation/3");
-    await vi.waitFor(() =>
-      expect(seen.map((request) => request.path)).toContain("/me/capitalisation/products"),
-    );
-  });
 });

@@ -14,7 +14,7 @@ import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { brandGreen, standardRed } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
-import { digitsOnly } from "../../core/utils/inputFormatters";
+import { wholeAmountCharacters } from "../../core/utils/inputFormatters";
 import type { CapitalisationProductDto } from "../../models/capitalisation";
 import { useApiClient, useHome } from "../../providers/scope";
 import { CapitalisationService } from "../../services/CapitalisationService";
@@ -22,15 +22,15 @@ import { AppButton } from "../../widgets/AppButton";
 import { AppTextField } from "../../widgets/AppTextField";
 import { focusFirstInvalid } from "../../widgets/formFocus";
 import { useMessageBar } from "../../widgets/MessageBar";
-import { failureText, PageBody } from "../../widgets/PageParts";
+import { closePage, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
-import { useSingleSend } from "../../widgets/useSingleSend";
+import { useMoneySend } from "../../widgets/useMoneySend";
 import { rateText } from "./CapitalisationListView";
 import { amountOf } from "./components/capitalisationParts";
 
 // Texts are French in both languages of the app.
 
-const digits = [digitsOnly];
+const digits = [wholeAmountCharacters];
 
 /** The monthly contribution's message, or null: optional, not negative, not under the product's minimum. */
 export function contributionError(text: string, minimum: number | null): string | null {
@@ -61,7 +61,7 @@ export function CapitalisationDetailView({ product }: { product: CapitalisationP
   const bar = useMessageBar();
   const apiClient = useApiClient();
   const [service] = useState(() => new CapitalisationService(apiClient));
-  const sender = useSingleSend();
+  const sender = useMoneySend();
   const form = useRef<HTMLFormElement>(null);
   const [monthly, setMonthly] = useState("");
   const [target, setTarget] = useState("");
@@ -85,12 +85,15 @@ export function CapitalisationDetailView({ product }: { product: CapitalisationP
     setError(null);
     const outcome = await sender.run(
       () => service.signContract(product.id, sentAmount(monthly), sentAmount(target)),
-      // A contract recorded behind an unreadable reply must still show in the list.
-      { refreshIfUnreadable: () => void home.refreshCapitalisation() },
+      {
+        // A contract recorded behind an unreadable reply must still show in the list it goes back to.
+        refreshIfUnreadable: () => void home.refreshCapitalisation(),
+        leave: () => closePage(navigator, paths.capitalisation),
+      },
     );
     if (outcome === null) return;
     if (!outcome.ok) {
-      setError(failureText(outcome.error, (text) => text));
+      setError(outcome.text);
       return;
     }
     bar.show("Contrat créé avec succès.");
@@ -180,6 +183,7 @@ export function CapitalisationDetailView({ product }: { product: CapitalisationP
             inputFormatters={digits}
             prefixIcon={<Repeat />}
             error={errors.monthly}
+            refusedText="Montant invalide"
           />
           <Box sx={{ height: 8 }} />
           <AppTextField
@@ -190,6 +194,7 @@ export function CapitalisationDetailView({ product }: { product: CapitalisationP
             inputFormatters={digits}
             prefixIcon={<FlagOutlined />}
             error={errors.target}
+            refusedText="Montant invalide"
           />
           {error !== null && (
             <Typography

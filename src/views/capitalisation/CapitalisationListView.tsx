@@ -17,7 +17,7 @@ import type { CapitalisationContractDto, CapitalisationProductDto } from "../../
 import { useHome } from "../../providers/scope";
 import { CentredSpinner, IconTile } from "../../widgets/IconTile";
 import { NetworkImage } from "../../widgets/NetworkImage";
-import { PageBody } from "../../widgets/PageParts";
+import { failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { RestrictedView } from "../../widgets/RestrictedView";
 import { TopBar } from "../../widgets/TopBar";
@@ -48,7 +48,7 @@ export function CapitalisationListView() {
         <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>
           {error != null && (
             <Typography variant="bodyMedium" sx={{ color: standardRed, mb: 1.5, overflowWrap: "anywhere" }}>
-              {String(error)}
+              {failureTextForm(error)}
             </Typography>
           )}
           {contracts.length > 0 && (

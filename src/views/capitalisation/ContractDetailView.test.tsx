@@ -78,13 +78,13 @@ describe("ContractDetailView", () => {
     expect(screen.queryByText("Aucun mouvement pour le moment.")).toBeNull();
   });
 
-  it("shows the failure in place of a contract it could not load, and loads contract 0 for a path without a number", async () => {
+  it("shows the failure in place of a contract it could not load", async () => {
     const seen = captureApi(server, HttpResponse.json({ detail: "Contrat introuvable" }, { status: 404 }));
-    await openScreen(server, "/capitalisation/contracts/abc");
+    await openScreen(server, "/capitalisation/contracts/43");
     expect(await screen.findByText("ApiException(404, null): Contrat introuvable")).toBeInTheDocument();
     expect(seen.map((request) => request.path).sort()).toEqual([
-      "/me/capitalisation/contracts/0",
-      "/me/capitalisation/contracts/0/movements",
+      "/me/capitalisation/contracts/43",
+      "/me/capitalisation/contracts/43/movements",
     ]);
   });
 
@@ -113,7 +113,7 @@ describe("ContractDetailView", () => {
     expect(seen.some((request) => request.path === "/wallet")).toBe(true);
   });
 
-  it("says a withdrawal whose reply cannot be read failed, and still reloads the contract", async () => {
+  it("says a withdrawal whose reply cannot be read may be recorded, and reloads the contract", async () => {
     let contractLoads = 0;
     captureApi(server, { amount: 10 });
     server.use(
@@ -128,7 +128,7 @@ describe("ContractDetailView", () => {
     const sheet = await screen.findByRole("dialog", { name: "Retirer du contrat" });
     await user.type(within(sheet).getByRole("textbox", { name: "Montant (XOF)" }), "1000");
     await user.click(within(sheet).getByRole("button", { name: "Retirer" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent(/.+/);
+    expect(await screen.findByRole("alert")).toHaveTextContent(/^Réponse illisible/);
     expect(screen.queryByText("Retrait effectué.")).toBeNull();
     await vi.waitFor(() => expect(contractLoads).toBe(2));
   });

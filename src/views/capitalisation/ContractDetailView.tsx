@@ -26,12 +26,12 @@ import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../widgets/BottomSheet";
 import { CentredSpinner, IconTile } from "../../widgets/IconTile";
 import { useMessageBar } from "../../widgets/MessageBar";
-import { failureText, PageBody } from "../../widgets/PageParts";
+import { failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
+import { useMoneySend } from "../../widgets/useMoneySend";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
-import { useSingleSend } from "../../widgets/useSingleSend";
 import { AmountSheet } from "./components/AmountSheet";
 
 // Texts are French in both languages of the app.
@@ -85,7 +85,7 @@ export function ContractDetailView({ contractId, initialContract }: ContractDeta
   const bar = useMessageBar();
   const apiClient = useApiClient();
   const [service] = useState(() => new CapitalisationService(apiClient));
-  const sender = useSingleSend();
+  const sender = useMoneySend();
   const mounted = useMountedRef();
   const sheetTitle = useId();
   const amountSheet = useSheetState();
@@ -117,24 +117,19 @@ export function ContractDetailView({ contractId, initialContract }: ContractDeta
       refreshAfterReply: () => {
         if (mounted.current) void home.loadAll();
       },
+      // The amount sheet is already closed: the contract is shown as it now is.
+      leave: () => {
+        setSending(null);
+        void load.reload();
+      },
     });
     if (outcome === null) return;
     setSending(null);
     if (outcome.ok) {
       bar.show(operation.done);
       void load.reload();
-    } else if (outcome.isUnreadable) {
-      // The movement may well be recorded: say it failed to read, and show the contract as it now is.
-      bar.show(
-        failureText(outcome.error, (text) => text),
-        { tone: "error" },
-      );
-      void load.reload();
     } else {
-      bar.show(
-        failureText(outcome.error, (text) => text),
-        { tone: "error" },
-      );
+      bar.show(outcome.text, { tone: "error" });
     }
   };
 
@@ -145,7 +140,7 @@ export function ContractDetailView({ contractId, initialContract }: ContractDeta
       <CentredSpinner />
     ) : (
       <Typography variant="bodyLarge" sx={{ m: "auto", p: 3, textAlign: "center", overflowWrap: "anywhere" }}>
-        {load.error == null ? "Contrat introuvable." : String(load.error)}
+        {load.error == null ? "Contrat introuvable." : failureTextForm(load.error)}
       </Typography>
     );
   } else {
@@ -179,7 +174,7 @@ export function ContractDetailView({ contractId, initialContract }: ContractDeta
               sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.6) })}
             >
               {/* A list that failed to load is not an empty one. */}
-              {load.error == null ? "Aucun mouvement pour le moment." : String(load.error)}
+              {load.error == null ? "Aucun mouvement pour le moment." : failureTextForm(load.error)}
             </Typography>
           ) : (
             <Box

@@ -14,6 +14,7 @@ import { brandGreen } from "../../core/theme/colors";
 import type { CompanyDto, CompanySector } from "../../models/company";
 import { useHome } from "../../providers/scope";
 import { CentredSpinner } from "../../widgets/IconTile";
+import { failureTextForm } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { RestrictedView } from "../../widgets/RestrictedView";
 import { CompanyCard } from "./components/CompanyCard";
@@ -107,7 +108,7 @@ function CompanyList({ page, onRefresh }: { page: Page; onRefresh: () => Promise
           variant="bodyMedium"
           sx={{ textAlign: "center", px: 3, pt: 10, overflowWrap: "anywhere" }}
         >
-          {page.error != null ? String(page.error) : tr(page.empty)}
+          {page.error != null ? failureTextForm(page.error) : tr(page.empty)}
         </Typography>
       ) : (
         <Box

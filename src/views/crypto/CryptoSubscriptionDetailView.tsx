@@ -11,7 +11,13 @@ export function CryptoSubscriptionDetailView({ subscriptionId }: { subscriptionI
   const subscription =
     subscriptionId === null ? undefined : home.cryptoSubscriptions.find((s) => s.id === subscriptionId);
   if (!subscription)
-    return <SubscriptionNotFound title={tr("crypto.title")} text={tr("bourse.sub.notFound")} />;
+    return (
+      <SubscriptionNotFound
+        title={tr("crypto.title")}
+        text={tr("bourse.sub.notFound")}
+        isLoading={subscriptionId !== null && home.cryptoSubscriptionsLoading}
+      />
+    );
   const owner = findOwner(home.crypto, (product) => product.plans, subscription.planId);
   // The subscription names its product, which stays shown after the plan left the catalogue.
   const productName = subscription.productName ?? owner?.owner.name ?? null;

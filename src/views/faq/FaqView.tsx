@@ -23,7 +23,7 @@ import type { FaqEntryDto } from "../../models/faq";
 import { useHome } from "../../providers/scope";
 import { AppButton } from "../../widgets/AppButton";
 import { CategoryChipRow } from "../../widgets/CategoryChipRow";
-import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { MutedBox, TintedBox } from "../../widgets/TintedBox";
 import { TopBar } from "../../widgets/TopBar";
@@ -60,7 +60,11 @@ export function FaqView() {
     body = <LoadingView />;
   } else if (faqError != null && faqEntries.length === 0) {
     body = (
-      <ErrorView text={String(faqError)} onRetry={() => void home.refreshFaq()} retryLabel="Réessayer" />
+      <ErrorView
+        text={failureTextForm(faqError)}
+        onRetry={() => void home.refreshFaq()}
+        retryLabel="Réessayer"
+      />
     );
   } else {
     const shown = filterFaq(faqEntries, query, category);

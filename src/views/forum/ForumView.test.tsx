@@ -4,7 +4,6 @@ import { fakeFile } from "../../core/platform/FakeFilePicker";
 import { openCommunityScreen } from "../../test/kits/chatKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { FORUM_REFRESH_MS } from "./ForumView";
 
 const investor = { can_post: true, is_investor: true, is_banned: false };
 
@@ -195,6 +194,37 @@ describe("ForumView", () => {
     await waitFor(() => expect(screen.getByRole("textbox", { name: "Votre message..." })).toHaveValue(""));
   });
 
+  it.each([
+    ["PDF", "page.html", "text/html", "Format non accepté pour un PDF : pdf."],
+    ["PDF", "rapport.pdf", "text/html", "Format non accepté pour un PDF : pdf."],
+    [
+      "Document",
+      "logo.svg",
+      "image/svg+xml",
+      "Format non accepté pour un document : pdf, doc, docx, xls, xlsx, ppt, pptx, txt.",
+    ],
+    [
+      "Image",
+      "logo.svg",
+      "image/svg+xml",
+      "Format non accepté pour une image : jpg, jpeg, png, gif, webp, bmp, heic, heif.",
+    ],
+  ])(
+    "refuses under %s the file %s (%s) with a message bar, uploading nothing",
+    async (entry, name, type, text) => {
+      answer(investor);
+      const { user, picker } = await open();
+      await user.type(screen.getByRole("textbox", { name: "Votre message..." }), "Voici");
+      picker.willChoose(fakeFile(name, "<script>parent.pwned = 1</script>", type));
+      const seen = captureApi(server, {});
+      await user.click(screen.getByRole("button", { name: "Joindre un fichier" }));
+      await user.click(await screen.findByRole("button", { name: entry }));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(seen).toEqual([]);
+      expect(await screen.findByRole("textbox", { name: "Votre message..." })).toHaveValue("Voici");
+    },
+  );
+
   it("posts nothing when the upload reply has no address, and keeps the text", async () => {
     answer(investor);
     const { user, picker } = await open();
@@ -203,9 +233,7 @@ describe("ForumView", () => {
     const seen = captureApi(server, { bytes: 5 });
     await user.click(screen.getByRole("button", { name: "Joindre un fichier" }));
     await user.click(await screen.findByRole("button", { name: "PDF" }));
-    expect(
-      await screen.findByText("Erreur: ReadTypeError: Réponse d'envoi sans adresse de fichier"),
-    ).toBeInTheDocument();
+    expect(await screen.findByText("Erreur réseau, vérifiez votre connexion.")).toBeInTheDocument();
     expect(seen.map((request) => request.path)).toEqual(["/me/uploads"]);
     expect(picker.filters).toEqual([{ extensions: ["pdf"] }]);
     const field = await screen.findByRole("textbox", { name: "Votre message..." });
@@ -271,11 +299,11 @@ describe("ForumView", () => {
       );
       await user.type(screen.getByRole("textbox", { name: "Votre message..." }), "Salut");
       await user.click(screen.getByRole("button", { name: "Envoyer" }));
-      await act(() => vi.advanceTimersByTimeAsync(FORUM_REFRESH_MS));
+      await act(() => vi.advanceTimersByTimeAsync(6000));
       expect(accessLoads).toBe(0);
       release();
       await screen.findByText("Message 9");
-      await act(() => vi.advanceTimersByTimeAsync(FORUM_REFRESH_MS));
+      await act(() => vi.advanceTimersByTimeAsync(6000));
       await waitFor(() => expect(accessLoads).toBe(1));
     } finally {
       vi.useRealTimers();

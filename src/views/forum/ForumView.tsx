@@ -25,14 +25,14 @@ import { useChatAttachments } from "../../widgets/chat/chatAttachments";
 import { messageTime } from "../../widgets/chat/chatFormat";
 import { useChatScroll } from "../../widgets/chat/useChatScroll";
 import { useMessageBar } from "../../widgets/MessageBar";
-import { ErrorView, failureText, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureText, failureTextForm, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useLatestState } from "../../widgets/useLatestState";
 import { useMountedRef } from "../../widgets/useMountedRef";
 
 /** How often the conversation is fetched again while the forum is open. */
-export const FORUM_REFRESH_MS = 6000;
+const FORUM_REFRESH_MS = 6000;
 
 // Texts are French in both languages of the app.
 
@@ -114,7 +114,11 @@ export function ForumView() {
     body = <LoadingView />;
   } else if (forumError != null && access === null) {
     body = (
-      <ErrorView text={String(forumError)} onRetry={() => void home.refreshForum()} retryLabel="Réessayer" />
+      <ErrorView
+        text={failureTextForm(forumError)}
+        onRetry={() => void home.refreshForum()}
+        retryLabel="Réessayer"
+      />
     );
   } else if (access !== null && !access.isInvestor) {
     body = (

@@ -15,7 +15,7 @@ import { brandGreen } from "../../core/theme/colors";
 import type { TrainingDto } from "../../models/training";
 import { useHome } from "../../providers/scope";
 import { CategoryChipRow } from "../../widgets/CategoryChipRow";
-import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { MutedBox, TintedBox } from "../../widgets/TintedBox";
 import { TopBar } from "../../widgets/TopBar";
@@ -43,7 +43,7 @@ export function GuideView() {
   } else if (trainingsError != null && trainings.length === 0) {
     body = (
       <ErrorView
-        text={String(trainingsError)}
+        text={failureTextForm(trainingsError)}
         onRetry={() => void home.refreshTrainings()}
         retryLabel="Réessayer"
       />

@@ -63,9 +63,9 @@ describe("TrainingDetailView", () => {
     expect(answers).toBe(2);
   });
 
-  it("reads a reply that is not a training as a failure of its own kind", async () => {
+  it("reads a reply that is not a training as a network failure, without the reader's message", async () => {
     server.use(http.get(`${API}/trainings/liste`, () => HttpResponse.json([1, 2])));
     await openCommunityScreen(server, "/guide/liste");
-    expect(await screen.findByText(/^Erreur: /)).toBeInTheDocument();
+    expect(await screen.findByText("Erreur réseau, vérifiez votre connexion.")).toBeInTheDocument();
   });
 });

@@ -181,7 +181,7 @@ function MetricTile({ icon, label, value, accent = brandGreen }: Metric) {
         >
           {icon}
         </Box>
-        <Typography variant="bodySmall" noWrap sx={{ color: "text.secondary" }}>
+        <Typography variant="bodySmall" sx={{ color: "text.secondary", minWidth: 0 }}>
           {label}
         </Typography>
       </Box>
@@ -216,10 +216,10 @@ function TierCard({ tier, onInvest }: { tier: HedgeFundTierDto; onInvest: () => 
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleMedium" noWrap sx={{ fontWeight: 800 }}>
+          <Typography variant="titleMedium" sx={{ fontWeight: 800 }}>
             {tr("common.months", { months: tier.durationMonths })}
           </Typography>
-          <Typography variant="bodyMedium" noWrap sx={{ color: brandGreen, fontWeight: 700 }}>
+          <Typography variant="bodyMedium" sx={{ color: brandGreen, fontWeight: 700 }}>
             {tr("hedge.tier.fixedRate", { rate: Fmt.percent(tier.fixedRate) })}
           </Typography>
         </Box>

@@ -31,7 +31,13 @@ export function HedgeSubscriptionDetailView({ subscriptionId }: { subscriptionId
   const subscription =
     subscriptionId === null ? undefined : home.hedgeSubscriptions.find((s) => s.id === subscriptionId);
   if (!subscription)
-    return <SubscriptionNotFound title={tr("hedge.subscription.title")} text={tr("hedge.sub.notFound")} />;
+    return (
+      <SubscriptionNotFound
+        title={tr("hedge.subscription.title")}
+        text={tr("hedge.sub.notFound")}
+        isLoading={subscriptionId !== null && home.hedgeSubscriptionsLoading}
+      />
+    );
   const owner = findOwner(home.hedge, (company) => company.tiers, subscription.tierId);
   return (
     <SubscriptionDetail

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { StockDto } from "../../models/stocks";
 import type { HomeProvider } from "../../providers/HomeProvider";
@@ -160,5 +160,39 @@ describe("HomeContent", () => {
     ]);
     await open();
     expect(screen.getAllByText("Aucune actualité pour le moment.")).toHaveLength(2);
+  });
+
+  it("steps the VIP strip every 3.5 s and the news strip every 4 s", async () => {
+    // Only the strips' clocks are fake, so the loads still answer on their own.
+    vi.useFakeTimers({
+      toFake: [
+        "setInterval",
+        "clearInterval",
+        "requestAnimationFrame",
+        "cancelAnimationFrame",
+        "performance",
+      ],
+    });
+    try {
+      serve();
+      await open();
+      const strips = ["Packs VIP", "Actualités"].map((name) => {
+        const list = screen.getByRole("list", { name });
+        // jsdom has no layout: a strip wider than its 360 px window.
+        Object.defineProperty(list, "scrollWidth", { configurable: true, value: 1314 });
+        Object.defineProperty(list, "clientWidth", { configurable: true, value: 360 });
+        return list;
+      });
+      const offsets = () => strips.map((list) => list.scrollLeft);
+      const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+      await wait(3499);
+      expect(offsets()).toEqual([0, 0]);
+      await wait(500);
+      expect(offsets()).toEqual([232, 0]);
+      await wait(1 + 500);
+      expect(offsets()).toEqual([232, 232]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -149,21 +149,6 @@ describe("the bond investment sheet", () => {
     expect(within(sheet).getByRole("checkbox")).toBeChecked();
   });
 
-  it("reports an unreadable reply as a failure and reloads the bonds, so a recorded investment shows", async () => {
-    const seen = marketApi(server, { "POST /me/bonds/investments": { id: 42 } });
-    const { sheet, user } = await openSheet();
-    await user.click(within(sheet).getByRole("checkbox"));
-    await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
-    expect(await within(sheet).findByRole("alert")).toBeInTheDocument();
-    await waitFor(() =>
-      expect(seen.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
-        "GET /bonds",
-        "GET /me/bonds/investments",
-        "POST /me/bonds/investments",
-      ]),
-    );
-  });
-
   it("refuses an amount under the minimum without sending anything", async () => {
     const seen = marketApi(server, {});
     const { sheet, field, user } = await openSheet();

@@ -12,7 +12,7 @@ import { useHome } from "../../providers/scope";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { TapCard } from "../../widgets/MarketParts";
-import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { HistoryDetailSheet } from "./components/HistoryDetailSheet";
@@ -59,7 +59,7 @@ export function InvestHistoryView() {
       </PullToRefresh>
     );
   } else if (error == null) body = <EmptyState />;
-  else body = <ErrorView text={String(error)} onRetry={() => void load()} retryLabel="Réessayer" />;
+  else body = <ErrorView text={failureTextForm(error)} onRetry={() => void load()} retryLabel="Réessayer" />;
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>

@@ -24,6 +24,7 @@ import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { TapCard } from "../../widgets/MarketParts";
+import { failureTextForm } from "../../widgets/PageParts";
 import { useMainShell } from "../main_shell/useMainShell";
 import { filterTypes, hubCategories, type InvestmentType, investmentTypes } from "./components/families";
 import { HubDetailSheet } from "./components/HubDetailSheet";
@@ -108,7 +109,15 @@ function TypesGrid({ types }: { types: readonly InvestmentType[] }) {
   return (
     <Box
       component="ul"
-      sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}
+      // Equal cells whatever their texts: a plain 1fr would widen the column of the longest word.
+      sx={{
+        listStyle: "none",
+        m: 0,
+        p: 0,
+        display: "grid",
+        gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+        gap: 1.5,
+      }}
     >
       {types.map((type) => (
         <li key={type.route}>
@@ -147,7 +156,10 @@ function TypeCard({ type }: { type: InvestmentType }) {
       <Box aria-hidden sx={{ color: type.colour, display: "flex", "& svg": { fontSize: 32 } }}>
         {type.icon}
       </Box>
-      <Typography variant="titleMedium" noWrap sx={{ fontWeight: 800, mt: 1.5, maxWidth: "100%" }}>
+      <Typography
+        variant="titleMedium"
+        sx={{ fontWeight: 800, mt: 1.5, maxWidth: "100%", overflowWrap: "break-word" }}
+      >
         {type.title}
       </Typography>
       <Typography
@@ -238,7 +250,7 @@ function RecentBlock({ recent, isLoading, error, onRetry }: RecentBlockProps) {
           variant="bodyMedium"
           sx={{ color: dangerRed, textAlign: "center", overflowWrap: "anywhere" }}
         >
-          {String(error)}
+          {failureTextForm(error)}
         </Typography>
         <AppButton label="Réessayer" variant="outline" expand={false} onClick={onRetry} />
       </Box>

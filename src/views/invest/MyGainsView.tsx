@@ -12,7 +12,7 @@ import { useApiClient } from "../../providers/scope";
 import { GainService } from "../../services/GainService";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { LoadFailure, OutlinedCard } from "../../widgets/MarketParts";
-import { LoadingView, PageBody } from "../../widgets/PageParts";
+import { failureTextForm, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
@@ -29,7 +29,7 @@ export function MyGainsView() {
   let body = null;
   if (load.isLoading) body = <LoadingView />;
   else if (load.error != null)
-    body = <LoadFailure text={String(load.error)} onRetry={() => void load.reload()} />;
+    body = <LoadFailure text={failureTextForm(load.error)} onRetry={() => void load.reload()} />;
   else {
     const gains = load.data ?? [];
     const shown = shownGains(gains, kind);

@@ -119,7 +119,7 @@ describe("JobApplyView", () => {
     [
       "an upload reply without an address",
       () => HttpResponse.json({ url: "" }, { status: 201 }),
-      /sans adresse/,
+      "Erreur réseau, vérifiez votre connexion.",
     ],
   ])(
     "stops at %s, sends no application, and uploads only what is missing next time",
@@ -178,18 +178,26 @@ describe("JobApplyView", () => {
     expect(seen.map((r) => r.path)).toEqual(["/me/jobs/upload"]);
   });
 
-  it("refuses a file of another format, naming its extension and the accepted ones", async () => {
-    backEnd();
-    const { user, picker } = await open(offer());
-    picker.willChoose(fakeFile("photo.gif"));
-    await user.click(screen.getByRole("button", { name: /^CV/ }));
-    expect(
-      await screen.findByText(
-        "Format non supporté (.gif). Formats acceptés: pdf, jpg, jpeg, png, webp, doc, docx.",
-      ),
-    ).toBeInTheDocument();
-    expect(picker.filters[0]).toEqual({ extensions: ["pdf", "jpg", "jpeg", "png", "webp", "doc", "docx"] });
-  });
+  it.each([
+    ["photo.gif", "", "gif"],
+    ["cv.pdf", "text/html", "pdf"],
+    ["cv.png", "image/svg+xml", "png"],
+  ])(
+    "refuses %s (browser type %j), naming its extension and the accepted ones",
+    async (name, type, extension) => {
+      backEnd();
+      const { user, picker } = await open(offer());
+      picker.willChoose(fakeFile(name, "<svg onload='alert(1)'/>", type));
+      await user.click(screen.getByRole("button", { name: /^CV/ }));
+      expect(
+        await screen.findByText(
+          `Format non supporté (.${extension}). Formats acceptés: pdf, jpg, jpeg, png, webp, doc, docx.`,
+        ),
+      ).toBeInTheDocument();
+      expect(picker.filters[0]).toEqual({ extensions: ["pdf", "jpg", "jpeg", "png", "webp", "doc", "docx"] });
+      expect(screen.getByRole("button", { name: /^CV/ })).toHaveTextContent("Toucher pour sélectionner");
+    },
+  );
 
   it("sends an empty application when the offer asks for no document and nothing is typed", async () => {
     const seen = backEnd();

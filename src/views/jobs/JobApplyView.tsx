@@ -44,6 +44,7 @@ import {
   extensionOf,
   firstMissingDocument,
   guessMime,
+  isAcceptedBrowserType,
   isAcceptedExtension,
   isDocumentRequired,
   isPicked,
@@ -103,7 +104,7 @@ export function JobApplyView({ job }: { job: JobListingDto }) {
     }
     if (file === null || !mounted.current) return;
     const extension = extensionOf(file.name);
-    if (!isAcceptedExtension(extension)) {
+    if (!isAcceptedExtension(extension) || !isAcceptedBrowserType(file.bytes.type)) {
       setError(tr("jobs.apply.error.pickFormat", { ext: extension, allowed: acceptedExtensions.join(", ") }));
       return;
     }

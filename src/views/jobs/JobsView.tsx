@@ -14,6 +14,7 @@ import { paths } from "../../core/router/paths";
 import { type JobListingDto, jobLevels } from "../../models/jobListing";
 import { JobsI18n } from "../../models/labels";
 import { useHome } from "../../providers/scope";
+import { failureTextForm } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { RestrictedView } from "../../widgets/RestrictedView";
 import { JobCard } from "./components/JobCard";
@@ -159,7 +160,7 @@ function LevelList({ isLoading, error, jobs, onReload, onOpen }: LevelListProps)
           variant="bodyMedium"
           sx={{ mt: 10, px: 3, textAlign: "center", color: "text.secondary", overflowWrap: "anywhere" }}
         >
-          {error != null ? String(error) : tr("jobs.empty.level")}
+          {error != null ? failureTextForm(error) : tr("jobs.empty.level")}
         </Typography>
       ) : (
         <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, p: 2, pb: 3 }}>

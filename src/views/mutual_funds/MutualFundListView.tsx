@@ -18,7 +18,7 @@ import { brandGreen } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { MutualFundDto } from "../../models/mutualFund";
 import { useHome } from "../../providers/scope";
-import { EmptyText, PageBody } from "../../widgets/PageParts";
+import { EmptyText, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { decimals } from "../../widgets/plans/planFormat";
 import { TopBar } from "../../widgets/TopBar";
@@ -46,7 +46,7 @@ export function MutualFundListView() {
       <Stack spacing={1.5} sx={{ alignItems: "center", textAlign: "center", p: 3, py: 8 }}>
         <Typography variant="bodyLarge">Erreur lors du chargement.</Typography>
         <Typography variant="bodySmall" sx={{ overflowWrap: "anywhere" }}>
-          {String(home.mutualFundsError)}
+          {failureTextForm(home.mutualFundsError)}
         </Typography>
         <Button variant="outlined" startIcon={<Refresh />} onClick={() => void home.refreshMutualFunds()}>
           Réessayer

@@ -177,7 +177,7 @@ describe("the mutual fund screens", () => {
         await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
       }
       release();
-      if (!isClosed) expect(await within(sheet).findByRole("alert")).toHaveTextContent(/.+/);
+      if (!isClosed) expect(await screen.findByText(/^Réponse illisible/)).toBeInTheDocument();
       await settle();
       await settle();
       expect(counts.get("/me/mutual-funds/subscriptions") ?? 0).toBe(reloads);

@@ -8,7 +8,7 @@ import { brandGreen } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import type { MutualFundSubscriptionDto } from "../../models/mutualFund";
 import { useHome } from "../../providers/scope";
-import { EmptyText, PageBody } from "../../widgets/PageParts";
+import { EmptyText, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { FundsLoading, fundDate, SiglePill, Stat } from "./components/fundParts";
@@ -21,7 +21,7 @@ export function MyMutualFundSubscriptionsView() {
   if (home.mutualFundSubscriptionsLoading && subscriptions.length === 0) {
     body = <FundsLoading />;
   } else if (home.mutualFundSubscriptionsError != null && subscriptions.length === 0) {
-    body = <EmptyText>{String(home.mutualFundSubscriptionsError)}</EmptyText>;
+    body = <EmptyText>{failureTextForm(home.mutualFundSubscriptionsError)}</EmptyText>;
   } else if (subscriptions.length === 0) {
     body = <EmptyText>Vous n'avez pas encore souscrit à un fonds.</EmptyText>;
   } else {

@@ -11,7 +11,7 @@ import type { NewsArticleDto } from "../../models/news";
 import { useApiClient, useSettings } from "../../providers/scope";
 import { NewsService } from "../../services/NewsService";
 import { CoverImage } from "../../widgets/home/CoverImage";
-import { EmptyText, LoadingView, PageBody } from "../../widgets/PageParts";
+import { EmptyText, failureTextForm, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
@@ -86,7 +86,7 @@ export function NewsDetailView({ slug, initialArticle }: NewsDetailViewProps) {
   } else if (load.isLoading) {
     body = <LoadingView />;
   } else {
-    body = <EmptyText>{load.error != null ? String(load.error) : tr("news.notFound")}</EmptyText>;
+    body = <EmptyText>{load.error != null ? failureTextForm(load.error) : tr("news.notFound")}</EmptyText>;
   }
 
   return (

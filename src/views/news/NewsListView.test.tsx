@@ -23,12 +23,12 @@ function pageScroller(): HTMLElement {
   return scroller;
 }
 
-/** Scrolls the page layer to its end; jsdom has no layout, so the sizes are set by hand. */
-function scrollToEnd() {
+/** Scrolls the page layer to `fromEnd` pixels above its end; jsdom has no layout, so the sizes are set by hand. */
+function scrollToEnd(fromEnd = 160) {
   const scroller = pageScroller();
   Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 2000 });
   Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 740 });
-  scroller.scrollTop = 1100;
+  scroller.scrollTop = 2000 - 740 - fromEnd;
   fireEvent.scroll(scroller);
 }
 
@@ -53,7 +53,10 @@ describe("NewsListView", () => {
     expect(asked).toEqual(["?limit=20&skip=0"]);
     expect(screen.getAllByRole("listitem")).toHaveLength(21);
 
-    scrollToEnd();
+    scrollToEnd(241);
+    await settle();
+    expect(asked).toEqual(["?limit=20&skip=0"]);
+    scrollToEnd(240);
     expect(await screen.findByText("Article 39")).toBeInTheDocument();
     expect(asked).toEqual(["?limit=20&skip=0", "?limit=20&skip=20"]);
     expect(screen.getAllByRole("listitem")).toHaveLength(39);

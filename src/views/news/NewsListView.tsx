@@ -9,7 +9,7 @@ import type { NewsArticleDto } from "../../models/news";
 import { useApiClient, useHome } from "../../providers/scope";
 import { NewsService } from "../../services/NewsService";
 import { NewsCard } from "../../widgets/home/NewsCard";
-import { EmptyText, LoadingView, PageBody } from "../../widgets/PageParts";
+import { EmptyText, failureTextForm, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useNearEnd } from "../../widgets/useNearEnd";
@@ -101,7 +101,7 @@ export function NewsListView() {
     body = <LoadingView />;
   } else {
     // No retry here: leaving and opening the list again asks anew.
-    body = <EmptyText>{paged.error != null ? String(paged.error) : tr("news.empty")}</EmptyText>;
+    body = <EmptyText>{paged.error != null ? failureTextForm(paged.error) : tr("news.empty")}</EmptyText>;
   }
 
   return (

@@ -9,7 +9,7 @@ import type { NotificationDto } from "../../models/NotificationDto";
 import { useApiClient, useHome } from "../../providers/scope";
 import { NotificationService } from "../../services/NotificationService";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
-import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
@@ -105,7 +105,13 @@ export function NotificationsView() {
   } else if (notificationsLoading && home.notifications.length === 0) {
     body = <LoadingView />;
   } else if (notificationsError != null && home.notifications.length === 0) {
-    body = <ErrorView text={String(notificationsError)} onRetry={() => void load()} retryLabel="Réessayer" />;
+    body = (
+      <ErrorView
+        text={failureTextForm(notificationsError)}
+        onRetry={() => void load()}
+        retryLabel="Réessayer"
+      />
+    );
   } else {
     body = <EmptyState />;
   }

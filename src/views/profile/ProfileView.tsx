@@ -29,7 +29,7 @@ import { paths } from "../../core/router/paths";
 import { pendingAmber } from "../../core/theme/colors";
 import type { UserProfileDto } from "../../models/profile";
 import { useAuth, useHome } from "../../providers/scope";
-import { ErrorView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { KycStatusCard } from "./components/KycStatusCard";
 import { profileKycStatus } from "./components/kycForm";
@@ -74,7 +74,7 @@ export function ProfileView() {
       </Box>
     );
   } else if (profile === null && profileError != null) {
-    body = <ErrorView text={String(profileError)} onRetry={() => void load()} />;
+    body = <ErrorView text={failureTextForm(profileError)} onRetry={() => void load()} />;
   } else if (profile !== null) {
     body = (
       <Stack spacing={2} sx={{ p: 2, pb: "calc(24px + env(safe-area-inset-bottom))" }}>

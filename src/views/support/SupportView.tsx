@@ -19,7 +19,7 @@ import { AppButton } from "../../widgets/AppButton";
 import { messageTime } from "../../widgets/chat/chatFormat";
 import { frenchDay } from "../../widgets/DateField";
 import { PageFab } from "../../widgets/PageFab";
-import { ErrorView, LoadingView, PageBody } from "../../widgets/PageParts";
+import { ErrorView, failureTextForm, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
@@ -49,7 +49,9 @@ export function SupportView() {
   if (supportLoading && tickets.length === 0) {
     body = <LoadingView />;
   } else if (supportError != null && tickets.length === 0) {
-    body = <ErrorView text={String(supportError)} onRetry={() => void load()} retryLabel="Réessayer" />;
+    body = (
+      <ErrorView text={failureTextForm(supportError)} onRetry={() => void load()} retryLabel="Réessayer" />
+    );
   } else {
     body = (
       <PullToRefresh onRefresh={load} label={tr("common.refresh")}>

@@ -2,9 +2,8 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { SupportTicketDto } from "../../models/supportTicket";
 import { openCommunityScreen } from "../../test/kits/chatKit";
-import { captureApi, expectRequest } from "../../test/msw/capture";
+import { captureApi, expectRequest, fakeApi } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
-import { TICKET_POLL_MS } from "./TicketChatView";
 
 const ticketJson = (fields: Record<string, unknown> = {}) => ({
   id: 7,
@@ -53,7 +52,7 @@ describe("TicketChatView", () => {
       extra: ticket === null ? undefined : SupportTicketDto.fromJson(ticket),
     });
 
-  const tick = () => act(() => vi.advanceTimersByTimeAsync(TICKET_POLL_MS));
+  const tick = () => act(() => vi.advanceTimersByTimeAsync(6000));
 
   it("shows the handed-over ticket at once, then its messages with the header", async () => {
     answer(ticketJson(), [
@@ -70,15 +69,15 @@ describe("TicketChatView", () => {
     expect(screen.getByText("Haute")).toBeInTheDocument();
   });
 
-  it("titles a ticket opened by a path that is not a number with ticket 0, and shows the load's failure", async () => {
+  it("titles a ticket opened by its path alone with its number, and shows the load's failure", async () => {
     server.use(
-      http.get(`${API}/support/tickets/0`, () =>
+      http.get(`${API}/support/tickets/8`, () =>
         HttpResponse.json({ detail: "Ticket introuvable" }, { status: 404 }),
       ),
-      http.get(`${API}/support/tickets/0/messages`, () => HttpResponse.json([])),
+      http.get(`${API}/support/tickets/8/messages`, () => HttpResponse.json([])),
     );
-    await open(null, "/support/abc");
-    expect(screen.getByRole("heading", { name: "Ticket #0", level: 1 })).toBeInTheDocument();
+    await open(null, "/support/8");
+    expect(screen.getByRole("heading", { name: "Ticket #8", level: 1 })).toBeInTheDocument();
     expect(await screen.findByText("Ticket introuvable")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Réessayer" })).toBeNull();
   });
@@ -122,15 +121,19 @@ describe("TicketChatView", () => {
     });
     expect(field).toHaveValue("");
 
-    // A reply that is not a message cannot be read: the failure is shown and the text stays.
+    // A reply that is not a message cannot be read: it reads as a network failure and the text stays.
     captureApi(server, ["pas un message"]);
     await user.type(field, "Encore");
     await user.click(screen.getByRole("button", { name: "Envoyer" }));
-    expect(await screen.findByText(/^Erreur: /)).toBeInTheDocument();
+    expect(await screen.findByText("Erreur réseau, vérifiez votre connexion.")).toBeInTheDocument();
     expect(field).toHaveValue("Encore");
   });
 
   it("sends a voice note with its length after the upload", async () => {
+    // The note's length is the recorder's ticks (an interval reading the clock): only they follow a fake
+    // clock that moves when told, so real time spent elsewhere adds no tick.
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
     answer(ticketJson(), []);
     const { user, recorders } = await open();
     await screen.findByRole("textbox", { name: "Écrivez votre message..." });
@@ -183,17 +186,29 @@ describe("TicketChatView", () => {
     await waitFor(() => expect(screen.queryByRole("button", { name: "Fermer le ticket" })).toBeNull());
   });
 
-  it("gives the close action back and says why when the close cannot be read", async () => {
-    answer(ticketJson(), []);
-    const { user } = await open();
-    await screen.findByRole("textbox", { name: "Écrivez votre message..." });
-    captureApi(server, { status: "closed" });
-    await user.click(screen.getByRole("button", { name: "Fermer le ticket" }));
-    await user.click(
-      within(await screen.findByRole("dialog")).getByRole("button", { name: "Fermer le ticket" }),
-    );
-    expect(await screen.findByText(/^Erreur: ReadTypeError/)).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Fermer le ticket" })).toBeEnabled();
-    expect(screen.getByText("Ouvert")).toBeInTheDocument();
-  });
+  it.each([
+    { recorded: "open", status: "open", isClosed: false },
+    { recorded: "closed", status: "closed", isClosed: true },
+  ])(
+    "after a close that cannot be read, says so as a network failure and shows the ticket $recorded",
+    async ({ status, isClosed }) => {
+      answer(ticketJson(), []);
+      const { user } = await open();
+      await screen.findByRole("textbox", { name: "Écrivez votre message..." });
+      fakeApi(server, {
+        "POST /support/tickets/7/close": { status: "closed" },
+        "GET /support/tickets/7": ticketJson({ status }),
+      });
+      await user.click(screen.getByRole("button", { name: "Fermer le ticket" }));
+      await user.click(
+        within(await screen.findByRole("dialog")).getByRole("button", { name: "Fermer le ticket" }),
+      );
+      expect(await screen.findByText("Erreur réseau, vérifiez votre connexion.")).toBeInTheDocument();
+      expect(screen.queryByText(/ReadTypeError/)).toBeNull();
+      await waitFor(() => expect(screen.queryByText("Ce ticket est fermé") !== null).toBe(isClosed));
+      await waitFor(() =>
+        expect(screen.queryByRole("button", { name: "Fermer le ticket" }) !== null).toBe(!isClosed),
+      );
+    },
+  );
 });

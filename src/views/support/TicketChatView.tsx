@@ -9,6 +9,7 @@ import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
+import { isUnreadableReply } from "../../core/network/ApiException";
 import { infoBlue, steelGrey } from "../../core/theme/colors";
 import type { ForumAttachment } from "../../models/forum";
 import { type SupportMessageDto, type SupportTicketDto, TicketSenderType } from "../../models/supportTicket";
@@ -29,7 +30,7 @@ import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { isFinished, TicketStatusPill } from "./components/TicketStatusPill";
 
 /** How often an open ticket's messages are fetched again. */
-export const TICKET_POLL_MS = 6000;
+const TICKET_POLL_MS = 6000;
 
 type Conversation = { ticket: SupportTicketDto | null; messages: readonly SupportMessageDto[] };
 
@@ -117,6 +118,15 @@ export function TicketChatView({ ticketId, initialTicket }: TicketChatViewProps)
     isPostSeparate: true,
   });
 
+  const showTicketAsItIs = async () => {
+    try {
+      const fresh = await service.getTicket(ticketId);
+      if (mounted.current) update({ ticket: fresh });
+    } catch {
+      // The ticket stays as shown; the next visit loads it again.
+    }
+  };
+
   const close = async () => {
     if (closing.current) return;
     const confirmed = await ask({
@@ -132,7 +142,10 @@ export function TicketChatView({ ticketId, initialTicket }: TicketChatViewProps)
       const closed = await service.closeTicket(ticketId);
       if (mounted.current) update({ ticket: closed });
     } catch (error) {
-      if (mounted.current) bar.show(failure(error), { tone: "error" });
+      if (!mounted.current) return;
+      bar.show(failure(error), { tone: "error" });
+      // A close answered but not read may well be recorded: the ticket is shown as it now is.
+      if (isUnreadableReply(error)) await showTicketAsItIs();
     } finally {
       closing.current = false;
       if (mounted.current) setClosing(false);

@@ -18,6 +18,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
+import { paths } from "../../core/router/paths";
 import { standardGreen, standardRed } from "../../core/theme/colors";
 import { Fmt } from "../../core/utils/fmt";
 import { vipPackFromApi } from "../../data/vipPackFromApi";
@@ -26,10 +27,10 @@ import type { VipTierDto } from "../../models/vip";
 import { useApiClient, useHome } from "../../providers/scope";
 import { VipService } from "../../services/VipService";
 import { AppButton } from "../../widgets/AppButton";
-import { failureText, PageBody } from "../../widgets/PageParts";
+import { closePage, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
+import { useMoneySend } from "../../widgets/useMoneySend";
 import { useMountedRef } from "../../widgets/useMountedRef";
-import { useSingleSend } from "../../widgets/useSingleSend";
 import { VipCard, VipStat, VipStatRow } from "../../widgets/VipCard";
 
 /** A benefit's value as the user reads it: texts bare, lists "[a, b]" and objects "{k: v}", not JSON. */
@@ -56,7 +57,7 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
   const navigator = useNavigator();
   const apiClient = useApiClient();
   const [service] = useState(() => new VipService(apiClient));
-  const send = useSingleSend();
+  const send = useMoneySend();
   const mounted = useMountedRef();
   const [isAutoRenew, setAutoRenew] = useState(false);
   const [isSubscribed, setSubscribed] = useState(false);
@@ -100,13 +101,14 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
       refreshIfUnreadable: () => {
         if (mounted.current) void home.loadAll();
       },
+      leave: () => closePage(navigator, paths.vips),
     });
     if (outcome === null) return;
     if (outcome.ok) {
       setSubscribed(true);
       void home.loadAll();
     } else {
-      setError(failureText(outcome.error, (text) => text));
+      setError(outcome.text);
     }
   };
 

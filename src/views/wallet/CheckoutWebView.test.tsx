@@ -49,12 +49,15 @@ describe("CheckoutWebView", () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it.each(["javascript:alert(1)", "http://pay.example/c", "pay.example/c"])(
-    "frames nothing for %s",
-    async (url) => {
-      await open(url);
-      expect(screen.queryByTitle("Page de paiement")).toBeNull();
-      expect(screen.getByText("Cette page de paiement ne peut pas être ouverte.")).toBeInTheDocument();
-    },
-  );
+  it.each([
+    "javascript:alert(1)",
+    "http://pay.example/c",
+    "pay.example/c",
+    // The app's own origin: framed with these allowances, a page there could lift its sandbox.
+    `${window.location.origin}/api/v1/uploads/x/page.html`,
+  ])("frames nothing for %s", async (url) => {
+    await open(url);
+    expect(screen.queryByTitle("Page de paiement")).toBeNull();
+    expect(screen.getByText("Cette page de paiement ne peut pas être ouverte.")).toBeInTheDocument();
+  });
 });

@@ -10,7 +10,7 @@ import { links } from "../../core/platform/links";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { white } from "../../core/theme/colors";
-import { secureAddress } from "../../core/utils/httpAddress";
+import { checkoutAddress } from "../../core/utils/httpAddress";
 import { AppButton } from "../../widgets/AppButton";
 import { closePage, EmptyText, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
@@ -19,7 +19,8 @@ import { TopBar } from "../../widgets/TopBar";
 
 /**
  * No top navigation: the payment page may not take over the app. Same origin stays allowed for the
- * gateway's own scripts, which run in its origin, not ours.
+ * gateway's own scripts, which run in its origin, not ours: `checkoutAddress` never lets the app's own
+ * origin in, where these allowances together would lift the sandbox.
  */
 const CHECKOUT_SANDBOX = "allow-scripts allow-forms allow-same-origin allow-popups";
 
@@ -29,7 +30,7 @@ const CHECKOUT_SANDBOX = "allow-scripts allow-forms allow-same-origin allow-popu
  */
 export function CheckoutWebView({ url }: { url: string }) {
   const navigator = useNavigator();
-  const address = secureAddress(url);
+  const address = checkoutAddress(url);
   // A new key makes a new frame: a reload starts again from the checkout address.
   const [frameKey, setFrameKey] = useState(0);
   const [isLoaded, setLoaded] = useState(false);

@@ -110,6 +110,7 @@ describe("DepositView", () => {
   it.each([
     ["a javascript: address", "javascript:alert(1)", false],
     ["a plain http address", "http://pay.example/c", false],
+    ["an address on the app's own origin", `${window.location.origin}/api/v1/uploads/x/page.html`, false],
     ["an https address", "https://pay.example/c", true],
   ])("offers the checkout page for %s only when it is safe", async (_case, url, offered) => {
     const { user, navigator } = await open({
@@ -126,17 +127,6 @@ describe("DepositView", () => {
     const top = navigator.stack.at(-1);
     expect(top?.location.pathname).toBe("/deposit");
     expect(top?.extra).toEqual(new CheckoutRequest("https://pay.example/c"));
-  });
-
-  it("keeps the failure text of an unreadable reply and still reloads the balances", async () => {
-    const { user, seen } = await open({ "POST /wallet/deposit": { tx_ref: 5 } });
-    await fill(user, "1000", "0701020304");
-    await user.click(screen.getByRole("button", { name: "Continuer" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent(/^ReadTypeError: /);
-    expect(screen.getByRole("button", { name: "Continuer" })).toBeEnabled();
-    await settle();
-    expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(1);
-    expect(requestsTo(seen, "GET", "/wallet/transactions")).toHaveLength(1);
   });
 
   it("reloads nothing and follows nothing when the screen closed before an unreadable reply", async () => {

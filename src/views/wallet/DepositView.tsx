@@ -8,8 +8,8 @@ import { useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { CheckoutRequest, paths } from "../../core/router/paths";
-import { secureAddress } from "../../core/utils/httpAddress";
-import { digitsOnly } from "../../core/utils/inputFormatters";
+import { checkoutAddress } from "../../core/utils/httpAddress";
+import { wholeAmountCharacters } from "../../core/utils/inputFormatters";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
 import { AppButton } from "../../widgets/AppButton";
@@ -17,10 +17,11 @@ import { AppDropdown } from "../../widgets/AppDropdown";
 import { AppTextField } from "../../widgets/AppTextField";
 import { FormColumn } from "../../widgets/FormColumn";
 import { focusFirstInvalid } from "../../widgets/formFocus";
-import { ErrorBox, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
+import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
+import { useMoneySend } from "../../widgets/useMoneySend";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
-import { useSingleSend } from "../../widgets/useSingleSend";
 import { DepositStatusPanel } from "./components/DepositStatusPanel";
 import {
   accountNumberError,
@@ -35,6 +36,8 @@ import {
 } from "./components/depositForm";
 import { MethodTile } from "./components/MethodTile";
 import { POLL_LIMIT, useDepositPolling } from "./components/useDepositPolling";
+
+const amountFormatters = [wholeAmountCharacters];
 
 type FieldErrors = { amount?: string | null; account?: string | null };
 
@@ -53,7 +56,8 @@ export function DepositView() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [submitError, setSubmitError] = useState<string | null>(null);
   const [checkoutUrl, setCheckoutUrl] = useState<string | null>(null);
-  const send = useSingleSend();
+  const send = useMoneySend();
+  const mounted = useMountedRef();
   const polling = useDepositPolling({
     fetch: () => service.listTransactions(POLL_LIMIT, 0),
     onCompleted: () => void home.loadAll(),
@@ -86,26 +90,33 @@ export function DepositView() {
     const value = depositAmount(amount);
     if (value <= 0) return;
     setSubmitError(null);
-    const outcome = await send.run(() =>
-      service.createDeposit({
-        amount: value,
-        channelId: channel.channelId,
-        accountType: kind,
-        accountNumber: account.trim(),
-        networkId: kind === "momo" ? networkId : null,
-      }),
+    const outcome = await send.run(
+      () =>
+        service.createDeposit({
+          amount: value,
+          channelId: channel.channelId,
+          accountType: kind,
+          accountNumber: account.trim(),
+          networkId: kind === "momo" ? networkId : null,
+        }),
+      {
+        // A reply that came but cannot be read may stand for a recorded deposit: the balances show it.
+        refreshIfUnreadable: () => {
+          if (mounted.current) void home.loadAll();
+        },
+        // Without its reference the deposit cannot be followed: the page makes way.
+        leave: () => closePage(navigator, paths.wallet),
+      },
     );
     // Null also when the screen closed meanwhile: then nothing is reloaded or shown.
     if (outcome === null) return;
     if (!outcome.ok) {
-      // A reply that came but cannot be read may stand for a recorded deposit: the balances show it.
-      if (outcome.isUnreadable) void home.loadAll();
-      setSubmitError(failureText(outcome.error, (text) => text));
+      setSubmitError(outcome.text);
       return;
     }
     const { checkoutUrl: address, txRef } = outcome.value;
-    // Anything but an https page (or a local sandbox's) counts as no checkout page at all.
-    setCheckoutUrl(secureAddress(address) === null ? null : address);
+    // Anything but an https page (or a local sandbox's) off the app's origin counts as no checkout page.
+    setCheckoutUrl(checkoutAddress(address) === null ? null : address);
     void home.loadAll();
     polling.start(txRef);
   };
@@ -141,8 +152,9 @@ export function DepositView() {
                 onChange={setAmount}
                 prefixIcon={<Payments />}
                 keyboardType="number"
-                inputFormatters={[digitsOnly]}
+                inputFormatters={amountFormatters}
                 error={errors.amount}
+                refusedText={tr("wallet.deposit.invalidAmount")}
               />
               {channel && hasBounds(channel) && (
                 <Typography variant="bodySmall" component="p">

@@ -6,7 +6,7 @@ import { useNavigator } from "../../core/router/context";
 import type { TransactionDto } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
-import { EmptyText, ErrorView, PageBody } from "../../widgets/PageParts";
+import { EmptyText, ErrorView, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { TransactionTile } from "../../widgets/TransactionTile";
@@ -85,7 +85,7 @@ export function TransactionsHistoryView() {
       </Box>
     );
   } else if (list.error !== null) {
-    body = <ErrorView text={String(list.error)} onRetry={list.retry} />;
+    body = <ErrorView text={failureTextForm(list.error)} onRetry={list.retry} />;
   } else {
     body = <EmptyText>{tr("wallet.transactions.empty")}</EmptyText>;
   }

@@ -13,6 +13,7 @@ import type { TransactionDto } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
 import { AppButton } from "../../widgets/AppButton";
+import { failureTextForm } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { SectionHeader } from "../../widgets/SectionHeader";
 import { TransactionTile } from "../../widgets/TransactionTile";
@@ -58,7 +59,7 @@ export function WalletView() {
     recent = (
       <Box sx={{ border: 1, borderColor: "divider", borderRadius: "16px", p: 3, textAlign: "center" }}>
         <Typography variant="bodyMedium" sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
-          {deposits.error === null ? tr("wallet.empty.deposits") : String(deposits.error)}
+          {deposits.error === null ? tr("wallet.empty.deposits") : failureTextForm(deposits.error)}
         </Typography>
       </Box>
     );

@@ -78,6 +78,9 @@ describe("WithdrawalView", () => {
     await user.click(screen.getByRole("radio", { name: "Virement bancaire" }));
     await user.type(screen.getByLabelText("Titulaire du compte"), "Awa Koné");
     await user.type(screen.getByLabelText("IBAN / RIB"), "ci93 0080");
+    // Both codes ask the keyboard for capitals.
+    expect(screen.getByLabelText("IBAN / RIB")).toHaveAttribute("autocapitalize", "characters");
+    expect(screen.getByLabelText("BIC / SWIFT (optionnel)")).toHaveAttribute("autocapitalize", "characters");
     await user.click(screen.getByRole("radio", { name: "Mobile Money" }));
     expect(screen.queryByLabelText("IBAN / RIB")).toBeNull();
     await user.click(screen.getByRole("radio", { name: "Virement bancaire" }));
@@ -108,7 +111,6 @@ describe("WithdrawalView", () => {
       "Solde insuffisant",
       0,
     ],
-    ["an unreadable reply", HttpResponse.json({ id: "x" }), /ReadTypeError/, 1],
   ])("keeps the form with the failure after %s", async (_case, answer, text, reloads) => {
     const seen = fakeApi(server, { "POST /wallet/withdraw": answer });
     const { user } = await openWalletScreen(server, "/withdraw");

@@ -14,7 +14,7 @@ import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
-import { digitsOnly } from "../../core/utils/inputFormatters";
+import { wholeAmountCharacters } from "../../core/utils/inputFormatters";
 import type { WithdrawalMethod } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
@@ -23,9 +23,10 @@ import { AppDropdown } from "../../widgets/AppDropdown";
 import { AppTextField } from "../../widgets/AppTextField";
 import { FormColumn } from "../../widgets/FormColumn";
 import { focusFirstInvalid } from "../../widgets/formFocus";
-import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
+import { closePage, ErrorBox, FormHeading, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
-import { useSingleSend } from "../../widgets/useSingleSend";
+import { useMoneySend } from "../../widgets/useMoneySend";
+import { useMountedRef } from "../../widgets/useMountedRef";
 import { MethodTile } from "./components/MethodTile";
 import { OutcomeColumn, OutcomeDisc } from "./components/OutcomePanel";
 import {
@@ -40,6 +41,8 @@ import {
 
 // Texts are French in both languages of the app.
 
+const amountFormatters = [wholeAmountCharacters];
+
 const operatorItems = OPERATORS.map((operator) => ({ value: operator.code, label: operator.name }));
 
 /** Asks for a payout of the wallet to mobile money or a bank account; the back office handles it later. */
@@ -53,7 +56,8 @@ export function WithdrawalView() {
   const [errors, setErrors] = useState<WithdrawalErrors>({});
   const [error, setError] = useState<string | null>(null);
   const [isDone, setDone] = useState(false);
-  const send = useSingleSend();
+  const send = useMoneySend();
+  const mounted = useMountedRef();
 
   const field = (key: "amount" | "phone" | "holder" | "iban" | "bic") => ({
     value: draft[key],
@@ -71,15 +75,20 @@ export function WithdrawalView() {
     const amount = withdrawalAmount(draft);
     if (amount <= 0) return;
     setError(null);
-    const outcome = await send.run(() =>
-      service.createWithdrawal(amount, draft.method, withdrawalDestination(draft)),
+    const outcome = await send.run(
+      () => service.createWithdrawal(amount, draft.method, withdrawalDestination(draft)),
+      {
+        // A reply that came but cannot be read may stand for a recorded request: the balances show it.
+        refreshIfUnreadable: () => {
+          if (mounted.current) void home.loadAll();
+        },
+        leave: () => closePage(navigator, paths.wallet),
+      },
     );
     // Null also when the screen closed meanwhile: then nothing is reloaded or shown.
     if (outcome === null) return;
     if (!outcome.ok) {
-      // A reply that came but cannot be read may stand for a recorded request: the balances show it.
-      if (outcome.isUnreadable) void home.loadAll();
-      setError(failureText(outcome.error, (text) => text));
+      setError(outcome.text);
       return;
     }
     void home.loadAll();
@@ -107,8 +116,9 @@ export function WithdrawalView() {
                 label="Montant (XOF)"
                 prefixIcon={<Payments />}
                 keyboardType="number"
-                inputFormatters={[digitsOnly]}
+                inputFormatters={amountFormatters}
                 error={errors.amount}
+                refusedText="Montant invalide"
                 {...field("amount")}
               />
               <FormHeading>Mode de retrait</FormHeading>
@@ -169,10 +179,16 @@ export function WithdrawalView() {
                   <AppTextField
                     label="IBAN / RIB"
                     prefixIcon={<CreditCard />}
+                    capitalization="characters"
                     error={errors.iban}
                     {...field("iban")}
                   />
-                  <AppTextField label="BIC / SWIFT (optionnel)" prefixIcon={<Code />} {...field("bic")} />
+                  <AppTextField
+                    label="BIC / SWIFT (optionnel)"
+                    prefixIcon={<Code />}
+                    capitalization="characters"
+                    {...field("bic")}
+                  />
                 </>
               )}
               {error !== null && <ErrorBox text={error} />}

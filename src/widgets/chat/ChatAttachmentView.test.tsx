@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { browserDownloads, setDownloads } from "../../core/platform/downloads";
 import { MediaPlaybackController } from "../../core/utils/MediaPlaybackController";
 import { ForumAttachment } from "../../models/forum";
 import { openPage, stackPaths } from "../../test/openPage";
@@ -22,6 +23,8 @@ async function render(node: ReactNode) {
 }
 
 describe("ChatAttachmentView", () => {
+  afterEach(() => setDownloads(browserDownloads));
+
   it.each([
     ["image", "button", /^Agrandir l'image photo\.png$/],
     ["video", "progressbar", "Chargement de la vidéo"],
@@ -67,6 +70,22 @@ describe("ChatAttachmentView", () => {
     fireEvent.click(screen.getByRole("button", { name: "rapport.pdf" }));
     fireEvent.click(screen.getByRole("button", { name: "javascript:alert(1)" }));
     expect(open.mock.calls.map((call) => call[0])).toEqual(["https://cdn.test/a/rapport.pdf"]);
+  });
+
+  it("saves a file of the app's own origin as a download under its shown name, never opening it", async () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    const saved: [string, string][] = [];
+    setDownloads({ save: async (url, name) => saved.push([url.href, name]) > 0 });
+    const url = `${window.location.origin}/api/v1/uploads/ab/page.html`;
+    await render(
+      <ChatAttachmentView
+        attachment={attachment({ kind: "pdf", url, filename: "facture\u202Efdp.exe" })}
+        isMine
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "facturefdp.exe" }));
+    await waitFor(() => expect(saved).toEqual([[url, "facturefdp.exe"]]));
+    expect(open).not.toHaveBeenCalled();
   });
 
   it("pauses the audio that plays before another one starts", async () => {

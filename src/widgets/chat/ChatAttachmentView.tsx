@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useRef } from "react";
+import { shownFileName } from "../../core/utils/fileName";
 import type { ForumAttachment } from "../../models/forum";
 import { AudioBubble } from "./AudioBubble";
 import { FileChip } from "./FileChip";
@@ -13,7 +14,10 @@ type ChatAttachmentViewProps = { attachment: ForumAttachment; isMine: boolean };
 export function ChatAttachmentView({ attachment, isMine }: ChatAttachmentViewProps) {
   const { kind, url } = attachment;
   if (url === "") return null;
-  if (kind === "image") return <ImageThumb url={url} filename={attachment.filename} />;
+  if (kind === "image") {
+    const { filename } = attachment;
+    return <ImageThumb url={url} filename={filename ? shownFileName(filename) : null} />;
+  }
   if (kind === "video") return <NearViewport height={146}>{() => <VideoBubble url={url} />}</NearViewport>;
   if (kind === "audio" || kind === "voice") {
     return (

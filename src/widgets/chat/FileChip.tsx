@@ -5,12 +5,15 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { links } from "../../core/platform/links";
+import { openDocument } from "../../core/platform/downloads";
 import type { ForumAttachment } from "../../models/forum";
 import { bubbleColours } from "./bubbleColours";
 import { attachmentName, humanSize } from "./chatFormat";
 
-/** A document: its name and size; a tap opens it outside the app (http(s) addresses only). */
+/**
+ * A document: its name and size; a tap opens it outside the app (http(s) addresses only), or saves it
+ * when it lives on the app's own origin.
+ */
 export function FileChip({ attachment, isMine }: { attachment: ForumAttachment; isMine: boolean }) {
   const colours = bubbleColours(useTheme(), isMine);
   const name = attachmentName(attachment);
@@ -18,7 +21,7 @@ export function FileChip({ attachment, isMine }: { attachment: ForumAttachment; 
   const Icon = attachment.kind === "pdf" ? PictureAsPdfOutlined : InsertDriveFileOutlined;
   return (
     <ButtonBase
-      onClick={() => links().openWeb(attachment.url)}
+      onClick={() => void openDocument(attachment.url, name)}
       sx={{
         ...colours,
         borderRadius: 3,

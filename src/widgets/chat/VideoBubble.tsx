@@ -10,7 +10,7 @@ import IconButton from "@mui/material/IconButton";
 import Slider from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
 import { type RefObject, useEffect, useRef, useState } from "react";
-import { links } from "../../core/platform/links";
+import { openDocument } from "../../core/platform/downloads";
 import { black, onColor } from "../../core/theme/colors";
 import { MediaPlaybackController } from "../../core/utils/MediaPlaybackController";
 import { useSheetState } from "../BottomSheet";
@@ -284,7 +284,10 @@ function VideoControls({ video, progress, isFullscreen, onFullscreen }: VideoCon
   );
 }
 
-/** Shown when the video cannot play here: it can still be opened in another app. */
+/**
+ * Shown when the video cannot play here: it can still be opened in another app, or saved when it lives
+ * on the app's own origin, where it may only ever play in a video element.
+ */
 function VideoErrorFallback({ url }: { url: string }) {
   return (
     <Box
@@ -310,7 +313,7 @@ function VideoErrorFallback({ url }: { url: string }) {
         size="small"
         startIcon={<OpenInNew />}
         sx={{ color: onColor }}
-        onClick={() => links().openWeb(url)}
+        onClick={() => void openDocument(url)}
       >
         Ouvrir
       </Button>

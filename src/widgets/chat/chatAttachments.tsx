@@ -14,13 +14,12 @@ import type { FileFilter } from "../../core/platform/filePicker";
 import { useFilePicker } from "../../core/platform/filePicker";
 import { brandGreen, dangerRed, infoBlue, pendingAmber } from "../../core/theme/colors";
 import { AttachmentKind, type ForumAttachment } from "../../models/forum";
+import { chatUploadExtensions, chatUploadRefusal, chatUploadType } from "../../services/upload";
 import { useSheetState } from "../BottomSheet";
 import { useMessageBar } from "../MessageBar";
 import { failureText } from "../PageParts";
 import { useMountedRef } from "../useMountedRef";
 import type { VoiceRecordingResult } from "./VoiceRecorderButton";
-
-const DOCUMENT_EXTENSIONS = ["pdf", "doc", "docx", "xls", "xlsx", "ppt", "pptx", "txt"];
 
 /** What the file dialog offers for a kind of attachment. */
 export function pickerFilter(kind: AttachmentKind): FileFilter {
@@ -33,9 +32,9 @@ export function pickerFilter(kind: AttachmentKind): FileFilter {
     case AttachmentKind.voice:
       return { mimeTypes: ["audio/*"] };
     case AttachmentKind.pdf:
-      return { extensions: ["pdf"] };
+      return { extensions: chatUploadExtensions(AttachmentKind.pdf) };
     default:
-      return { extensions: DOCUMENT_EXTENSIONS };
+      return { extensions: chatUploadExtensions(AttachmentKind.file) };
   }
 }
 
@@ -107,6 +106,11 @@ export function useChatAttachments({ upload, send, setSending, isPostSeparate }:
       return;
     }
     if (file === null) return;
+    // The dialog's filter is only a hint: a file of another kind is refused before anything is sent.
+    if (chatUploadType(kind, file.name, file.bytes.type) === null) {
+      if (mounted.current) bar.show(chatUploadRefusal(kind), { tone: "error" });
+      return;
+    }
     await uploadAndSend(file.bytes, file.name, kind);
   };
 

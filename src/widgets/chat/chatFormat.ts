@@ -1,4 +1,5 @@
 import type { DateTime } from "../../core/utils/DateTime";
+import { shownFileName } from "../../core/utils/fileName";
 import type { ForumAttachment } from "../../models/forum";
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -28,8 +29,11 @@ export function messageTime(time: DateTime | null): string {
   return time === null ? "" : `${two(time.hour)}:${two(time.minute)}`;
 }
 
-/** The file's own name (an empty one counts as none), else the last segment of its address. */
+/**
+ * The file's own name (an empty one counts as none), else the last segment of its address; either
+ * without bidirectional controls, so that the name reads as it is.
+ */
 export function attachmentName(attachment: ForumAttachment): string {
   const { filename, url } = attachment;
-  return filename ? filename : url.slice(url.lastIndexOf("/") + 1);
+  return shownFileName(filename ? filename : url.slice(url.lastIndexOf("/") + 1));
 }

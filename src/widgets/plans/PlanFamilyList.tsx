@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Stack from "@mui/material/Stack";
 import type { ReactNode } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
-import { EmptyText, PageBody } from "../PageParts";
+import { EmptyText, failureTextForm, PageBody } from "../PageParts";
 import { PullToRefresh } from "../PullToRefresh";
 import { RestrictedView } from "../RestrictedView";
 import { TopBar } from "../TopBar";
@@ -38,7 +38,7 @@ export function PlanFamilyList<T>(props: PlanFamilyListProps<T>) {
   } else if (RestrictedView.matches(error)) {
     body = <RestrictedView error={error} onRetry={() => void reload()} />;
   } else if (items.length === 0) {
-    body = <EmptyText>{error != null ? String(error) : props.emptyText}</EmptyText>;
+    body = <EmptyText>{error != null ? failureTextForm(error) : props.emptyText}</EmptyText>;
   } else {
     body = (
       <Stack spacing={2} sx={{ p: 2 }}>

@@ -6,7 +6,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Typography from "@mui/material/Typography";
 import { type FormEvent, useRef, useState } from "react";
 import { standardRed } from "../../core/theme/colors";
-import { digitsOnly } from "../../core/utils/inputFormatters";
+import { wholeAmountCharacters } from "../../core/utils/inputFormatters";
 import { realOf } from "../../models/read";
 import { useHome } from "../../providers/scope";
 import { AppButton } from "../AppButton";
@@ -14,9 +14,8 @@ import { AppTextField } from "../AppTextField";
 import { DragHandle, SheetSurface } from "../BottomSheet";
 import { focusFirstInvalid } from "../formFocus";
 import { useMessageBar } from "../MessageBar";
-import { failureText } from "../PageParts";
+import { useMoneySend } from "../useMoneySend";
 import { useMountedRef } from "../useMountedRef";
-import { useSingleSend } from "../useSingleSend";
 
 /** The texts and rules that tell the three plan families' sheets apart. */
 export type PlanSheetSpec = {
@@ -35,6 +34,8 @@ export type PlanSheetSpec = {
   subscribe(capital: number): Promise<unknown>;
 };
 
+const amountFormatters = [wholeAmountCharacters];
+
 type PlanInvestSheetProps = {
   spec: PlanSheetSpec;
   /** The id of the title, which names the sheet. */
@@ -46,7 +47,7 @@ type PlanInvestSheetProps = {
 export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetProps) {
   const home = useHome();
   const bar = useMessageBar();
-  const send = useSingleSend();
+  const send = useMoneySend();
   const mounted = useMountedRef();
   const form = useRef<HTMLFormElement>(null);
   const [capitalText, setCapitalText] = useState("");
@@ -75,6 +76,7 @@ export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetPro
       refreshIfUnreadable: () => {
         if (mounted.current) void home.loadAll();
       },
+      leave: onClose,
     });
     // Null also when the sheet was closed meanwhile: then nothing is reloaded or shown.
     if (outcome === null) return;
@@ -83,7 +85,7 @@ export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetPro
       onClose();
       bar.show(spec.success);
     } else {
-      setError(failureText(outcome.error, (text) => text));
+      setError(outcome.text);
     }
   };
 
@@ -112,8 +114,9 @@ export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetPro
             onChange={setCapitalText}
             prefixIcon={<PaymentsOutlined />}
             keyboardType="number"
-            inputFormatters={[digitsOnly]}
+            inputFormatters={amountFormatters}
             error={fieldError}
+            refusedText={spec.validate(null) ?? undefined}
             onSubmitted={() => void submit()}
           />
           {spec.helperText !== null && fieldError === null && (

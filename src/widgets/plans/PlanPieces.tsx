@@ -165,7 +165,7 @@ export function PlanCard({
         <AppButton label={investLabel} onClick={onInvest} size="sm" expand={false} />
       </Box>
       <Box>
-        <Typography variant="headlineSmall" noWrap sx={{ color: brandGreen, fontWeight: 900 }}>
+        <Typography variant="headlineSmall" sx={{ color: brandGreen, fontWeight: 900 }}>
           {plan.rateRangeLabel}
         </Typography>
         <Typography variant="bodySmall" sx={{ color: "text.secondary" }}>

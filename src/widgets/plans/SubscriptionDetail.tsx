@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import type { TrKey } from "../../core/l10n/fr";
 import { useTr } from "../../core/l10n/L10nContext";
 import { DateTime } from "../../core/utils/DateTime";
-import { PageBody } from "../PageParts";
+import { LoadingView, PageBody } from "../PageParts";
 import { TopBar } from "../TopBar";
 import { dayProgress, subscriptionMoney, type Tr } from "./planFormat";
 
@@ -71,17 +71,28 @@ export function SubscriptionDetail({ title, texts, summary, sections }: Subscrip
   );
 }
 
-/** The page of an id that matches no subscription of the user. */
-export function SubscriptionNotFound({ title, text }: { title: string; text: string }) {
+type SubscriptionNotFoundProps = {
+  title: string;
+  text: string;
+  /** The list the id is looked up in is still loading: the page waits for it rather than say "not found". */
+  isLoading: boolean;
+};
+
+/** The page of an id that matches no subscription of the user, or none yet while the list loads. */
+export function SubscriptionNotFound({ title, text, isLoading }: SubscriptionNotFoundProps) {
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <TopBar title={title} />
       <PageBody>
-        <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 3, minHeight: "60dvh" }}>
-          <Typography variant="bodyLarge" sx={{ textAlign: "center" }}>
-            {text}
-          </Typography>
-        </Box>
+        {isLoading ? (
+          <LoadingView />
+        ) : (
+          <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 3, minHeight: "60dvh" }}>
+            <Typography variant="bodyLarge" sx={{ textAlign: "center" }}>
+              {text}
+            </Typography>
+          </Box>
+        )}
       </PageBody>
     </Box>
   );

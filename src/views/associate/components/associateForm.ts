@@ -5,15 +5,18 @@ import { type JsonObject, realOf, textForm, wholeNumberOf } from "../../../model
 /** How a field's text goes into the payload. */
 export type Encoding = "text" | "number" | "integer";
 
-export type FieldSpec = {
-  readonly key: string;
+export type FieldSpec<K extends string = string> = {
+  readonly key: K;
   readonly label: string;
   readonly encoding: Encoding;
   readonly isRequired?: boolean;
 };
 
+/** Keeps each field's key as its literal, so a table by key can be checked against the fields. */
+const textFields = <const K extends string>(fields: readonly FieldSpec<K>[]) => fields;
+
 /** The text fields of an individual's details, in payload order. */
-export const individualFields: readonly FieldSpec[] = [
+export const individualFields = textFields([
   { key: "first_name", label: "Prénom(s) *", encoding: "text", isRequired: true },
   { key: "last_name", label: "Nom *", encoding: "text", isRequired: true },
   { key: "birth_place", label: "Lieu de naissance", encoding: "text" },
@@ -26,10 +29,10 @@ export const individualFields: readonly FieldSpec[] = [
   { key: "business_description", label: "Description de l'affaire", encoding: "text" },
   { key: "business_quantity", label: "Quantité", encoding: "text" },
   { key: "business_quality", label: "Qualité", encoding: "text" },
-];
+]);
 
 /** The text fields of a company's details, in payload order. */
-export const companyFields: readonly FieldSpec[] = [
+export const companyFields = textFields([
   { key: "company_name", label: "Raison sociale *", encoding: "text", isRequired: true },
   { key: "social_reason", label: "Société de droit", encoding: "text" },
   { key: "legal_form", label: "Forme juridique (SARL, SA…)", encoding: "text" },
@@ -45,10 +48,10 @@ export const companyFields: readonly FieldSpec[] = [
   { key: "company_business_quality", label: "Qualité", encoding: "text" },
   { key: "current_business_turnover", label: "CA actuel (XOF)", encoding: "number" },
   { key: "projected_business_turnover", label: "CA prévisionnel (XOF)", encoding: "number" },
-];
+]);
 
 /** The common text fields, in payload order. */
-export const commonFields: readonly FieldSpec[] = [
+export const commonFields = textFields([
   { key: "account_number_quilvo", label: "N° compte Quilvo (si déjà client)", encoding: "text" },
   { key: "postal_address", label: "Adresse postale", encoding: "text" },
   { key: "postal_code", label: "Code postal", encoding: "text" },
@@ -59,7 +62,13 @@ export const commonFields: readonly FieldSpec[] = [
   { key: "mission_description", label: "Description de votre projet d'affaire", encoding: "text" },
   { key: "commission_percentage", label: "Commission souhaitée (%)", encoding: "number" },
   { key: "expected_commission", label: "Commission attendue (XOF)", encoding: "number" },
-];
+]);
+
+/** The key of any text field of the form. */
+export type TextFieldKey =
+  | (typeof individualFields)[number]["key"]
+  | (typeof companyFields)[number]["key"]
+  | (typeof commonFields)[number]["key"];
 
 export const benefitBoxes: readonly { key: string; label: string }[] = [
   { key: "wants_active_passive_revenue", label: "Bénéficier d'un revenu actif ou passif mensuel" },

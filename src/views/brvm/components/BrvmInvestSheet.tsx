@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { Fmt } from "../../../core/utils/fmt";
-import { digitsOnly } from "../../../core/utils/inputFormatters";
+import { wholeAmountCharacters } from "../../../core/utils/inputFormatters";
 import type { BrvmStockDto } from "../../../models/brvm";
 import { wholeNumberOf } from "../../../models/read";
 import { useApiClient, useHome } from "../../../providers/scope";
@@ -13,7 +13,7 @@ import { InvestSheetActions, SheetColumn, SummaryCard, SummaryRow } from "../../
 import { useInvestSheet } from "../../../widgets/useInvestSheet";
 import { shareCountError } from "./brvmTexts";
 
-const countCharacters = [digitsOnly];
+const countCharacters = [wholeAmountCharacters];
 
 type BrvmInvestSheetProps = { stock: BrvmStockDto; titleId: string; onClose: () => void };
 
@@ -53,6 +53,7 @@ export function BrvmInvestSheet({ stock, titleId, onClose }: BrvmInvestSheetProp
             keyboardType="number"
             inputFormatters={countCharacters}
             error={sheet.fieldError}
+            refusedText={shareCountError("", stock.availableShares) ?? undefined}
           />
           {sheet.fieldError === null && (
             <Typography variant="bodySmall" sx={{ mt: 0.5, mx: 1.75 }}>

@@ -2,13 +2,13 @@ import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { digitsOnly } from "../../../core/utils/inputFormatters";
+import { wholeAmountCharacters } from "../../../core/utils/inputFormatters";
 import { AppButton } from "../../../widgets/AppButton";
 import { AppTextField } from "../../../widgets/AppTextField";
 import { focusFirstInvalid } from "../../../widgets/formFocus";
 import { amountOf } from "./capitalisationParts";
 
-const digits = [digitsOnly];
+const digits = [wholeAmountCharacters];
 
 type AmountSheetProps = {
   titleId: string;
@@ -62,6 +62,7 @@ export function AmountSheet({ titleId, title, buttonLabel, buttonIcon, onConfirm
         prefixIcon={<PaymentsOutlined />}
         onSubmitted={confirm}
         error={error}
+        refusedText="Montant invalide"
       />
       <AppButton label={buttonLabel} icon={buttonIcon} onClick={confirm} />
     </Box>

@@ -13,7 +13,7 @@ import Typography from "@mui/material/Typography";
 import { useId } from "react";
 import type { TrKey } from "../../../core/l10n/fr";
 import { useTr } from "../../../core/l10n/L10nContext";
-import { links } from "../../../core/platform/links";
+import { openDocument } from "../../../core/platform/downloads";
 import { brandGreen } from "../../../core/theme/colors";
 import { httpAddress } from "../../../core/utils/httpAddress";
 import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../../widgets/BottomSheet";
@@ -54,7 +54,7 @@ export function BusinessPlanButton({ text }: { text: string }) {
   const kind = businessPlanKind(text);
   const { icon: Icon, subtitle } = looks[kind];
 
-  const open = () => {
+  const open = async () => {
     if (kind === "text") {
       reader.open();
       return;
@@ -64,7 +64,7 @@ export function BusinessPlanButton({ text }: { text: string }) {
       bar.show(tr("companies.detail.businessPlan.invalidUrl"), { tone: "error" });
       return;
     }
-    const opened = links().openWeb(address.href);
+    const opened = await openDocument(address.href);
     if (!opened && mounted.current)
       bar.show(tr("companies.detail.businessPlan.openError"), { tone: "error" });
   };
@@ -72,7 +72,7 @@ export function BusinessPlanButton({ text }: { text: string }) {
   return (
     <>
       <ButtonBase
-        onClick={open}
+        onClick={() => void open()}
         sx={{
           display: "flex",
           alignItems: "center",

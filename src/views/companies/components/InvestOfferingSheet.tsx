@@ -10,7 +10,7 @@ import type { TrKey } from "../../../core/l10n/fr";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { dangerRed } from "../../../core/theme/colors";
 import { Fmt } from "../../../core/utils/fmt";
-import { allowCharacters } from "../../../core/utils/inputFormatters";
+import { decimalAmountCharacters } from "../../../core/utils/inputFormatters";
 import type { OfferingDto } from "../../../models/offering";
 import { realOf } from "../../../models/read";
 import { useApiClient, useHome } from "../../../providers/scope";
@@ -19,13 +19,12 @@ import { AppButton } from "../../../widgets/AppButton";
 import { AppTextField } from "../../../widgets/AppTextField";
 import { focusFirstInvalid } from "../../../widgets/formFocus";
 import { useMessageBar } from "../../../widgets/MessageBar";
-import { failureText } from "../../../widgets/PageParts";
+import { useMoneySend } from "../../../widgets/useMoneySend";
 import { useMountedRef } from "../../../widgets/useMountedRef";
-import { useSingleSend } from "../../../widgets/useSingleSend";
 import { Stat, StatRow } from "./CompanyParts";
 import { oneDecimal } from "./OfferingsBlock";
 
-const amountCharacters = [allowCharacters(/[\d.]/)];
+const amountCharacters = [decimalAmountCharacters];
 
 /** What an amount typed for an offering comes to: whole shares, the fee and the total debited. */
 export function investFigures(offering: OfferingDto, text: string) {
@@ -58,7 +57,7 @@ type InvestOfferingSheetProps = {
   isNewProject: boolean;
   /** The id its heading takes, which names the sheet. */
   titleId: string;
-  /** Closes the sheet after a recorded investment. */
+  /** Closes the sheet after a recorded investment, or one whose reply could not be read. */
   onInvested: () => void;
 };
 
@@ -74,7 +73,7 @@ export function InvestOfferingSheet({
   const bar = useMessageBar();
   const apiClient = useApiClient();
   const [service] = useState(() => new OfferingService(apiClient));
-  const sender = useSingleSend();
+  const sender = useMoneySend();
   const mounted = useMountedRef();
   const form = useRef<HTMLFormElement>(null);
   const [text, setText] = useState("");
@@ -106,10 +105,11 @@ export function InvestOfferingSheet({
       refreshAfterReply: () => {
         if (mounted.current) void home.loadAll();
       },
+      leave: onInvested,
     });
     if (outcome === null) return;
     if (!outcome.ok) {
-      setError(failureText(outcome.error, (failure) => failure));
+      setError(outcome.text);
       return;
     }
     bar.show(
@@ -165,6 +165,7 @@ export function InvestOfferingSheet({
         inputFormatters={amountCharacters}
         prefixIcon={<PaymentsOutlined />}
         error={fieldError}
+        refusedText={tr("companies.invest.invalid")}
       />
       {/* A note under the field, which gives way to the field's message. */}
       {offering.minInvestAmount !== null && fieldError === null && (

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { Fmt } from "../../../core/utils/fmt";
-import { allowCharacters } from "../../../core/utils/inputFormatters";
+import { decimalAmountCharacters } from "../../../core/utils/inputFormatters";
 import type { BondDto } from "../../../models/bonds";
 import { realOf, wholeNumberOf } from "../../../models/read";
 import { useApiClient, useHome } from "../../../providers/scope";
@@ -13,7 +13,7 @@ import { FrenchDates } from "../../../widgets/frenchDates";
 import { InvestSheetActions, SheetColumn, SummaryCard, SummaryRow } from "../../../widgets/SheetParts";
 import { useInvestSheet } from "../../../widgets/useInvestSheet";
 
-const amountCharacters = [allowCharacters(/[0-9.]/)];
+const amountCharacters = [decimalAmountCharacters];
 
 /** The amount's message, or null when it may be sent. */
 export function bondAmountError(text: string, bond: BondDto): string | null {
@@ -68,6 +68,7 @@ export function BondInvestSheet({ bond, titleId, onClose }: BondInvestSheetProps
           inputFormatters={amountCharacters}
           suffix={<Typography variant="bodyMedium">{bond.currency}</Typography>}
           error={sheet.fieldError}
+          refusedText="Saisissez un montant positif"
         />
         <SummaryCard>
           <SummaryRow label="Prix unitaire" value={Fmt.money(bond.currentPrice, bond.currency)} />

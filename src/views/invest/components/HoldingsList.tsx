@@ -3,7 +3,7 @@ import { useTr } from "../../../core/l10n/L10nContext";
 import type { DateTime } from "../../../core/utils/DateTime";
 import { FrenchDates } from "../../../widgets/frenchDates";
 import { CardList, CenteredNote } from "../../../widgets/MarketParts";
-import { LoadingView } from "../../../widgets/PageParts";
+import { failureTextForm, LoadingView } from "../../../widgets/PageParts";
 import { PullToRefresh } from "../../../widgets/PullToRefresh";
 import type { CardsOf } from "./ListParts";
 
@@ -31,7 +31,7 @@ export function HoldingsList<T>({
   if (isLoading && items.length === 0) return <LoadingView />;
   let content: ReactNode;
   if (items.length > 0) content = <CardList items={items} empty="" itemKey={itemKey} render={render} />;
-  else if (error != null) content = <CenteredNote>{String(error)}</CenteredNote>;
+  else if (error != null) content = <CenteredNote>{failureTextForm(error)}</CenteredNote>;
   else content = <CenteredNote>{empty}</CenteredNote>;
   return (
     <PullToRefresh onRefresh={onRefresh} label={tr("common.refresh")}>

@@ -13,7 +13,7 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useId } from "react";
 import type { TrKey } from "../../../core/l10n/fr";
 import { useTr } from "../../../core/l10n/L10nContext";
-import { links } from "../../../core/platform/links";
+import { openDocument } from "../../../core/platform/downloads";
 import type { DateTime } from "../../../core/utils/DateTime";
 import type { JobApplicationDto } from "../../../models/jobListing";
 import { AppButton } from "../../../widgets/AppButton";
@@ -160,7 +160,7 @@ export function JobApplicationDetailSheet({ application: a, titleId, onClose }: 
             <SectionTitle>{tr("jobs.appSheet.docsSubmitted")}</SectionTitle>
             {documents.map(([key, url]) => (
               // Documents open only as http(s) addresses: anything else is a tap that does nothing.
-              <DocRow key={key} label={tr(key)} onOpen={() => links().openWeb(url)} />
+              <DocRow key={key} label={tr(key)} onOpen={() => void openDocument(url)} />
             ))}
           </>
         )}

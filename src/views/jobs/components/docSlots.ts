@@ -1,5 +1,6 @@
 import type { TrKey } from "../../../core/l10n/fr";
 import type { JobListingDto } from "../../../models/jobListing";
+import { typeEssence } from "../../../services/upload";
 
 /** The documents of an application, in the order every walk over them follows. */
 export const documentKinds = ["cv", "diploma", "application_letter", "cover_letter", "portfolio"] as const;
@@ -48,6 +49,15 @@ export function extensionOf(fileName: string): string {
 
 export function isAcceptedExtension(extension: string): boolean {
   return (acceptedExtensions as readonly string[]).includes(extension);
+}
+
+/**
+ * Whether the type the browser gives a picked file agrees with the accepted list: a ".pdf" that the
+ * system calls a web page is no PDF. A browser that names no type leaves the extension to decide.
+ */
+export function isAcceptedBrowserType(browserType: string): boolean {
+  const given = typeEssence(browserType);
+  return given === "" || given === "application/octet-stream" || Object.values(contentTypes).includes(given);
 }
 
 /** The upload's content type by the name's extension; none for anything outside the accepted list. */

@@ -7,7 +7,7 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { brandGreen } from "../../../core/theme/colors";
 import { Fmt } from "../../../core/utils/fmt";
-import { allowCharacters } from "../../../core/utils/inputFormatters";
+import { decimalAmountCharacters } from "../../../core/utils/inputFormatters";
 import type { MutualFundDto } from "../../../models/mutualFund";
 import { useApiClient, useHome } from "../../../providers/scope";
 import { MutualFundService } from "../../../services/MutualFundService";
@@ -17,7 +17,7 @@ import { useInvestSheet } from "../../../widgets/useInvestSheet";
 import { useMountedRef } from "../../../widgets/useMountedRef";
 import { Row, sharesOf } from "./fundParts";
 
-const digitsAndPoint = allowCharacters(/[0-9.]/);
+const sharesCharacters = [decimalAmountCharacters];
 
 /** Subscribes to a number of shares (fractions allowed) of one fund; nothing is reloaded afterwards. */
 type SubscribeSheetProps = { fund: MutualFundDto; headingId: string; onClose: () => void };
@@ -68,8 +68,9 @@ export function SubscribeSheet({ fund, headingId, onClose }: SubscribeSheetProps
           value={sharesText}
           onChange={setSharesText}
           keyboardType="decimal"
-          inputFormatters={[digitsAndPoint]}
+          inputFormatters={sharesCharacters}
           error={sheet.fieldError}
+          refusedText="Saisissez un nombre positif"
           onSubmitted={requestSubmit}
         />
         <Card variant="outlined" sx={{ p: 1.5, mt: 1.5, borderRadius: 3 }}>

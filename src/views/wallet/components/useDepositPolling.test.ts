@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { TransactionDto } from "../../../models/wallet";
-import { POLL_INTERVAL_MS, useDepositPolling } from "./useDepositPolling";
+import { useDepositPolling } from "./useDepositPolling";
 
 const tx = (tx_ref: string, status: string) => TransactionDto.fromJson({ tx_ref, status, type: "deposit" });
 
@@ -14,7 +14,8 @@ function gatedFetch() {
   return { fetch, answer };
 }
 
-const tick = () => act(() => vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS));
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const tick = () => advance(4000);
 
 describe("useDepositPolling", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -32,16 +33,25 @@ describe("useDepositPolling", () => {
     expect(result.current.transaction?.status).toBe("pending");
     await tick();
     expect(fetch).toHaveBeenCalledTimes(2);
+    await answer(1, [tx("DEP-1", "pending")]);
+    await advance(3999);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(fetch).toHaveBeenCalledTimes(3);
   });
 
-  it("stops at a final status and never lets a later answer replace it", async () => {
+  it.each([
+    ["completed", 1],
+    ["failed", 0],
+    ["cancelled", 0],
+  ])("stops at the final status %s and never lets a later answer replace it", async (status, completions) => {
     const onCompleted = vi.fn();
     const { fetch, answer } = gatedFetch();
     const { result } = renderHook(() => useDepositPolling({ fetch, onCompleted }));
     act(() => result.current.start("DEP-1"));
-    await answer(0, [tx("OTHER", "completed"), tx("DEP-1", "completed")]);
-    expect(result.current.transaction?.status).toBe("completed");
-    expect(onCompleted).toHaveBeenCalledTimes(1);
+    await answer(0, [tx("OTHER", "completed"), tx("DEP-1", status)]);
+    expect(result.current.transaction?.status).toBe(status);
+    expect(onCompleted).toHaveBeenCalledTimes(completions);
     await tick();
     await tick();
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -105,7 +115,7 @@ describe("useDepositPolling", () => {
     const { result, unmount } = renderHook(() => useDepositPolling({ fetch, onCompleted: vi.fn() }));
     act(() => result.current.start("DEP-1"));
     unmount();
-    await act(() => vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS));
+    await advance(3 * 4000);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { TransactionDto } from "../../../models/wallet";
 
-export const POLL_INTERVAL_MS = 4000;
+const POLL_INTERVAL_MS = 4000;
 /** How many of the newest transactions a poll reads. */
 export const POLL_LIMIT = 20;
 

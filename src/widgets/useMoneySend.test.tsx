@@ -1,0 +1,281 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import type userEvent from "@testing-library/user-event";
+import { HttpResponse, type JsonBodyType } from "msw";
+import { appRoutes } from "../app/routes";
+import { BondDto } from "../models/bonds";
+import { BourseProductDto } from "../models/bourse";
+import { BrvmStockDto } from "../models/brvm";
+import { CapitalisationContractDto, CapitalisationProductDto } from "../models/capitalisation";
+import { CompanyDetailedDto } from "../models/company";
+import { CryptoProductDto } from "../models/crypto";
+import { HedgeFundCompanyDto } from "../models/hedgeFund";
+import { MutualFundDto } from "../models/mutualFund";
+import { OfferingDto } from "../models/offering";
+import { VipTierDto } from "../models/vip";
+import type { HomeProvider } from "../providers/HomeProvider";
+import { settle } from "../test/async";
+import { fakeApi, requestsTo } from "../test/msw/capture";
+import { useMswServer } from "../test/msw/server";
+import { openSignedIn } from "../test/openScreen";
+
+type User = ReturnType<typeof userEvent.setup>;
+
+// The tab paths would draw the whole shell under the page; the pages under test sit over a marker.
+const tabPaths = new Set(["/home", "/invest", "/wallet", "/companies", "/jobs"]);
+const rows = appRoutes.filter((row) => !tabPaths.has(row.path));
+
+const unreadableText =
+  "Réponse illisible : l'opération a peut-être été enregistrée. Vérifiez votre historique avant de réessayer.";
+
+/** Ticks the sheet's terms box and presses its confirm button. */
+async function confirmSheet(user: User, confirm: string, amount?: string) {
+  const sheet = await screen.findByRole("dialog");
+  if (amount !== undefined) {
+    const field = within(sheet).getByRole("textbox");
+    await user.clear(field);
+    await user.type(field, amount);
+  }
+  const terms = within(sheet).queryByRole("checkbox");
+  if (terms) await user.click(terms);
+  await user.click(within(sheet).getByRole("button", { name: confirm }));
+}
+
+const plan = { id: 11, product_id: 1, duration_days: 30, capital_min: 1000, rate_min: 5, rate_max: 7 };
+const offering = {
+  id: 101,
+  title: "Tranche 1",
+  total_shares: 1000,
+  shares_sold: 0,
+  share_price: 10_000,
+  status: "funding",
+  offerable_type: "company",
+  offerable_id: 7,
+};
+
+type Case = {
+  name: string;
+  path: string;
+  extra?: unknown;
+  prepare?: (home: HomeProvider) => void;
+  /** The GETs the screen needs before it can send. */
+  gets?: Record<string, JsonBodyType>;
+  post: string;
+  /** A 2xx reply the record reader refuses, or one of the wrong shape. */
+  reply: JsonBodyType;
+  /** Everything up to the tap that sends; `confirm` names the button of that tap. */
+  send: (user: User) => Promise<void>;
+  confirm: string;
+  /** A GET that shows the affected section was refreshed. */
+  refreshed: string;
+};
+
+const cases: Case[] = [
+  {
+    name: "bond investment",
+    path: "/invest/bonds/12",
+    extra: BondDto.fromJson({
+      id: 12,
+      name: "Sukuk Sahel",
+      issuer: "État",
+      coupon_rate: 6,
+      current_price: 10_000,
+      min_investment: 50_000,
+      maturity_date: "2099-06-30T00:00:00Z",
+    }),
+    post: "POST /me/bonds/investments",
+    reply: { id: 402 },
+    send: async (user) => {
+      await user.click(await screen.findByRole("button", { name: "Investir dans cette obligation" }));
+      await confirmSheet(user, "Confirmer l'investissement");
+    },
+    confirm: "Confirmer l'investissement",
+    refreshed: "/me/bonds/investments",
+  },
+  {
+    name: "BRVM purchase",
+    path: "/invest/brvm/7",
+    extra: BrvmStockDto.fromJson({ id: 7, sigle: "TSHL", company_name: "Sahel", available_shares: 9 }),
+    post: "POST /me/brvm/investments",
+    reply: {},
+    send: async (user) => {
+      await user.click(await screen.findByRole("button", { name: "Acheter des actions" }));
+      await confirmSheet(user, "Confirmer l'investissement");
+    },
+    confirm: "Confirmer l'investissement",
+    refreshed: "/me/brvm/investments",
+  },
+  {
+    name: "mutual fund subscription",
+    path: "/invest/fcp/1",
+    extra: MutualFundDto.fromJson({ id: 1, sigle: "FCP", name: "Fonds", share_price: 10_000 }),
+    post: "POST /me/mutual-funds/subscriptions",
+    reply: { id: "x" },
+    send: async (user) => {
+      await user.click(await screen.findByRole("button", { name: "Souscrire à ce fonds" }));
+      await confirmSheet(user, "Confirmer la souscription");
+    },
+    confirm: "Confirmer la souscription",
+    refreshed: "/me/mutual-funds/subscriptions",
+  },
+  {
+    name: "bourse express plan",
+    path: "/bourse/1",
+    extra: BourseProductDto.fromJson({ id: 1, name: "Bourse Dynamique", plans: [plan] }),
+    post: "POST /me/bourse-express/subscriptions",
+    reply: { id: "sept", plan_id: 11 },
+    send: async (user) => {
+      await user.click(await screen.findByRole("button", { name: "Investir" }));
+      await confirmSheet(user, "Confirmer la souscription", "5000");
+    },
+    confirm: "Confirmer la souscription",
+    refreshed: "/me/bourse-express/subscriptions",
+  },
+  {
+    name: "crypto plan",
+    path: "/crypto/3",
+    extra: CryptoProductDto.fromJson({ id: 3, name: "Crypto Plus", plans: [{ ...plan, product_id: 3 }] }),
+    post: "POST /me/crypto/subscriptions",
+    reply: [],
+    send: async (user) => {
+      await user.click(await screen.findByRole("button", { name: "Investir" }));
+      await confirmSheet(user, "Confirmer la souscription", "5000");
+    },
+    confirm: "Confirmer la souscription",
+    refreshed: "/me/crypto/subscriptions",
+  },
+  {
+    name: "hedge-fund tier",
+    path: "/hedge-fund/1",
+    extra: HedgeFundCompanyDto.fromJson({
+      id: 1,
+      name: "Atlantique Capital",
+      tiers: [{ id: 12, company_id: 1, duration_months: 12, fixed_rate: 12, min_capital: 1000 }],
+    }),
+    post: "POST /me/hedge-fund/subscriptions",
+    reply: { id: 9 },
+    send: async (user) => {
+      await user.click(await screen.findByRole("button", { name: /Investir|Souscrire/ }));
+      await confirmSheet(user, "Confirmer la souscription", "5000");
+    },
+    confirm: "Confirmer la souscription",
+    refreshed: "/me/hedge-fund/subscriptions",
+  },
+  {
+    name: "offering investment",
+    path: "/companies/sika-agro",
+    prepare: (home) =>
+      home.setCompanyDetail(
+        CompanyDetailedDto.fromJson({ id: 7, slug: "sika-agro", name: "Sika Agro", type: "new" }),
+        [OfferingDto.fromJson(offering)],
+      ),
+    post: "POST /offerings/101/invest",
+    reply: [],
+    send: async (user) => {
+      await user.click(await screen.findByRole("button", { name: "Investir" }));
+      await confirmSheet(user, "Confirmer l'investissement", "20000");
+    },
+    confirm: "Confirmer l'investissement",
+    refreshed: "/wallet",
+  },
+  {
+    name: "VIP pack",
+    path: "/vips/3",
+    extra: VipTierDto.fromJson({ id: 3, name: "VIP Or", vip_level: 3, price: 25_000, duration_days: 360 }),
+    post: "POST /vips/subscribe",
+    reply: [],
+    send: async (user) => {
+      await user.click(await screen.findByRole("button", { name: "Souscrire à ce pack" }));
+      await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Confirmer" }));
+    },
+    confirm: "Souscrire à ce pack",
+    refreshed: "/vips/tiers",
+  },
+  {
+    name: "capitalisation contract signing",
+    path: "/capitalisation/3",
+    extra: CapitalisationProductDto.fromJson({ id: 3, name: "Retraite Sérénité", base_rate: 6 }),
+    post: "POST /me/capitalisation/contracts",
+    reply: { status: "active" },
+    send: async (user) => {
+      await user.click(await screen.findByRole("button", { name: "Signer le contrat" }));
+    },
+    confirm: "Signer le contrat",
+    refreshed: "/me/capitalisation/products",
+  },
+  {
+    name: "deposit into a contract",
+    path: "/capitalisation/contracts/41",
+    extra: CapitalisationContractDto.fromJson({ id: 41, product_id: 1, current_balance: 5000 }),
+    gets: {
+      "GET /me/capitalisation/contracts/41": { id: 41, product_id: 1, current_balance: 5000 },
+      "GET /me/capitalisation/contracts/41/movements": { items: [] },
+    },
+    post: "POST /me/capitalisation/contracts/41/deposit",
+    reply: { id: 1, type: "deposit", amount: 5000 },
+    send: async (user) => {
+      await user.click(await screen.findByRole("button", { name: "Déposer" }));
+      await confirmSheet(user, "Déposer", "5000");
+    },
+    confirm: "Déposer",
+    refreshed: "/me/capitalisation/contracts/41",
+  },
+  {
+    name: "withdrawal",
+    path: "/withdraw",
+    post: "POST /wallet/withdraw",
+    reply: {},
+    send: async (user) => {
+      await user.type(await screen.findByLabelText("Montant (XOF)"), "5000");
+      await user.type(screen.getByLabelText("Numéro Mobile Money"), "0701020304");
+      await user.click(await screen.findByRole("button", { name: "Demander le retrait" }));
+    },
+    confirm: "Demander le retrait",
+    refreshed: "/wallet",
+  },
+  {
+    name: "wallet deposit",
+    path: "/deposit",
+    gets: {
+      "GET /wallet/deposit/methods": {
+        channels: [{ channel_id: "momo-xof", channel_type: "momo", currency_code: "XOF" }],
+        networks: [{ network_id: "orange-ci", name: "Orange Money" }],
+      },
+    },
+    post: "POST /wallet/deposit",
+    reply: { tx_ref: 5 },
+    send: async (user) => {
+      await user.type(await screen.findByLabelText("Montant (XOF)"), "1000");
+      await user.type(screen.getByLabelText("Numéro Mobile Money"), "0701020304");
+      await user.click(await screen.findByRole("button", { name: "Continuer" }));
+    },
+    confirm: "Continuer",
+    refreshed: "/wallet",
+  },
+];
+
+describe("a money operation whose 2xx reply cannot be read", () => {
+  const server = useMswServer();
+
+  it.each(cases)(
+    "$name: leaves, refreshes, says the operation may be recorded, and never sends again",
+    async ({ path, extra, prepare, gets = {}, post, reply, send, confirm, refreshed }) => {
+      const seen = fakeApi(server, { ...gets, [post]: HttpResponse.json(reply, { status: 201 }) });
+      const { user } = await openSignedIn(path, { server, routes: rows, extra, prepare, heading: false });
+      await send(user);
+      expect(await screen.findByText(unreadableText)).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(screen.queryByText(/ReadTypeError|Erreur réseau/)).toBeNull();
+      const [method, postPath] = post.split(" ");
+      const sentAt = seen.findIndex((request) => request.method === method && request.path === postPath);
+      await waitFor(() =>
+        expect(seen.slice(sentAt + 1).map((request) => `${request.method} ${request.path}`)).toContain(
+          `GET ${refreshed}`,
+        ),
+      );
+      // Whatever of the screen is left offers no way to send the same operation again.
+      for (const button of screen.queryAllByRole("button", { name: confirm })) await user.click(button);
+      await settle();
+      expect(requestsTo(seen, method, postPath)).toHaveLength(1);
+    },
+  );
+});
