@@ -40,7 +40,7 @@ export type { DashboardSection, HomeFrame, SectionKey } from "./home/frame";
 export type { HomeServices } from "./home/sections";
 
 /** How often the market sections reload while a session is open. */
-export const marketRefreshMs = 30_000;
+const marketRefreshMs = 30_000;
 
 type List<T> = readonly T[];
 
