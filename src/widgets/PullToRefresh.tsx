@@ -1,18 +1,11 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { scrollParent } from "./scrollParent";
 
 /** How far the list must be pulled, in pixels, to start a refresh. */
 const TRIGGER = 64;
 const MAX_PULL = 96;
-
-function scrollParent(element: HTMLElement | null): HTMLElement | null {
-  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === "auto" || overflowY === "scroll") return node;
-  }
-  return null;
-}
 
 type PullToRefreshProps = { onRefresh: () => Promise<void>; label: string; children: ReactNode };
 

@@ -40,6 +40,7 @@ export const en: Record<TrKey, string> = {
   "common.total": "Total",
   "common.history": "History",
   "common.refresh": "Refresh",
+  "common.sheetHeight": "Sheet height",
   "common.unknownError": "An unexpected error occurred.",
   "common.unreadableReply":
     "The reply could not be read: the operation may have been recorded. Check your history before trying again.",

@@ -39,6 +39,7 @@ export const fr = {
   "common.total": "Total",
   "common.history": "Historique",
   "common.refresh": "Actualiser",
+  "common.sheetHeight": "Hauteur de la feuille",
   "common.unknownError": "Une erreur inattendue est survenue.",
   "common.unreadableReply":
     "Réponse illisible : l'opération a peut-être été enregistrée. Vérifiez votre historique avant de réessayer.",

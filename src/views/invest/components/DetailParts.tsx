@@ -8,6 +8,7 @@ import Typography from "@mui/material/Typography";
 import { Fragment, type ReactNode } from "react";
 import { OutlinedCard } from "../../../widgets/MarketParts";
 import { LoadingView, PageBody } from "../../../widgets/PageParts";
+import { StretchBackground } from "../../../widgets/StretchBackground";
 import { TopBar, useBack } from "../../../widgets/TopBar";
 import { type ScreenLoad, useScreenLoad } from "../../../widgets/useScreenLoad";
 
@@ -64,12 +65,11 @@ export function HeroHeader({ background, chips, title, children }: HeroHeaderPro
           overflow: "hidden",
         }}
       >
-        <Box
-          aria-hidden
-          sx={{ position: "absolute", right: -24, top: -16, opacity: 0.06, "& svg": { fontSize: 220 } }}
-        >
-          {background}
-        </Box>
+        <StretchBackground>
+          <Box sx={{ position: "absolute", right: -24, top: -16, opacity: 0.06, "& svg": { fontSize: 220 } }}>
+            {background}
+          </Box>
+        </StretchBackground>
         <Box sx={{ display: "flex", gap: 1, flexWrap: "wrap" }}>{chips}</Box>
         <Typography
           variant="headlineSmall"
