@@ -1,5 +1,5 @@
-import type { Page } from "@playwright/test";
-import { expect, sandboxFault, test } from "./fixtures";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, sandboxFault, sandboxUrl, test } from "./fixtures";
 import {
   AssociatePage,
   JobApplyPage,
@@ -9,6 +9,7 @@ import {
   ReferralPage,
 } from "./pages/careers";
 import { LoginPage } from "./pages/login";
+import { pullDown } from "./pages/pullDown";
 import { ShellPage } from "./pages/shell";
 
 const DEMO_EMAIL = "demo@quilvo.app";
@@ -73,6 +74,39 @@ test("applies to a job with its documents and finds the application on the offer
   await expect(sheet.getByRole("button", { name: "Demande d'emploi" })).toBeVisible();
   await expect(sheet.getByText("Disponible immédiatement.")).toBeVisible();
 });
+
+test("refreshes an empty job level pulled from the middle of its page", async ({ page, request }) => {
+  await sandboxFault(request, { path: "/jobs", status: 200, json: { items: [], total: 0 } });
+  await signIn(page);
+  await new ShellPage(page).tab("Emploi").click();
+  const board = new JobBoardPage(page);
+  await expect(board.panel.getByText("Aucune offre publiée dans ce niveau pour le moment.")).toBeVisible();
+  expect((await request.delete(`${sandboxUrl()}/__sandbox/requests`)).ok()).toBe(true);
+  await pullDown(page, board.panel, "middle");
+  await expect.poll(() => boardRequests(request)).toEqual(["niveau_1", "niveau_2", "niveau_3", "niveau_4"]);
+});
+
+test("leads back to the job board from an offer that cannot be shown", async ({ page }) => {
+  await signIn(page);
+  const detail = new JobDetailPage(page);
+  for (const path of ["/jobs/99999", "/jobs/xyz", "/jobs/42/apply"]) {
+    await page.goto(path);
+    await expect(page.getByText(/^Offre( d'emploi)? introuvable\.?$/)).toBeVisible();
+    await detail.back.click();
+    await expect(page).toHaveURL(/\/jobs$/);
+  }
+});
+
+/** The levels the job board asked for since the log was last cleared. */
+async function boardRequests(request: APIRequestContext): Promise<string[]> {
+  const log: { method: string; path: string; query: string }[] = await (
+    await request.get(`${sandboxUrl()}/__sandbox/requests`)
+  ).json();
+  return log
+    .filter((r) => r.method === "GET" && r.path === "/jobs")
+    .map((r) => new URLSearchParams(r.query).get("level") ?? "")
+    .sort();
+}
 
 test("withdraws an open job application and keeps decided ones as they are", async ({ page }) => {
   await signIn(page);
@@ -156,8 +190,9 @@ test("copies the referral code and applies a sponsor's promo code", async ({ pag
   await referral.copy.click();
   await expect(page.getByText("Code copié")).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("AWAKONE25");
-  // This browser has no share sheet: the message goes to the clipboard instead.
+  // This browser has no share sheet: the message goes to the clipboard instead, and says so.
   await referral.share.click();
+  await expect(page.getByText("Lien d'invitation copié")).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toBe(

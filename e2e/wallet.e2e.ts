@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, sandboxFault, sandboxUrl, test } from "./fixtures";
 import { CheckoutPage, DepositPage } from "./pages/deposit";
 import { LoginPage } from "./pages/login";
+import { pullDown } from "./pages/pullDown";
 import { ShellPage } from "./pages/shell";
 import { TransactionDetailPage, TransactionsPage } from "./pages/transactions";
 import { WalletTab } from "./pages/wallet";
@@ -171,10 +172,17 @@ test("withdraws to mobile money and to a bank, and sees both in the balances and
   await expect(detail.value("bic")).toHaveText("SGCICI");
 });
 
-test("shows a history that cannot be read, with a retry", async ({ page, request }) => {
+test("shows a history that cannot be read as its text, and asks again on a pull", async ({
+  page,
+  request,
+}) => {
   await sandboxFault(request, { path: "/wallet/transactions", status: 500, json: { detail: "Panne" } });
   await openWallet(page);
   await page.goto("/transactions");
-  await expect(page.getByText(/^ApiException\(500, null\): Panne$/)).toBeVisible();
-  await expect(page.getByRole("button", { name: "Réessayer" })).toBeVisible();
+  const failure = page.getByText(/^ApiException\(500, null\): Panne$/);
+  await expect(failure).toBeVisible();
+  await expect(page.getByRole("button", { name: "Réessayer" })).toHaveCount(0);
+  await sandboxFault(request, { path: "/wallet/transactions", status: 200, json: { items: [] } });
+  await pullDown(page, page.getByRole("main"), "middle");
+  await expect(page.getByText("Aucune transaction.")).toBeVisible();
 });

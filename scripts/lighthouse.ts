@@ -2,7 +2,8 @@
 // the first page, and "/home" signed in as the demo account. On demand, never a test: timings vary by machine.
 // Usage: npm run build && npm run lighthouse [build folder, default dist]   (Chromium from CHROME_PATH, else PATH)
 // Each page is measured LIGHTHOUSE_RUNS times (default 3) and the run of median performance is shown: one
-// run's figures move by several points with the machine's load.
+// run's figures move by several points with the machine's load. Then, as many times, the time from
+// navigation to the home tab's wallet balance on "/home" with the CPU slowed four times.
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { accessSync, constants, copyFileSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -100,6 +101,40 @@ function lighthouse(url: string, chrome: string, flags: string[], extra: string[
   };
 }
 
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+
+/**
+ * Seconds from navigation to the home tab's "home-balance-shown" mark, with the CPU slowed four times
+ * (the device Lighthouse simulates) but the network as it is; one figure per run.
+ */
+async function homeBalanceTimes(chrome: string, profile: string, url: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chrome,
+      viewport: { width: 360, height: 740 },
+    });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await page.goto(url);
+      const handle = await page
+        .waitForFunction(() => performance.getEntriesByName("home-balance-shown")[0]?.startTime, undefined, {
+          timeout: 30_000,
+        })
+        .catch(() => null);
+      // A build without the mark has no figure.
+      if (!handle) return [];
+      times.push(Number(await handle.jsonValue()) / 1000);
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
+
 async function main(): Promise<void> {
   const chrome = chromiumPath();
   const [sandboxPort, appPort] = await Promise.all([freePort(), freePort()]);
@@ -147,6 +182,12 @@ async function main(): Promise<void> {
       ),
     );
     console.table(results);
+    const drawn = await homeBalanceTimes(chrome, profile, `${app}/home`);
+    console.log(
+      drawn.length === 0
+        ? 'This build leaves no "home-balance-shown" mark.'
+        : `Wallet balance drawn on "/home" at 4x CPU slowdown, after navigation: median ${median(drawn).toFixed(1)} s (runs ${drawn.map((s) => s.toFixed(1)).join(" ")})`,
+    );
   } finally {
     for (const server of servers) server.kill();
     rmSync(profile, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { LazyHome } from "./app/LazyHome";
 import { QuilvoApp } from "./app/QuilvoApp";
@@ -23,7 +23,8 @@ import { PushNotificationService } from "./services/PushNotificationService";
 async function main(): Promise<void> {
   // The route table names every screen and the records handed to them: its code comes while the
   // storage and the language start, not in the first script.
-  const routes = import("./app/routes").then((m) => m.appRoutes);
+  const routeTable = import("./app/routes");
+  const routes = routeTable.then((m) => m.appRoutes);
   // Neither the lock nor the service worker (offline shell, background push messages) holds the first frame.
   void lockPortrait();
   if (import.meta.env.MODE === "e2e") (await import("./app/e2eDoubles")).selectE2eDoubles();
@@ -60,9 +61,12 @@ async function main(): Promise<void> {
   );
   // A stored session opens the dashboard as soon as it is restored: its code, the shell's and the
   // home tab's are fetched alongside, not one after the other.
-  if (Prefs.instance.getAccessToken()) {
+  const hasSession = Prefs.instance.getAccessToken() !== null;
+  if (hasSession) {
     void home.ready().catch(() => undefined);
     void import("./views/main_shell/MainShell").catch(() => undefined);
+    // Known to the route table as fetched, the shell draws in the first render instead of suspending.
+    void routeTable.then((m) => m.preloadShell()).catch(() => undefined);
     // The home tab's code is asked for now, not once the holder of its preload has come.
     void import("./views/home/HomeContent").catch(() => undefined);
     void import("./views/main_shell/tabBodies")
@@ -78,13 +82,19 @@ async function main(): Promise<void> {
   const router = AppRouter.create(auth, { routes: await routes });
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element.");
-  createRoot(root).render(
+  const app = (
     <StrictMode>
       <AppScopeProvider scope={{ apiClient, push, settings, auth, home }}>
         <QuilvoApp router={router} />
       </AppScopeProvider>
-    </StrictMode>,
+    </StrictMode>
   );
+  const reactRoot = createRoot(root);
+  // The signed-in start is the heaviest first render: drawn as a transition, it yields to the browser
+  // between components instead of holding the page in one long task. The data holder's frames keep
+  // what it reads the same throughout.
+  if (hasSession) startTransition(() => reactRoot.render(app));
+  else reactRoot.render(app);
 }
 
 void main();

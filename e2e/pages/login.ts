@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 /** The sign-in screen, "/login". */
 export class LoginPage {
@@ -38,4 +38,12 @@ export class LoginPage {
     await this.password.fill(password);
     await this.submit.click();
   }
+}
+
+/** Signs the demo user in from the sign-in screen and waits for the home tab. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn("demo@quilvo.app", "Demo1234!");
+  await expect(page).toHaveURL(/\/home$/);
 }

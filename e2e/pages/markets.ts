@@ -83,6 +83,19 @@ export class InvestSheet {
 export class BondDetailPage {
   constructor(private readonly page: Page) {}
 
+  title(name: string) {
+    return this.page.getByRole("heading", { level: 1, name });
+  }
+
+  /** The layer behind the header's texts, which an over-pull zooms. */
+  get headerBackground() {
+    return this.page.locator("header > [aria-hidden]");
+  }
+
+  get back() {
+    return this.page.getByRole("button", { name: "Retour" });
+  }
+
   get invest() {
     return this.page.getByRole("button", { name: "Investir dans cette obligation" });
   }

@@ -9,6 +9,7 @@ import type { HomeSlot } from "../providers/scope";
 export class LazyHome implements HomeSlot {
   private holder: HomeProvider | null = null;
   private fetching: Promise<HomeProvider> | null = null;
+  private lastFailure: unknown = null;
   // A reset while the code is on its way cancels the load that was waiting for it.
   private generation = 0;
 
@@ -18,7 +19,12 @@ export class LazyHome implements HomeSlot {
     return this.holder;
   }
 
+  get failure(): unknown {
+    return this.lastFailure;
+  }
+
   ready(): Promise<HomeProvider> {
+    if (!this.fetching) this.lastFailure = null;
     this.fetching ??= this.make().then(
       (home) => {
         this.holder = home;
@@ -27,6 +33,7 @@ export class LazyHome implements HomeSlot {
       (error: unknown) => {
         // A failed fetch (offline) is tried again on the next ask.
         this.fetching = null;
+        this.lastFailure = error;
         throw error;
       },
     );

@@ -2,7 +2,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { L10nProvider } from "../core/l10n/L10nContext";
 import { type AppRouter, AppRouterView } from "../core/router/AppRouter";
 import { AppTheme } from "../core/theme/AppTheme";
@@ -17,6 +17,10 @@ export function QuilvoApp({ router }: { router: AppRouter }) {
   const systemIsDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
   const isDark = settings.themeMode === "dark" || (settings.themeMode === "system" && systemIsDark);
   const theme = isDark ? AppTheme.dark : AppTheme.light;
+  // The fade belongs to a change of theme: at the first frame it would only hold back the colours.
+  const [firstIsDark] = useState(isDark);
+  const [hasChanged, setChanged] = useState(false);
+  if (!hasChanged && isDark !== firstIsDark) setChanged(true);
   useEffect(() => {
     document.documentElement.lang = settings.locale;
   }, [settings.locale]);
@@ -29,7 +33,7 @@ export function QuilvoApp({ router }: { router: AppRouter }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
-      <GlobalStyles styles={themeTransition} />
+      {hasChanged && <GlobalStyles styles={themeTransition} />}
       <L10nProvider locale={settings.locale}>
         <MessageBarProvider>
           <AppRouterView router={router} />

@@ -38,6 +38,9 @@ const ResetPasswordView = lazyView(() =>
 );
 const VerifyOtpView = lazyView(() => import("../views/auth/VerifyOtpView").then((m) => m.VerifyOtpView));
 const MainShell = lazyView(() => import("../views/main_shell/MainShell").then((m) => m.MainShell));
+
+/** With a stored session the first page is the shell: its code, asked for at start, is drawn once here. */
+export const preloadShell = (): Promise<void> => MainShell.preload();
 const SettingsView = lazyView(() => import("../views/settings/SettingsView").then((m) => m.SettingsView));
 
 const ProfileView = lazyView(() => import("../views/profile/ProfileView").then((m) => m.ProfileView));

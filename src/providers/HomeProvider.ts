@@ -23,6 +23,7 @@ import type { VipSubscriptionDto, VipTierDto } from "../models/vip";
 import type { TransactionDto, WalletDto } from "../models/wallet";
 import { ChangeNotifier } from "./ChangeNotifier";
 import { activeVipTier, combinedInvestmentHistory, walletTotals } from "./home/derived";
+import { atNextFrame, captureFrame, type HomeFrame, type SectionField, type SectionKey } from "./home/frame";
 import type { Run } from "./home/loaders";
 import {
   emptySections,
@@ -35,41 +36,139 @@ import {
   sectionLoaders,
 } from "./home/sections";
 
+export type { DashboardSection, HomeFrame, SectionKey } from "./home/frame";
 export type { HomeServices } from "./home/sections";
 
 /** How often the market sections reload while a session is open. */
-export const marketRefreshMs = 30_000;
+const marketRefreshMs = 30_000;
 
 type List<T> = readonly T[];
+
+type Field = Exclude<SectionField, "section">;
+
+/** Reports one member read by a screen. */
+export type ReadListener = (key: SectionKey, field: SectionField) => void;
+
+/**
+ * The failure's text form, for the VIP, news, stock and bond members; for an `ApiException` that is its
+ * `toString`, status and code included. WARNING: those sections show it as it stands in place of their
+ * empty text ("ApiException(503, null): ..."), which is what they are meant to show; a screen's own
+ * request shows `failureText` instead, the bare message. Changing either form changes what users read.
+ */
+const errorText = (error: unknown): string | null => (error == null ? null : String(error));
 
 /**
  * The signed-in user's data in every area, one section per area. Screens read the members and change
  * them only through the refreshes and setters. `reset` starts a new session generation: a load begun
  * before it stores nothing, starts no timer and sends no follow-up request.
+ *
+ * Listeners hear every change as it happens. Screens read `frame` instead, which changes at most once
+ * per animation frame while loads come in, so every screen drawn in one pass reads the same data; a
+ * setter, a reset and the end of a refresh publish at once, so what a screen says after its own write
+ * or refresh is already drawn.
  */
 export class HomeProvider extends ChangeNotifier {
   private readonly s: HomeSections = emptySections();
   private readonly load: SectionLoaders;
   private generation = 0;
   private marketTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly pending = Object.fromEntries(Object.keys(this.s).map((key) => [key, 0])) as Record<
+    SectionKey,
+    number
+  >;
+  private readonly sectionRefresh = new Map<SectionKey, () => Promise<void>>();
+  private published: HomeFrame;
+  private isStale = false;
+  private isScheduled = false;
+  private readonly frameListeners = new Set<() => void>();
+  private readonly boundMethods = new Map<PropertyKey, unknown>();
 
   constructor(services: HomeServices) {
     super();
     this.load = sectionLoaders(this.s, services);
+    this.published = this.capture(null);
+  }
+
+  /** The sections as last published; a new object only when a section changed. */
+  get frame(): HomeFrame {
+    return this.published;
+  }
+
+  /** Every section as it stands now. */
+  get sections(): HomeFrame {
+    return this.capture(this.published);
+  }
+
+  /** Calls `listener` each time a new frame is published; the returned function unsubscribes. */
+  subscribeFrames(listener: () => void): () => void {
+    this.frameListeners.add(listener);
+    return () => this.frameListeners.delete(listener);
+  }
+
+  /**
+   * This holder as a screen reads it: every member from the published frame, each read reported to
+   * `onRead`. Operations act on the holder itself and keep their identity from one read to the next.
+   */
+  reader(onRead: ReadListener): HomeProvider {
+    const frame = () => this.published;
+    const member = (key: SectionKey, field: Field) => {
+      onRead(key, field);
+      return frame()[key][field];
+    };
+    let sections: HomeFrame | null = null;
+    const readSections = (): HomeFrame =>
+      Object.defineProperties(
+        {},
+        Object.fromEntries(
+          (Object.keys(this.s) as SectionKey[]).map((key) => [
+            key,
+            {
+              enumerable: true,
+              get: () => {
+                onRead(key, "section");
+                return frame()[key];
+              },
+            },
+          ]),
+        ),
+      ) as HomeFrame;
+    const view: HomeProvider = new Proxy(this, {
+      get: (target, prop) => {
+        if (prop === "member") return member;
+        if (prop === "sections") {
+          sections ??= readSections();
+          return sections;
+        }
+        const value: unknown = Reflect.get(target, prop, view);
+        if (typeof value !== "function" || Object.hasOwn(target, prop)) return value;
+        let bound = this.boundMethods.get(prop);
+        if (!bound) {
+          bound = value.bind(target);
+          this.boundMethods.set(prop, bound);
+        }
+        return bound;
+      },
+    });
+    return view;
+  }
+
+  /** One field of a section as it stands now; a reader made by `reader` reads the published frame. */
+  private member<K extends SectionKey, F extends Field>(key: K, field: F): HomeFrame[K][F] {
+    return this.capture(this.published)[key][field];
   }
 
   // Wallets and derived balances.
   get wallets(): List<WalletDto> {
-    return this.s.wallets.value;
+    return this.member("wallets", "value");
   }
   get walletsLoading(): boolean {
-    return this.s.wallets.loading;
+    return this.member("wallets", "loading");
   }
   get walletsError(): unknown {
-    return this.s.wallets.error;
+    return this.member("wallets", "error");
   }
   get transactions(): List<TransactionDto> {
-    return this.s.transactions.value;
+    return this.member("transactions", "value");
   }
   get currency(): string {
     return walletTotals(this.wallets).currency;
@@ -89,16 +188,16 @@ export class HomeProvider extends ChangeNotifier {
 
   // VIP.
   get vips(): List<VipTierDto> {
-    return this.s.vips.value;
+    return this.member("vips", "value");
   }
   get vipsLoading(): boolean {
-    return this.s.vips.loading;
+    return this.member("vips", "loading");
   }
   get vipsError(): string | null {
-    return this.s.vips.error;
+    return errorText(this.member("vips", "error"));
   }
   get vipSubscription(): VipSubscriptionDto | null {
-    return this.s.vipSubscription.value;
+    return this.member("vipSubscription", "value");
   }
   get activeVipTier(): VipTierDto | null {
     return activeVipTier(this.vipSubscription, this.vips);
@@ -106,184 +205,184 @@ export class HomeProvider extends ChangeNotifier {
 
   // News, stocks and bonds (errors as text).
   get news(): List<NewsArticleDto> {
-    return this.s.news.value;
+    return this.member("news", "value");
   }
   get newsLoading(): boolean {
-    return this.s.news.loading;
+    return this.member("news", "loading");
   }
   get newsError(): string | null {
-    return this.s.news.error;
+    return errorText(this.member("news", "error"));
   }
   get stocks(): List<StockDto> {
-    return this.s.stocks.value;
+    return this.member("stocks", "value");
   }
   get stocksLoading(): boolean {
-    return this.s.stocks.loading;
+    return this.member("stocks", "loading");
   }
   get stocksError(): string | null {
-    return this.s.stocks.error;
+    return errorText(this.member("stocks", "error"));
   }
   get bonds(): List<BondDto> {
-    return this.s.bonds.value;
+    return this.member("bonds", "value");
   }
   get bondsLoading(): boolean {
-    return this.s.bonds.loading;
+    return this.member("bonds", "loading");
   }
   get bondsError(): string | null {
-    return this.s.bonds.error;
+    return errorText(this.member("bonds", "error"));
   }
   get bondInvestments(): List<BondInvestmentDto> {
-    return this.s.bondInvestments.value;
+    return this.member("bondInvestments", "value");
   }
   get bondInvestmentsLoading(): boolean {
-    return this.s.bondInvestments.loading;
+    return this.member("bondInvestments", "loading");
   }
   get bondInvestmentsError(): unknown {
-    return this.s.bondInvestments.error;
+    return this.member("bondInvestments", "error");
   }
 
   // Plans and funds.
   get hedge(): List<HedgeFundCompanyDto> {
-    return this.s.hedge.value;
+    return this.member("hedge", "value");
   }
   get hedgeLoading(): boolean {
-    return this.s.hedge.loading;
+    return this.member("hedge", "loading");
   }
   get hedgeError(): unknown {
-    return this.s.hedge.error;
+    return this.member("hedge", "error");
   }
   get hedgeSubscriptions(): List<HedgeFundSubscriptionDto> {
-    return this.s.hedgeSubscriptions.value;
+    return this.member("hedgeSubscriptions", "value");
   }
   get hedgeSubscriptionsLoading(): boolean {
-    return this.s.hedgeSubscriptions.loading;
+    return this.member("hedgeSubscriptions", "loading");
   }
   get hedgeSubscriptionsError(): unknown {
-    return this.s.hedgeSubscriptions.error;
+    return this.member("hedgeSubscriptions", "error");
   }
   get bourse(): List<BourseProductDto> {
-    return this.s.bourse.value;
+    return this.member("bourse", "value");
   }
   get bourseLoading(): boolean {
-    return this.s.bourse.loading;
+    return this.member("bourse", "loading");
   }
   get bourseError(): unknown {
-    return this.s.bourse.error;
+    return this.member("bourse", "error");
   }
   get bourseSubscriptions(): List<BourseSubscriptionDto> {
-    return this.s.bourseSubscriptions.value;
+    return this.member("bourseSubscriptions", "value");
   }
   get bourseSubscriptionsLoading(): boolean {
-    return this.s.bourseSubscriptions.loading;
+    return this.member("bourseSubscriptions", "loading");
   }
   get bourseSubscriptionsError(): unknown {
-    return this.s.bourseSubscriptions.error;
+    return this.member("bourseSubscriptions", "error");
   }
   get crypto(): List<CryptoProductDto> {
-    return this.s.crypto.value;
+    return this.member("crypto", "value");
   }
   get cryptoLoading(): boolean {
-    return this.s.crypto.loading;
+    return this.member("crypto", "loading");
   }
   get cryptoError(): unknown {
-    return this.s.crypto.error;
+    return this.member("crypto", "error");
   }
   get cryptoSubscriptions(): List<CryptoSubscriptionDto> {
-    return this.s.cryptoSubscriptions.value;
+    return this.member("cryptoSubscriptions", "value");
   }
   get cryptoSubscriptionsLoading(): boolean {
-    return this.s.cryptoSubscriptions.loading;
+    return this.member("cryptoSubscriptions", "loading");
   }
   get cryptoSubscriptionsError(): unknown {
-    return this.s.cryptoSubscriptions.error;
+    return this.member("cryptoSubscriptions", "error");
   }
   get brvm(): List<BrvmStockDto> {
-    return this.s.brvm.value;
+    return this.member("brvm", "value");
   }
   get brvmLoading(): boolean {
-    return this.s.brvm.loading;
+    return this.member("brvm", "loading");
   }
   get brvmError(): unknown {
-    return this.s.brvm.error;
+    return this.member("brvm", "error");
   }
   get brvmInvestments(): List<BrvmInvestmentDto> {
-    return this.s.brvmInvestments.value;
+    return this.member("brvmInvestments", "value");
   }
   get brvmInvestmentsLoading(): boolean {
-    return this.s.brvmInvestments.loading;
+    return this.member("brvmInvestments", "loading");
   }
   get brvmInvestmentsError(): unknown {
-    return this.s.brvmInvestments.error;
+    return this.member("brvmInvestments", "error");
   }
   get mutualFunds(): List<MutualFundDto> {
-    return this.s.mutualFunds.value;
+    return this.member("mutualFunds", "value");
   }
   get mutualFundsLoading(): boolean {
-    return this.s.mutualFunds.loading;
+    return this.member("mutualFunds", "loading");
   }
   get mutualFundsError(): unknown {
-    return this.s.mutualFunds.error;
+    return this.member("mutualFunds", "error");
   }
   get mutualFundSubscriptions(): List<MutualFundSubscriptionDto> {
-    return this.s.mutualFundSubscriptions.value;
+    return this.member("mutualFundSubscriptions", "value");
   }
   get mutualFundSubscriptionsLoading(): boolean {
-    return this.s.mutualFundSubscriptions.loading;
+    return this.member("mutualFundSubscriptions", "loading");
   }
   get mutualFundSubscriptionsError(): unknown {
-    return this.s.mutualFundSubscriptions.error;
+    return this.member("mutualFundSubscriptions", "error");
   }
   get capitalisationProducts(): List<CapitalisationProductDto> {
-    return this.s.capitalisation.value[0];
+    return this.member("capitalisation", "value")[0];
   }
   get capitalisationContracts(): List<CapitalisationContractDto> {
-    return this.s.capitalisation.value[1];
+    return this.member("capitalisation", "value")[1];
   }
   get capitalisationLoading(): boolean {
-    return this.s.capitalisation.loading;
+    return this.member("capitalisation", "loading");
   }
   get capitalisationError(): unknown {
-    return this.s.capitalisation.error;
+    return this.member("capitalisation", "error");
   }
 
   // Companies and offerings.
   get newProjectCompanies(): List<CompanyDto> {
-    return this.s.newProjectCompanies.value;
+    return this.member("newProjectCompanies", "value");
   }
   get newProjectCompaniesLoading(): boolean {
-    return this.s.newProjectCompanies.loading;
+    return this.member("newProjectCompanies", "loading");
   }
   get newProjectCompaniesError(): unknown {
-    return this.s.newProjectCompanies.error;
+    return this.member("newProjectCompanies", "error");
   }
   get existingCompanies(): List<CompanyDto> {
-    return this.s.existingCompanies.value;
+    return this.member("existingCompanies", "value");
   }
   get existingCompaniesLoading(): boolean {
-    return this.s.existingCompanies.loading;
+    return this.member("existingCompanies", "loading");
   }
   get existingCompaniesError(): unknown {
-    return this.s.existingCompanies.error;
+    return this.member("existingCompanies", "error");
   }
   /** By company slug. */
   get companyDetails(): ReadonlyMap<string, CompanyDetailedDto> {
-    return this.s.companyDetails.value.details;
+    return this.member("companyDetails", "value").details;
   }
   /** By company id. */
   get companyOfferings(): ReadonlyMap<number, List<OfferingDto>> {
-    return this.s.companyDetails.value.offerings;
+    return this.member("companyDetails", "value").offerings;
   }
   get offerings(): List<OfferingDto> {
-    return this.s.offerings.value;
+    return this.member("offerings", "value");
   }
   get investmentHistory(): List<InvestmentHistoryDto> {
-    return this.s.investmentHistory.value;
+    return this.member("investmentHistory", "value");
   }
   get investmentHistoryLoading(): boolean {
-    return this.s.investmentHistory.loading;
+    return this.member("investmentHistory", "loading");
   }
   get investmentHistoryError(): unknown {
-    return this.s.investmentHistory.error;
+    return this.member("investmentHistory", "error");
   }
   /** A new list on every read, newest first. */
   get combinedInvestmentHistory(): InvestmentHistoryDto[] {
@@ -301,102 +400,102 @@ export class HomeProvider extends ChangeNotifier {
 
   // Jobs, training, FAQ.
   get jobs(): ReadonlyMap<JobLevel, List<JobListingDto>> {
-    return this.s.jobs.value.lists;
+    return this.member("jobs", "value").lists;
   }
   get jobsLoading(): ReadonlyMap<JobLevel, boolean> {
-    return this.s.jobs.value.loading;
+    return this.member("jobs", "value").loading;
   }
   get jobsError(): ReadonlyMap<JobLevel, unknown> {
-    return this.s.jobs.value.errors;
+    return this.member("jobs", "value").errors;
   }
   get trainingCategories(): List<TrainingCategoryDto> {
-    return this.s.trainings.value[0];
+    return this.member("trainings", "value")[0];
   }
   get trainings(): List<TrainingDto> {
-    return this.s.trainings.value[1];
+    return this.member("trainings", "value")[1];
   }
   get trainingsLoading(): boolean {
-    return this.s.trainings.loading;
+    return this.member("trainings", "loading");
   }
   get trainingsError(): unknown {
-    return this.s.trainings.error;
+    return this.member("trainings", "error");
   }
   get faqCategories(): List<FaqCategoryDto> {
-    return this.s.faq.value[0];
+    return this.member("faq", "value")[0];
   }
   get faqEntries(): List<FaqEntryDto> {
-    return this.s.faq.value[1];
+    return this.member("faq", "value")[1];
   }
   get faqLoading(): boolean {
-    return this.s.faq.loading;
+    return this.member("faq", "loading");
   }
   get faqError(): unknown {
-    return this.s.faq.error;
+    return this.member("faq", "error");
   }
 
   // The user's account, community and support.
   get notifications(): List<NotificationDto> {
-    return this.s.notifications.value;
+    return this.member("notifications", "value");
   }
   get notificationsLoading(): boolean {
-    return this.s.notifications.loading;
+    return this.member("notifications", "loading");
   }
   get notificationsError(): unknown {
-    return this.s.notifications.error;
+    return this.member("notifications", "error");
   }
   get affiliationSummary(): AffiliationSummaryDto | null {
-    return this.s.affiliation.value[0];
+    return this.member("affiliation", "value")[0];
   }
   get affiliates(): List<AffiliateDto> {
-    return this.s.affiliation.value[1];
+    return this.member("affiliation", "value")[1];
   }
   get affiliationLoading(): boolean {
-    return this.s.affiliation.loading;
+    return this.member("affiliation", "loading");
   }
   get affiliationError(): unknown {
-    return this.s.affiliation.error;
+    return this.member("affiliation", "error");
   }
   get beneficiary(): BeneficiaryDto | null {
-    return this.s.beneficiary.value;
+    return this.member("beneficiary", "value");
   }
   get beneficiaryLoading(): boolean {
-    return this.s.beneficiary.loading;
+    return this.member("beneficiary", "loading");
   }
   get beneficiaryError(): unknown {
-    return this.s.beneficiary.error;
+    return this.member("beneficiary", "error");
   }
   get profile(): UserProfileDto | null {
-    return this.s.profile.value;
+    return this.member("profile", "value");
   }
   get profileLoading(): boolean {
-    return this.s.profile.loading;
+    return this.member("profile", "loading");
   }
   get profileError(): unknown {
-    return this.s.profile.error;
+    return this.member("profile", "error");
   }
   get kyc(): KycRecord | null {
-    return this.s.kyc.value;
+    return this.member("kyc", "value");
   }
   get forumAccess(): ForumAccessDto | null {
-    return this.s.forum.value[0];
+    return this.member("forum", "value")[0];
   }
   get forumMessages(): List<ForumMessageDto> {
-    return this.s.forum.value[1];
+    return this.member("forum", "value")[1];
   }
   get forumLoading(): boolean {
-    return this.s.forum.loading;
+    return this.member("forum", "loading");
   }
   get forumError(): unknown {
-    return this.s.forum.error;
+    return this.member("forum", "error");
   }
   get support(): List<SupportTicketDto> {
-    return this.s.support.value;
+    return this.member("support", "value");
   }
   get supportLoading(): boolean {
-    return this.s.support.loading;
+    return this.member("support", "loading");
   }
   get supportError(): unknown {
-    return this.s.support.error;
+    return this.member("support", "error");
   }
 
   /** Every section at once; completes when they have ended, before the company details arrive. */
@@ -404,7 +503,7 @@ export class HomeProvider extends ChangeNotifier {
     const run = this.run();
     await this.together(fullLoad, run);
     if (!run.isCurrent()) return;
-    void this.load.companyDetails(run);
+    void this.start("companyDetails", run);
     this.stopMarketTimer();
     // Each tick starts its own refresh, also while the previous one is still running.
     this.marketTimer = setInterval(() => void this.together(marketLoad, this.run()), marketRefreshMs);
@@ -436,26 +535,26 @@ export class HomeProvider extends ChangeNotifier {
   setProfile(profile: UserProfileDto): void {
     this.s.profile.value = profile;
     this.s.profile.error = null;
-    this.notifyListeners();
+    this.announceNow();
   }
 
   /** Called with none after a deletion; a created or edited beneficiary is reloaded instead. */
   setBeneficiary(beneficiary: BeneficiaryDto | null): void {
     this.s.beneficiary.value = beneficiary;
     this.s.beneficiary.error = null;
-    this.notifyListeners();
+    this.announceNow();
   }
 
   addForumMessage(message: ForumMessageDto): void {
     const [access, messages] = this.s.forum.value;
     this.s.forum.value = [access, [message, ...messages]];
-    this.notifyListeners();
+    this.announceNow();
   }
 
   removeForumMessage(id: number): void {
     const [access, messages] = this.s.forum.value;
     this.s.forum.value = [access, messages.filter((message) => message.id !== id)];
-    this.notifyListeners();
+    this.announceNow();
   }
 
   /**
@@ -472,7 +571,7 @@ export class HomeProvider extends ChangeNotifier {
       details: new Map(current.details).set(detail.slug, detail).set(requestedSlug, detail),
       offerings: new Map(current.offerings).set(detail.id, offerings),
     };
-    this.notifyListeners();
+    this.announceNow();
   }
 
   /** Empties every section and stops the market timer; loads still running store nothing afterwards. */
@@ -480,7 +579,48 @@ export class HomeProvider extends ChangeNotifier {
     this.generation += 1;
     this.stopMarketTimer();
     Object.assign(this.s, emptySections());
+    this.announceNow();
+  }
+
+  /** A screen's own write, or a reset: drawn at once, with whatever the screen shows about it. */
+  private announceNow(): void {
     this.notifyListeners();
+    this.publish();
+  }
+
+  /** Announces a change to the listeners; screens see it with the next frame. */
+  protected override notifyListeners(): void {
+    super.notifyListeners();
+    this.isStale = true;
+    if (this.isScheduled) return;
+    this.isScheduled = true;
+    atNextFrame(() => {
+      this.isScheduled = false;
+      this.publish();
+    });
+  }
+
+  /** Puts what changed since the last frame before the screens now. */
+  private publish(): void {
+    if (!this.isStale) return;
+    this.isStale = false;
+    const next = this.capture(this.published);
+    if (next === this.published) return;
+    this.published = next;
+    for (const listener of [...this.frameListeners]) listener();
+  }
+
+  private capture(previous: HomeFrame | null): HomeFrame {
+    return captureFrame(previous, this.s, this.pending, (key) => this.refreshOf(key));
+  }
+
+  private refreshOf(key: SectionKey): () => Promise<void> {
+    let refresh = this.sectionRefresh.get(key);
+    if (!refresh) {
+      refresh = key === "companyDetails" ? () => this.start(key, this.run()) : () => this.together([key]);
+      this.sectionRefresh.set(key, refresh);
+    }
+    return refresh;
   }
 
   private stopMarketTimer(): void {
@@ -496,7 +636,20 @@ export class HomeProvider extends ChangeNotifier {
     };
   }
 
+  /** One loader, counted while it runs so that the sections without a flag still report it. */
+  private async start(key: SectionLoad | "companyDetails", run: Run): Promise<void> {
+    this.pending[key] += 1;
+    try {
+      await this.load[key](run);
+    } finally {
+      this.pending[key] -= 1;
+      this.isStale = true;
+    }
+  }
+
+  /** The loaders at once; what they leave is drawn when the last one ends, not a frame later. */
   private async together(loads: readonly SectionLoad[], run = this.run()): Promise<void> {
-    await Promise.all(loads.map((name) => this.load[name](run)));
+    await Promise.all(loads.map((name) => this.start(name, run)));
+    this.publish();
   }
 }

@@ -1,14 +1,17 @@
-import { createContext, type ReactNode, use, useContext, useEffect } from "react";
+import { createContext, type ReactNode, useContext, useEffect } from "react";
 import type { ApiClient } from "../core/network/ApiClient";
 import type { PushNotificationService } from "../services/PushNotificationService";
 import type { AuthProvider } from "./AuthProvider";
 import type { HomeProvider } from "./HomeProvider";
 import type { SettingsProvider } from "./SettingsProvider";
+import { useHomeReads } from "./useHomeReads";
 import { useNotifier } from "./useNotifier";
 
 /** The dashboard holder while its code may still be on its way. */
 export type HomeSlot = {
   readonly current: HomeProvider | null;
+  /** Why the last fetch of the code failed; none while it is on its way or once it has come. */
+  readonly failure: unknown;
   /** The holder, its code fetched once; the same promise on every call until it settles. */
   ready(): Promise<HomeProvider>;
 };
@@ -49,10 +52,24 @@ export function useAuth(): AuthProvider {
   return useNotifier(useScope().auth);
 }
 
-/** The dashboard data; the caller redraws on every change (and waits, suspended, for its code). */
+/**
+ * The dashboard data. The caller is redrawn only when a member it read has changed, and waits,
+ * suspended, for the holder's code only while that code is still on its way.
+ */
 export function useHome(): HomeProvider {
-  const home = useScope().home;
-  return useNotifier("ready" in home ? (home.current ?? use(home.ready())) : home);
+  return useHomeReads(holderOf(useScope().home));
+}
+
+/**
+ * The holder, or a suspension until its code has come. It suspends before any hook of `useHome` runs,
+ * so every render that goes on calls the same hooks in the same order.
+ */
+function holderOf(home: HomeProvider | HomeSlot): HomeProvider {
+  if (!("ready" in home)) return home;
+  if (home.current) return home.current;
+  // The page's error boundary shows a failed fetch; the next ask for the code fetches it again.
+  if (home.failure != null) throw home.failure;
+  throw home.ready();
 }
 
 /** Fetches the dashboard's code while the browser is idle, for a page that signs in. */

@@ -32,15 +32,13 @@ export function useSheetState(): SheetState {
   return { isOpen, open, close };
 }
 
+/** The drawer's own paper, left bare: the sheet's content draws its rounded surface. */
+export const bareSheetPaper = { bgcolor: "transparent", backgroundImage: "none", boxShadow: "none" } as const;
+
 type BottomSheetProps = {
   state: SheetState;
   /** The id of the sheet's heading, which names the dialog. */
   labelledBy: string;
-  /**
-   * A fixed height (a CSS length, such as a share of the screen's); the content then fills it and scrolls
-   * inside. Without it the sheet is as tall as its content.
-   */
-  height?: string;
   children: ReactNode;
 };
 
@@ -49,7 +47,7 @@ type BottomSheetProps = {
  * content gives its own rounded surface. The content is dropped as soon as the sheet closes: a reopened
  * sheet starts afresh, and a reply still under way finds it gone and shows nothing.
  */
-export function BottomSheet({ state, labelledBy, height, children }: BottomSheetProps) {
+export function BottomSheet({ state, labelledBy, children }: BottomSheetProps) {
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -59,22 +57,7 @@ export function BottomSheet({ state, labelledBy, height, children }: BottomSheet
       disableSwipeToOpen
       // Built on opening: a closed sheet kept in the page costs the page a layout pass as it starts.
       ModalProps={{ keepMounted: false }}
-      slotProps={{
-        paper: {
-          "aria-labelledby": labelledBy,
-          sx: {
-            bgcolor: "transparent",
-            backgroundImage: "none",
-            boxShadow: "none",
-            maxHeight: "100dvh",
-            ...(height && {
-              height,
-              overflow: "hidden",
-              "& > *": { flex: 1, minHeight: 0, overflowY: "auto" },
-            }),
-          },
-        },
-      }}
+      slotProps={{ paper: { "aria-labelledby": labelledBy, sx: { ...bareSheetPaper, maxHeight: "100dvh" } } }}
     >
       {state.isOpen && children}
     </SwipeableDrawer>

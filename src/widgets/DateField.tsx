@@ -45,11 +45,18 @@ export function daysFromToday(days: number): DateTime {
   return DateTime.local(today.getFullYear(), today.getMonth() + 1, today.getDate() + days);
 }
 
-type FieldLook = { label: string; text: string; icon: ReactNode; isEmpty: boolean; isActive: boolean };
+type FieldLook = {
+  label: string;
+  text: string;
+  icon: ReactNode;
+  hasCalendarAtEnd: boolean;
+  isEmpty: boolean;
+  isActive: boolean;
+};
 
 const FieldLookContext = createContext<FieldLook | null>(null);
 
-/** The picker's field: a tappable box drawn like a text field that opens the calendar dialog. */
+/** The picker's field: a tappable box drawn as the text fields are, that opens the calendar dialog. */
 function TapField() {
   const picker = usePickerContext();
   const look = useContext(FieldLookContext);
@@ -70,13 +77,13 @@ function TapField() {
         disableRipple={!look.isActive}
         sx={(theme) => ({
           justifyContent: "flex-start",
-          gap: 1.5,
+          gap: 1,
           minHeight: 56,
           px: 1.75,
-          borderRadius: `${theme.shape.borderRadius}px`,
+          borderRadius: "12px",
           border: 1,
-          borderColor: "divider",
-          bgcolor: "action.hover",
+          borderColor: "outline",
+          bgcolor: "fill",
           color: "text.primary",
           textAlign: "start",
           cursor: look.isActive ? "pointer" : "default",
@@ -95,7 +102,7 @@ function TapField() {
         >
           {look.text}
         </Typography>
-        <CalendarTodayOutlined aria-hidden />
+        {look.hasCalendarAtEnd && <CalendarTodayOutlined aria-hidden />}
       </ButtonBase>
     </Box>
   );
@@ -109,6 +116,8 @@ type DateFieldProps = {
   /** Shown while no date is set. */
   emptyText: string;
   icon: ReactNode;
+  /** A calendar icon at the end too, for a field whose own icon says something else. Default true. */
+  hasCalendarAtEnd?: boolean;
   /** The day the calendar opens on while no date is set. */
   openingDay: DateTime;
   firstDay: DateTime;
@@ -127,6 +136,7 @@ export function DateField({
   onChange,
   emptyText,
   icon,
+  hasCalendarAtEnd = true,
   openingDay,
   firstDay,
   lastDay,
@@ -139,6 +149,7 @@ export function DateField({
     label,
     text: value ? formatDay(value) : emptyText,
     icon,
+    hasCalendarAtEnd,
     isEmpty: value === null,
     isActive: onChange !== undefined,
   };

@@ -121,7 +121,7 @@ export function closePage(navigator: Navigator, fallback: string, result?: unkno
  * The text of a failure: an ApiException's message; for a reply that a record reader refused, the text of
  * a reply of the wrong shape (a reader's own message is for developers); else the given prefix form of
  * its text. A screen's own request shows this; a dashboard section shows the failure's full text form
- * instead (`keepText`).
+ * instead (as the VIP, news, stock and bond members of the dashboard give it).
  */
 export function failureText(error: unknown, otherwise: (text: string) => string): string {
   if (error instanceof ApiException) return error.message;

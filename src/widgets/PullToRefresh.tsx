@@ -1,22 +1,19 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { scrollParent } from "./scrollParent";
 
 /** How far the list must be pulled, in pixels, to start a refresh. */
 const TRIGGER = 64;
 const MAX_PULL = 96;
 
-function scrollParent(element: HTMLElement | null): HTMLElement | null {
-  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === "auto" || overflowY === "scroll") return node;
-  }
-  return null;
-}
-
 type PullToRefreshProps = { onRefresh: () => Promise<void>; label: string; children: ReactNode };
 
-/** Pulling the content down from the top of its page runs `onRefresh`, with a spinner meanwhile. */
+/**
+ * Pulling the content down from the top of its page runs `onRefresh`, with a spinner meanwhile. The
+ * area grows to the rest of the page's column, so a short content (an empty or a failed list) can be
+ * pulled from anywhere below it too; the content is a column of its own, to centre a lone text in.
+ */
 export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps) {
   const root = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
@@ -64,10 +61,18 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={() => void onTouchEnd()}
+      sx={fillColumn}
     >
       <Box
         aria-hidden={!isRefreshing}
-        sx={{ height, overflow: "hidden", display: "grid", placeItems: "center", transition: "height 150ms" }}
+        sx={{
+          height,
+          flexShrink: 0,
+          overflow: "hidden",
+          display: "grid",
+          placeItems: "center",
+          transition: "height 150ms",
+        }}
       >
         {height > 0 && (
           <CircularProgress
@@ -78,7 +83,9 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
           />
         )}
       </Box>
-      {children}
+      <Box sx={fillColumn}>{children}</Box>
     </Box>
   );
 }
+
+const fillColumn = { flexGrow: 1, display: "flex", flexDirection: "column" } as const;

@@ -153,7 +153,7 @@ export function TransactionTile({ transaction: tx, onTap }: TransactionTileProps
     width: "100%",
     p: 1.5,
     borderRadius: "16px",
-    bgcolor: "background.paper",
+    bgcolor: "fill",
     border: 1,
     borderColor: "divider",
   } as const;

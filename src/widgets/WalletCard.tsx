@@ -3,9 +3,8 @@ import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
 import ShowChart from "@mui/icons-material/ShowChart";
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { alpha, useTheme } from "@mui/material/styles";
+import { alpha, styled, type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import { useTr } from "../core/l10n/L10nContext";
@@ -20,6 +19,38 @@ const MASK = "•••••";
 const LIGHT_INK = lightPalette.text;
 const DARK_INK = white;
 
+const inksOf = (theme: Theme) => {
+  const ink = theme.palette.mode === "dark" ? DARK_INK : LIGHT_INK;
+  return { ink, soft: alpha(ink, 0.65) };
+};
+
+// Made once: the card is drawn again with each wallet load.
+const Card = styled("div")(({ theme }) => ({
+  padding: theme.spacing(2),
+  borderRadius: "20px",
+  border: `1px solid ${theme.palette.divider}`,
+  color: inksOf(theme).ink,
+  background: theme.palette.mode === "dark" ? diagonalGradient(walletDarkGradient) : theme.palette.fill,
+}));
+const HeadRow = styled("div")({ display: "flex", alignItems: "center", justifyContent: "space-between" });
+const FailureColumn = styled("div")(({ theme }) => ({
+  marginTop: theme.spacing(1.5),
+  display: "flex",
+  flexDirection: "column",
+  gap: theme.spacing(1.5),
+  alignItems: "flex-start",
+}));
+const Tiles = styled("div")(({ theme }) => ({
+  marginTop: theme.spacing(1.5),
+  display: "flex",
+  alignItems: "stretch",
+}));
+const TileRule = styled("div")(({ theme }) => ({
+  width: "1px",
+  margin: theme.spacing(0, 1.5),
+  backgroundColor: alpha(theme.palette.divider, 0.4),
+}));
+
 /**
  * The two balances of the wallet, with an eye button that masks them for as long as the card lives.
  * When the wallets failed to load and none are held, the card says so with a retry rather than
@@ -30,26 +61,13 @@ export function WalletCard({ snapshot }: { snapshot: WalletSnapshot }) {
   const theme = useTheme();
   const home = useHome();
   const [isHidden, setHidden] = useState(false);
-  const isDark = theme.palette.mode === "dark";
-  const ink = isDark ? DARK_INK : LIGHT_INK;
-  const soft = alpha(ink, 0.65);
+  const { ink, soft } = inksOf(theme);
   const hasFailed = home.walletsError !== null && home.wallets.length === 0;
   const figure = (value: number) => (isHidden ? MASK : Fmt.money(value, snapshot.currency));
 
   return (
-    <Box
-      role="group"
-      aria-label={tr("nav.wallet")}
-      sx={{
-        p: 2,
-        borderRadius: "20px",
-        border: 1,
-        borderColor: "divider",
-        color: ink,
-        background: isDark ? diagonalGradient(walletDarkGradient) : theme.palette.background.paper,
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+    <Card role="group" aria-label={tr("nav.wallet")}>
+      <HeadRow>
         <AccountBalanceWalletOutlined aria-hidden sx={{ color: soft }} />
         {!hasFailed && (
           <IconButton
@@ -63,9 +81,9 @@ export function WalletCard({ snapshot }: { snapshot: WalletSnapshot }) {
             {isHidden ? <VisibilityOff fontSize="small" /> : <Visibility fontSize="small" />}
           </IconButton>
         )}
-      </Box>
+      </HeadRow>
       {hasFailed ? (
-        <Box sx={{ mt: 1.5, display: "flex", flexDirection: "column", gap: 1.5, alignItems: "flex-start" }}>
+        <FailureColumn>
           <Typography variant="bodyMedium" role="alert" sx={{ color: ink, overflowWrap: "anywhere" }}>
             {failureTextForm(home.walletsError)}
           </Typography>
@@ -76,9 +94,9 @@ export function WalletCard({ snapshot }: { snapshot: WalletSnapshot }) {
             expand={false}
             onClick={() => void home.refreshWallets()}
           />
-        </Box>
+        </FailureColumn>
       ) : (
-        <Box sx={{ mt: 1.5, display: "flex", alignItems: "stretch" }}>
+        <Tiles>
           <BalanceTile
             icon={<SavingsOutlined />}
             label={tr("wallet.available")}
@@ -86,7 +104,7 @@ export function WalletCard({ snapshot }: { snapshot: WalletSnapshot }) {
             ink={ink}
             soft={soft}
           />
-          <Box aria-hidden sx={{ width: "1px", mx: 1.5, bgcolor: alpha(theme.palette.divider, 0.4) }} />
+          <TileRule aria-hidden />
           <BalanceTile
             icon={<ShowChart />}
             label={tr("wallet.portfolio")}
@@ -94,9 +112,9 @@ export function WalletCard({ snapshot }: { snapshot: WalletSnapshot }) {
             ink={ink}
             soft={soft}
           />
-        </Box>
+        </Tiles>
       )}
-    </Box>
+    </Card>
   );
 }
 
@@ -104,23 +122,26 @@ type BalanceTileProps = { icon: ReactNode; label: string; figure: string; ink: s
 
 function BalanceTile({ icon, label, figure, ink, soft }: BalanceTileProps) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, color: soft, "& svg": { fontSize: 16 } }}>
-        <Box component="span" aria-hidden sx={{ display: "inline-flex" }}>
-          {icon}
-        </Box>
-        <Typography variant="labelMedium" component="span" sx={{ color: soft }}>
+    <Tile>
+      <TileLabel style={{ color: soft }}>
+        <TileIcon aria-hidden>{icon}</TileIcon>
+        <Typography variant="labelMedium" component="span" color="inherit">
           {label}
         </Typography>
-      </Box>
-      <Typography
-        variant="titleLarge"
-        component="p"
-        noWrap
-        sx={{ mt: 0.5, fontWeight: 800, color: ink, fontVariantNumeric: "tabular-nums" }}
-      >
+      </TileLabel>
+      <Typography variant="titleLarge" component="p" noWrap sx={figureSx} style={{ color: ink }}>
         {figure}
       </Typography>
-    </Box>
+    </Tile>
   );
 }
+
+const Tile = styled("div")({ flex: 1, minWidth: 0 });
+const TileLabel = styled("div")(({ theme }) => ({
+  display: "flex",
+  alignItems: "center",
+  gap: theme.spacing(0.5),
+  "& svg": { fontSize: 16 },
+}));
+const TileIcon = styled("span")({ display: "inline-flex" });
+const figureSx = { mt: 0.5, fontWeight: 800, fontVariantNumeric: "tabular-nums" } as const;

@@ -40,6 +40,7 @@ export const en: Record<TrKey, string> = {
   "common.total": "Total",
   "common.history": "History",
   "common.refresh": "Refresh",
+  "common.sheetHeight": "Sheet height",
   "common.unknownError": "An unexpected error occurred.",
   "common.unreadableReply":
     "The reply could not be read: the operation may have been recorded. Check your history before trying again.",
@@ -244,6 +245,7 @@ export const en: Record<TrKey, string> = {
   "affiliations.copyCode": "Copy code",
   "affiliations.copied": "Code copied",
   "affiliations.share": "Share my link",
+  "affiliations.linkCopied": "Invitation link copied",
   "affiliations.shareMessage": "Join me on Quilvo with my code {code}: {link}",
   "affiliations.stats": "Statistics",
   "affiliations.totalReferrals": "Referrals",

@@ -39,6 +39,7 @@ export const fr = {
   "common.total": "Total",
   "common.history": "Historique",
   "common.refresh": "Actualiser",
+  "common.sheetHeight": "Hauteur de la feuille",
   "common.unknownError": "Une erreur inattendue est survenue.",
   "common.unreadableReply":
     "Réponse illisible : l'opération a peut-être été enregistrée. Vérifiez votre historique avant de réessayer.",
@@ -247,6 +248,7 @@ export const fr = {
   "affiliations.copyCode": "Copier le code",
   "affiliations.copied": "Code copié",
   "affiliations.share": "Partager mon lien",
+  "affiliations.linkCopied": "Lien d'invitation copié",
   "affiliations.shareMessage": "Rejoignez-moi sur Quilvo avec mon code {code}: {link}",
   "affiliations.stats": "Statistiques",
   "affiliations.totalReferrals": "Filleuls",

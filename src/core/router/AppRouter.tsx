@@ -1,5 +1,5 @@
-import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
+import { styled } from "@mui/material/styles";
 import {
   Component,
   memo,
@@ -72,6 +72,16 @@ export function AppRouterView({ router }: { router: AppRouter }) {
   );
 }
 
+const Layer = styled("div")({
+  position: "fixed",
+  inset: 0,
+  overflowY: "auto",
+  overscrollBehavior: "contain",
+  outline: "none",
+});
+
+const Centre = styled("div")({ minHeight: "100%", display: "grid", placeItems: "center" });
+
 type PageLayerProps = { entry: PageEntry; table: RouteTable; isTop: boolean };
 
 const PageLayer = memo(function PageLayer({ entry, table, isTop }: PageLayerProps) {
@@ -92,20 +102,13 @@ const PageLayer = memo(function PageLayer({ entry, table, isTop }: PageLayerProp
   }, [isTop]);
   return (
     <PageContext value={entry}>
-      <Box
+      <Layer
         ref={layer}
         tabIndex={-1}
         aria-hidden={isTop ? undefined : true}
         inert={!isTop}
         // Hidden, not removed and not display:none: state, timers and the scroll offset all live on.
         style={isTop ? undefined : { visibility: "hidden" }}
-        sx={{
-          position: "fixed",
-          inset: 0,
-          overflowY: "auto",
-          overscrollBehavior: "contain",
-          outline: "none",
-        }}
       >
         <PageErrorBoundary>
           <Suspense fallback={<PageLoading />}>
@@ -118,7 +121,7 @@ const PageLayer = memo(function PageLayer({ entry, table, isTop }: PageLayerProp
             )}
           </Suspense>
         </PageErrorBoundary>
-      </Box>
+      </Layer>
     </PageContext>
   );
 });
@@ -132,9 +135,9 @@ function RoutedScreen({ match }: { match: RouteMatch }) {
 function PageLoading() {
   const tr = useTr();
   return (
-    <Box sx={{ minHeight: "100%", display: "grid", placeItems: "center" }}>
+    <Centre>
       <CircularProgress aria-label={tr("common.loading")} />
-    </Box>
+    </Centre>
   );
 }
 

@@ -1,10 +1,14 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy } from "react";
+import { type ComponentType, createElement, lazy, useState } from "react";
 
-/** A screen whose code is downloaded the first time its route is built. */
+/**
+ * A screen whose code is downloaded the first time its route is built, or ahead by `preload`; once
+ * fetched, it is drawn directly, without a suspended first render.
+ */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+): ComponentType<P> & { preload: () => Promise<void> } {
+  const { Part, preload } = lazyPart(load);
+  return Object.assign(Part, { preload });
 }
 
 /**
@@ -23,7 +27,10 @@ export function lazyPart<P extends object>(
   const Lazy = lazy(async () => ({ default: await fetchPart() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per part, at module level, never in a render.
   function Part(props: P) {
-    return createElement(loaded ?? Lazy, props);
+    // Chosen once per place: a part first drawn through the lazy wrapper keeps it, since swapping it for
+    // the loaded component would draw the part anew and lose its state.
+    const [type] = useState(() => loaded ?? Lazy);
+    return createElement(type, props);
   }
   return { Part, preload: async () => void (await fetchPart()) };
 }

@@ -1,6 +1,13 @@
+/**
+ * What an empty id stands as: a segment of its own, so that a detail path never shortens into its list's
+ * ("/news/" is "/news"). The screen shows the record handed over with it rather than asking for "-".
+ */
+const EMPTY_SEGMENT = "-";
+
 /** One path segment, encoded so that an id, a slug or a reference never leaves it ("/", "?", "#"). */
 function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  return text === "" ? EMPTY_SEGMENT : encodeURIComponent(text);
 }
 
 /**

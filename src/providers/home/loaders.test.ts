@@ -3,7 +3,6 @@ import {
   emptyLevels,
   type Failure,
   keepError,
-  keepText,
   type Levels,
   loadChained,
   loadLevels,
@@ -52,7 +51,6 @@ const fresh = ["fresh"];
 
 type Policy = (error: unknown) => Failure<readonly string[], unknown>;
 const standard: Policy = keepError;
-const text: Policy = keepText;
 const ownList: Policy = valueOn(ownListStatuses, []);
 const beneficiary = valueOn<string | null>([404], null);
 
@@ -73,9 +71,6 @@ describe("loadSection", () => {
   it.each([
     ["standard", standard, status(500), old, status(500)],
     ["standard", standard, formatError, old, formatError],
-    ["text", text, offline, old, "ApiException(null, null): Pas de connexion au serveur."],
-    ["text", text, status(502), old, "ApiException(502, null): Refusé"],
-    ["text", text, formatError, old, "TypeError: items must be a list"],
     ["own list", ownList, status(401), [], null],
     ["own list", ownList, status(403), [], null],
     ["own list", ownList, status(404), [], null],

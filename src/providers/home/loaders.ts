@@ -28,16 +28,6 @@ export function keepError(error: unknown): Failure<never, unknown> {
   return { kind: "error", error };
 }
 
-/**
- * The failure's text form; for an `ApiException` that is its `toString`, status and code included.
- * WARNING: the dashboard sections that keep this text show it as it stands in place of their empty text
- * ("ApiException(503, null): ..."), which is what those sections are meant to show; a screen's own
- * request shows `failureText` instead, the bare message. Changing either form changes what users read.
- */
-export function keepText(error: unknown): Failure<never, string> {
-  return { kind: "error", error: String(error) };
-}
-
 /** Failures with one of `statuses` store `value` without an error; any other failure is recorded. */
 export function valueOn<T>(statuses: readonly number[], value: T): (error: unknown) => Failure<T, unknown> {
   return (error) => (hasStatus(error, statuses) ? { kind: "value", value } : { kind: "error", error });

@@ -48,7 +48,6 @@ import { type CompanyMaps, loadCompanyDetails } from "./companyDetails";
 import {
   emptyLevels,
   keepError,
-  keepText,
   type Levels,
   loadChained,
   loadLevels,
@@ -92,14 +91,14 @@ export type HomeServices = {
 
 type List<T> = readonly T[];
 
-/** Every section of the dashboard; the error type is text for the sections that keep the failure's text. */
+/** Every section of the dashboard, each with the failure of its last load where it keeps one. */
 export type HomeSections = {
   wallets: Section<List<WalletDto>>;
-  vips: Section<List<VipTierDto>, string>;
+  vips: Section<List<VipTierDto>>;
   vipSubscription: Slot<VipSubscriptionDto | null>;
-  news: Section<List<NewsArticleDto>, string>;
-  stocks: Section<List<StockDto>, string>;
-  bonds: Section<List<BondDto>, string>;
+  news: Section<List<NewsArticleDto>>;
+  stocks: Section<List<StockDto>>;
+  bonds: Section<List<BondDto>>;
   bondInvestments: Section<List<BondInvestmentDto>>;
   hedge: Section<List<HedgeFundCompanyDto>>;
   bourse: Section<List<BourseProductDto>>;
@@ -235,7 +234,7 @@ export function sectionLoaders(s: HomeSections, svc: HomeServices): SectionLoade
   const own = valueOn(ownListStatuses, []);
   return {
     wallets: (run) => loadSection(s.wallets, run, () => svc.walletService.getWallets(), keepError),
-    vips: (run) => loadSection(s.vips, run, () => svc.vipService.listTiers(), keepText),
+    vips: (run) => loadSection(s.vips, run, () => svc.vipService.listTiers(), keepError),
     vipSubscription: (run) =>
       loadQuiet(
         s.vipSubscription,
@@ -243,9 +242,10 @@ export function sectionLoaders(s: HomeSections, svc: HomeServices): SectionLoade
         () => svc.vipService.mySubscription(),
         valueOn(ownListStatuses, null),
       ),
-    news: (run) => loadSection(s.news, run, () => svc.newsService.listLatest(8), keepText),
-    stocks: (run) => loadSection(s.stocks, run, async () => (await svc.stocksService.list()).items, keepText),
-    bonds: (run) => loadSection(s.bonds, run, async () => (await svc.bondsService.list()).items, keepText),
+    news: (run) => loadSection(s.news, run, () => svc.newsService.listLatest(8), keepError),
+    stocks: (run) =>
+      loadSection(s.stocks, run, async () => (await svc.stocksService.list()).items, keepError),
+    bonds: (run) => loadSection(s.bonds, run, async () => (await svc.bondsService.list()).items, keepError),
     bondInvestments: (run) =>
       loadSection(s.bondInvestments, run, () => svc.bondsService.listMyInvestments(), own),
     hedge: (run) => loadSection(s.hedge, run, () => svc.hedgeFundService.listCompanies(), keepError),

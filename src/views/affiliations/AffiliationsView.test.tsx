@@ -96,6 +96,23 @@ describe("AffiliationsView", () => {
     expect(shared).toEqual(["Rejoignez-moi sur Quilvo avec mon code AWA2024: "]);
   });
 
+  it("copies the message where the browser has no share sheet, and says that the link was copied", async () => {
+    const copied: string[] = [];
+    const copier = {
+      copy: async (text: string) => {
+        copied.push(text);
+        return true;
+      },
+    };
+    setShare(browserShare({}, () => copier));
+    answer();
+    const { user } = await open();
+    await user.click(screen.getByRole("button", { name: "Partager mon lien" }));
+    expect(await screen.findByText("Lien d'invitation copié")).toBeInTheDocument();
+    expect(screen.queryByText("Code copié")).toBeNull();
+    expect(copied).toEqual(["Rejoignez-moi sur Quilvo avec mon code AWA2024: https://quilvo.app/r/AWA2024"]);
+  });
+
   it.each([
     [
       { reward_pending: true, reward_credited: true, referee_bonus: 750 },

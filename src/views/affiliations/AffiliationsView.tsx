@@ -86,7 +86,7 @@ export function AffiliationsView() {
       .replaceAll("{code}", current.referralCode)
       .replaceAll("{link}", current.shareLink);
     const outcome = await share().shareText(text);
-    if (outcome === "copied" && mounted.current) bar.show(tr("affiliations.copied"));
+    if (outcome === "copied" && mounted.current) bar.show(tr("affiliations.linkCopied"));
   };
 
   const status = promo.data;

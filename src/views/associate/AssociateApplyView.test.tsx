@@ -127,7 +127,9 @@ describe("AssociateApplyView", () => {
     });
     expect(field("Commission souhaitée (%)")).toHaveValue("12.50");
     expect(field("Code postal")).toHaveValue("08");
-    expect(screen.getByText("05/03/1990")).toBeInTheDocument();
+    // One field with one calendar icon, like the text fields around it.
+    const birthDate = screen.getByRole("button", { name: "Date de naissance 05/03/1990" });
+    expect(birthDate.querySelectorAll("svg")).toHaveLength(1);
     expect(screen.getByLabelText("Bénéficier de formation ou un emploi (CDI/CDD)")).toBeChecked();
     await user.click(screen.getByRole("button", { name: "Enregistrer les modifications" }));
     expect(await screen.findByText("Candidature mise à jour.")).toBeInTheDocument();

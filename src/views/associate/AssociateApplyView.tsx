@@ -195,6 +195,7 @@ function LayoutRow({ row, form }: { row: Row; form: FormState }) {
         onChange={(day) => update((v) => ({ ...v, birthDate: day }))}
         emptyText="Sélectionner une date"
         icon={<CalendarTodayOutlined />}
+        hasCalendarAtEnd={false}
         openingDay={DateTime.local(today.year - 25, 1, 1)}
         firstDay={DateTime.local(today.year - 100, 1, 1)}
         lastDay={today}

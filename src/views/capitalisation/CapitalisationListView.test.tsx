@@ -4,6 +4,7 @@ import { GROUP_SEPARATOR } from "../../core/utils/fmt";
 import { openScreen } from "../../test/kits/companiesKit";
 import { API, useMswServer } from "../../test/msw/server";
 import { stackPaths } from "../../test/openPage";
+import { pullDown } from "../../test/pull";
 
 const productJson = {
   id: 1,
@@ -89,5 +90,18 @@ describe("CapitalisationListView", () => {
     await home.refreshCapitalisation();
     expect(await screen.findByRole("heading", { name: "Épargne Avenir" })).toBeInTheDocument();
     expect(screen.queryByRole("region", { name: "Mes contrats" })).toBeNull();
+  });
+
+  it("reloads the section on a pull over the restricted view", async () => {
+    answer(
+      HttpResponse.json({ error: { code: "forbidden", message: "Réservé" } }, { status: 403 }),
+      contractsJson,
+    );
+    await open();
+    const refused = await screen.findByRole("heading", { name: "Accès refusé" });
+    answer([productJson], contractsJson);
+    pullDown(refused);
+    expect(await screen.findByRole("heading", { name: "Mes contrats" })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Accès refusé" })).toBeNull();
   });
 });

@@ -42,59 +42,57 @@ export function CapitalisationListView() {
 
   // A failure stands above what is still held, so the failure, the empty and the full list are one view.
   const list = (
-    <PullToRefresh onRefresh={home.refreshCapitalisation} label={tr("common.refresh")}>
-      <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>
-        {error != null && (
-          <Typography variant="bodyMedium" sx={{ color: standardRed, mb: 1.5, overflowWrap: "anywhere" }}>
-            {failureTextForm(error)}
+    <Box sx={{ p: 2, display: "flex", flexDirection: "column" }}>
+      {error != null && (
+        <Typography variant="bodyMedium" sx={{ color: standardRed, mb: 1.5, overflowWrap: "anywhere" }}>
+          {failureTextForm(error)}
+        </Typography>
+      )}
+      {contracts.length > 0 && (
+        <Box component="section" aria-labelledby={`${ids}-contracts`} sx={{ mb: 2 }}>
+          <Heading id={`${ids}-contracts`}>Mes contrats</Heading>
+          <Box
+            component="ul"
+            sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
+          >
+            {contracts.map((contract) => (
+              <li key={contract.id}>
+                <ContractCard
+                  contract={contract}
+                  productName={productNameFor(contract)}
+                  onTap={() => void navigator.push(paths.contractDetail(contract.id), contract)}
+                />
+              </li>
+            ))}
+          </Box>
+        </Box>
+      )}
+      <Box component="section" aria-labelledby={`${ids}-products`}>
+        <Heading id={`${ids}-products`}>Produits disponibles</Heading>
+        {products.length === 0 ? (
+          <Typography
+            variant="bodyMedium"
+            sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.6) })}
+          >
+            Aucun produit disponible pour le moment.
           </Typography>
-        )}
-        {contracts.length > 0 && (
-          <Box component="section" aria-labelledby={`${ids}-contracts`} sx={{ mb: 2 }}>
-            <Heading id={`${ids}-contracts`}>Mes contrats</Heading>
-            <Box
-              component="ul"
-              sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
-            >
-              {contracts.map((contract) => (
-                <li key={contract.id}>
-                  <ContractCard
-                    contract={contract}
-                    productName={productNameFor(contract)}
-                    onTap={() => void navigator.push(paths.contractDetail(contract.id), contract)}
-                  />
-                </li>
-              ))}
-            </Box>
+        ) : (
+          <Box
+            component="ul"
+            sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1.5 }}
+          >
+            {products.map((product) => (
+              <li key={product.id}>
+                <ProductCard
+                  product={product}
+                  onTap={() => void navigator.push(paths.capitalisationDetail(product.id), product)}
+                />
+              </li>
+            ))}
           </Box>
         )}
-        <Box component="section" aria-labelledby={`${ids}-products`}>
-          <Heading id={`${ids}-products`}>Produits disponibles</Heading>
-          {products.length === 0 ? (
-            <Typography
-              variant="bodyMedium"
-              sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.6) })}
-            >
-              Aucun produit disponible pour le moment.
-            </Typography>
-          ) : (
-            <Box
-              component="ul"
-              sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1.5 }}
-            >
-              {products.map((product) => (
-                <li key={product.id}>
-                  <ProductCard
-                    product={product}
-                    onTap={() => void navigator.push(paths.capitalisationDetail(product.id), product)}
-                  />
-                </li>
-              ))}
-            </Box>
-          )}
-        </Box>
       </Box>
-    </PullToRefresh>
+    </Box>
   );
   const body = (
     <ListFrame
@@ -113,7 +111,11 @@ export function CapitalisationListView() {
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <TopBar title="Capitalisation" />
-      <PageBody>{body}</PageBody>
+      <PageBody>
+        <PullToRefresh onRefresh={home.refreshCapitalisation} label={tr("common.refresh")}>
+          {body}
+        </PullToRefresh>
+      </PageBody>
     </Box>
   );
 }

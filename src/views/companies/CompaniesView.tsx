@@ -17,6 +17,7 @@ import { CentredSpinner } from "../../widgets/IconTile";
 import { ListFrame } from "../../widgets/ListFrame";
 import { failureTextForm } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { TabSwipe } from "../../widgets/TabSwipe";
 import { CompanyCard } from "./components/CompanyCard";
 import { companySectorLabel, filterSectors } from "./components/companyLabels";
 
@@ -76,18 +77,22 @@ export function CompaniesView() {
       </Tabs>
       <SectorFilterBar selected={sector} onChanged={setSector} />
       <Divider />
-      {pages.map((page, index) => (
-        <Box
-          key={page.label}
-          role="tabpanel"
-          id={`${tabsId}-page-${index}`}
-          aria-labelledby={`${tabsId}-tab-${index}`}
-          hidden={index !== tab}
-          sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-        >
-          <CompanyList page={page} onRefresh={home.refreshCompanies} />
-        </Box>
-      ))}
+      <TabSwipe count={pages.length} selected={tab} onSelect={setTab}>
+        {pages.map((page, index) => (
+          <Box
+            key={page.label}
+            role="tabpanel"
+            id={`${tabsId}-page-${index}`}
+            aria-labelledby={`${tabsId}-tab-${index}`}
+            hidden={index !== tab}
+            // WARNING: a scrolling page ignores the touch-action of the pager around it; without its
+            // own, a sideways finger is taken by the browser and never reaches the pager.
+            sx={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain", touchAction: "pan-y" }}
+          >
+            <CompanyList page={page} onRefresh={home.refreshCompanies} />
+          </Box>
+        ))}
+      </TabSwipe>
     </Box>
   );
 }

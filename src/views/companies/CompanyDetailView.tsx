@@ -12,7 +12,8 @@ import { useApiClient, useHome } from "../../providers/scope";
 import { CompanyService } from "../../services/CompanyService";
 import { OfferingService } from "../../services/OfferingService";
 import { AppButton } from "../../widgets/AppButton";
-import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../widgets/BottomSheet";
+import { useSheetState } from "../../widgets/BottomSheet";
+import { DraggableSheet, type SheetStops } from "../../widgets/DraggableSheet";
 import { CentredSpinner } from "../../widgets/IconTile";
 import { failureText } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
@@ -26,6 +27,7 @@ import { InvestOfferingSheet } from "./components/InvestOfferingSheet";
 import { EntrepreneursBlock, OfferingsBlock } from "./components/OfferingsBlock";
 
 const noOfferings: readonly OfferingDto[] = [];
+const investSheetStops: SheetStops = { initial: 0.86, min: 0.5, max: 0.95 };
 
 /** One company of the catalogue, as the dashboard holds it under the slug; fetched only when missing. */
 export function CompanyDetailView({ slug }: { slug: string }) {
@@ -103,19 +105,18 @@ export function CompanyDetailView({ slug }: { slug: string }) {
           </Box>
         </Box>
       </PullToRefresh>
-      <BottomSheet state={investSheet} labelledBy={sheetTitle} height="86dvh">
+      <DraggableSheet state={investSheet} labelledBy={sheetTitle} stops={investSheetStops}>
         {investing && (
-          <SheetSurface>
-            <DragHandle />
+          <Box sx={{ px: 2 }}>
             <InvestOfferingSheet
               offering={investing.offering}
               isNewProject={investing.isNewProject}
               titleId={sheetTitle}
               onInvested={onInvested}
             />
-          </SheetSurface>
+          </Box>
         )}
-      </BottomSheet>
+      </DraggableSheet>
     </Box>
   );
 }

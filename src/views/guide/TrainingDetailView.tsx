@@ -25,7 +25,12 @@ type TrainingDetailViewProps = { slug: string; initialTraining: TrainingDto | nu
 export function TrainingDetailView({ slug, initialTraining }: TrainingDetailViewProps) {
   const apiClient = useApiClient();
   const [service] = useState(() => new TrainingService(apiClient));
-  const load = useScreenLoad(() => service.getTraining(slug), [service, slug], { initial: initialTraining });
+  // A handed-over training names itself: the path cannot hold an empty slug, only its placeholder.
+  const trainingSlug = initialTraining?.slug ?? slug;
+  const load = useScreenLoad(() => service.getTraining(trainingSlug), [service, trainingSlug], {
+    enabled: trainingSlug !== "",
+    initial: initialTraining,
+  });
   const training = load.data;
   const hasError = load.error != null;
 

@@ -1,8 +1,10 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import TrendingUpRounded from "@mui/icons-material/TrendingUpRounded";
-import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
+import { styled } from "@mui/material/styles";
+import { useEffect } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
+import { markOnce } from "../../core/platform/timing";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { WalletSnapshot } from "../../data/homeCardModels";
@@ -19,6 +21,27 @@ import { VipSection } from "./components/VipSection";
 
 const HOME_TAB = 0;
 
+/** The user-timing mark of the first frame that shows the wallet balance. */
+export const homeBalanceMark = "home-balance-shown";
+
+// Made once, not with each of the tab's many redraws while the dashboard fills.
+const Sections = styled("div")(({ theme }) => ({
+  padding: theme.spacing(2, 0),
+  display: "flex",
+  flexDirection: "column",
+  gap: theme.spacing(3),
+}));
+const Top = styled("div")(({ theme }) => ({
+  padding: theme.spacing(0, 2),
+  display: "flex",
+  flexDirection: "column",
+  gap: theme.spacing(2),
+}));
+const CardPlace = styled("div")({ position: "relative" });
+const cornerSpinnerSx = { position: "absolute", top: 12, right: 52 } as const;
+const Actions = styled("div")(({ theme }) => ({ display: "flex", gap: theme.spacing(1.5) }));
+const Action = styled("div")({ flex: "1 1 0", minWidth: 0 });
+
 /** The dashboard of tab 0: every section reads the shared data holder; nothing is requested here. */
 export function HomeContent() {
   const tr = useTr();
@@ -30,16 +53,16 @@ export function HomeContent() {
 
   return (
     <PullToRefresh onRefresh={() => home.loadAll()} label={tr("common.refresh")}>
-      <Box sx={{ py: 2, display: "flex", flexDirection: "column", gap: 3 }}>
-        <Box sx={{ px: 2, display: "flex", flexDirection: "column", gap: 2 }}>
+      <Sections>
+        <Top>
           <HomeWalletCard />
           <PrimaryActions />
-        </Box>
+        </Top>
         <VipSection isShown={isShown} />
         <QuickActionsSection />
         <MarketTrendsSection />
         <NewsSection isShown={isShown} />
-      </Box>
+      </Sections>
     </PullToRefresh>
   );
 }
@@ -49,17 +72,17 @@ function HomeWalletCard() {
   const tr = useTr();
   const home = useHome();
   const snapshot = new WalletSnapshot(home.availableBalance, home.portfolioBalance, home.currency);
+  const showsBalance = home.wallets.length > 0;
+  useEffect(() => {
+    if (showsBalance) markOnce(homeBalanceMark);
+  }, [showsBalance]);
   return (
-    <Box sx={{ position: "relative" }}>
+    <CardPlace>
       <WalletCard snapshot={snapshot} />
       {home.walletsLoading && home.wallets.length === 0 && (
-        <CircularProgress
-          size={16}
-          aria-label={tr("common.loading")}
-          sx={{ position: "absolute", top: 12, right: 52 }}
-        />
+        <CircularProgress size={16} aria-label={tr("common.loading")} sx={cornerSpinnerSx} />
       )}
-    </Box>
+    </CardPlace>
   );
 }
 
@@ -67,21 +90,21 @@ function PrimaryActions() {
   const tr = useTr();
   const navigator = useNavigator();
   return (
-    <Box sx={{ display: "flex", gap: 1.5 }}>
-      <Box sx={{ flex: "1 1 0", minWidth: 0 }}>
+    <Actions>
+      <Action>
         <AppButton
           label={tr("home.actions.deposit")}
           icon={<AddRounded />}
           onClick={() => void navigator.push(paths.deposit)}
         />
-      </Box>
-      <Box sx={{ flex: "1 1 0", minWidth: 0 }}>
+      </Action>
+      <Action>
         <AppButton
           label={tr("home.actions.invest")}
           icon={<TrendingUpRounded />}
           onClick={() => void navigator.push(paths.invest)}
         />
-      </Box>
-    </Box>
+      </Action>
+    </Actions>
   );
 }

@@ -110,6 +110,17 @@ describe("JobApplyView", () => {
     expect(navigator.stack.map((entry) => entry.location.pathname)).toEqual(["/jobs/applications"]);
   });
 
+  it("picks a document from the row's end icon too", async () => {
+    backEnd();
+    const { user, picker } = await open(offer());
+    const row = screen.getByRole("button", { name: /^CV/ }).parentElement;
+    const endIcon = row?.querySelector("[data-testid='UploadFileOutlinedIcon']");
+    if (!endIcon) throw new Error("no end icon");
+    picker.willChoose(fakeFile("CV.PDF"));
+    await user.click(endIcon);
+    expect(await screen.findByText("CV.PDF")).toBeInTheDocument();
+  });
+
   it.each([
     [
       "a refused upload",

@@ -92,10 +92,18 @@ describe("JobDetailView", () => {
     expect(navigator.stack.map((entry) => entry.location.pathname)).toEqual(stack);
   });
 
-  it("shows the failure's message when the offer cannot be had without a record", async () => {
+  it("shows the failure's message when the offer cannot be had without a record, with a way back", async () => {
     answer(HttpResponse.json({ detail: "Offre d'emploi introuvable" }, { status: 404 }));
-    await openCareerScreen("/jobs/12", { heading: false });
+    const { user, navigator } = await openCareerScreen("/jobs/12", {
+      heading: false,
+      isDirect: true,
+      rows: [{ path: "/jobs", build: () => <h1>Emploi</h1> }],
+    });
     expect(await screen.findByText("Offre d'emploi introuvable")).toBeInTheDocument();
+    // Opened on its own, as after a reload: the arrow leads to the job board.
+    await user.click(screen.getByRole("button", { name: "Retour" }));
+    expect(await screen.findByRole("heading", { name: "Emploi" })).toBeInTheDocument();
+    expect(navigator.top.location.pathname).toBe("/jobs");
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { useApiClient } from "../../providers/scope";
 import { JobsService } from "../../services/JobsService";
 import { failureText } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { TopBar } from "../../widgets/TopBar";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { JobApplyBar } from "./components/JobApplyBar";
 import { JobFactsGrid, JobHeaderInfo, JobHero } from "./components/JobDetailParts";
@@ -31,15 +32,19 @@ export function JobDetailView({ jobId, initialJob }: JobDetailViewProps) {
   const job = offer.data;
 
   if (job === null) {
+    // A bar with the back arrow alone: an offer opened by a link or a reload is no dead end.
     return (
-      <Box component="main" sx={{ minHeight: "100%", display: "grid", placeItems: "center", p: 3 }}>
-        {offer.isLoading ? (
-          <CircularProgress aria-label={tr("common.loading")} />
-        ) : (
-          <Typography variant="bodyLarge" sx={{ textAlign: "center", overflowWrap: "anywhere" }}>
-            {offer.error == null ? tr("jobs.detail.notFound") : failureText(offer.error, (text) => text)}
-          </Typography>
-        )}
+      <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+        <TopBar />
+        <Box component="main" sx={{ flex: 1, display: "grid", placeItems: "center", p: 3 }}>
+          {offer.isLoading ? (
+            <CircularProgress aria-label={tr("common.loading")} />
+          ) : (
+            <Typography variant="bodyLarge" sx={{ textAlign: "center", overflowWrap: "anywhere" }}>
+              {offer.error == null ? tr("jobs.detail.notFound") : failureText(offer.error, (text) => text)}
+            </Typography>
+          )}
+        </Box>
       </Box>
     );
   }

@@ -117,8 +117,11 @@ export function JobsView() {
               width: "100%",
               height: "100%",
               overflowY: "auto",
-              overscrollBehavior: "contain",
+              // WARNING: vertical only. A page held sideways too would stop the swipe before the pager.
+              overscrollBehaviorY: "contain",
               scrollSnapAlign: "start",
+              // One level per swipe, however quick: a fling does not run on past the next page.
+              scrollSnapStop: "always",
               display: "flex",
               flexDirection: "column",
             }}

@@ -3,6 +3,7 @@ import { HttpResponse, http } from "msw";
 import { deferred, settle } from "../../test/async";
 import { openCareerScreen } from "../../test/kits/careersKit";
 import { API, useMswServer } from "../../test/msw/server";
+import { pullDown } from "../../test/pull";
 
 const applicationJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -147,6 +148,22 @@ describe("MyApplicationsView", () => {
     answer([]);
     await user.click(screen.getByRole("button", { name: "Réessayer" }));
     expect(await screen.findByText("Vous n'avez encore postulé à aucune offre.")).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      "403",
+      HttpResponse.json({ error: { code: "forbidden", message: "Réservé" } }, { status: 403 }),
+      "Réservé",
+    ],
+    ["failure", HttpResponse.json({ detail: "Panne" }, { status: 500 }), "Panne"],
+  ])("reloads on a pull over the %s view", async (_name, reply, text) => {
+    answer(reply);
+    await open();
+    const shown = await screen.findByText(text);
+    answer([applicationJson(1)]);
+    pullDown(shown);
+    expect(await screen.findByRole("heading", { name: "Poste 1" })).toBeInTheDocument();
   });
 
   it("offers the retry of a failed first load in French in the English interface too", async () => {

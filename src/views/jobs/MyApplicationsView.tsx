@@ -91,39 +91,39 @@ export function MyApplicationsView() {
         />
       )}
       empty={null}
-      renderItems={() => (
-        <PullToRefresh onRefresh={list.reload} label={tr("common.refresh")}>
-          {applications.length === 0 ? (
-            <Typography
-              variant="bodyMedium"
-              sx={{ mt: 10, px: 3, textAlign: "center", color: "text.secondary" }}
-            >
-              {tr("jobs.myApps.empty")}
-            </Typography>
-          ) : (
-            <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, p: 2 }}>
-              {applications.map((application) => (
-                <li key={application.id}>
-                  <ApplicationCard
-                    application={application}
-                    onOpen={() => void openDetails(application)}
-                    onWithdraw={
-                      canWithdraw(application.status) ? () => setConfirming(application) : undefined
-                    }
-                  />
-                </li>
-              ))}
-            </Stack>
-          )}
-        </PullToRefresh>
-      )}
+      renderItems={() =>
+        applications.length === 0 ? (
+          <Typography
+            variant="bodyMedium"
+            sx={{ mt: 10, px: 3, textAlign: "center", color: "text.secondary" }}
+          >
+            {tr("jobs.myApps.empty")}
+          </Typography>
+        ) : (
+          <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, p: 2 }}>
+            {applications.map((application) => (
+              <li key={application.id}>
+                <ApplicationCard
+                  application={application}
+                  onOpen={() => void openDetails(application)}
+                  onWithdraw={canWithdraw(application.status) ? () => setConfirming(application) : undefined}
+                />
+              </li>
+            ))}
+          </Stack>
+        )
+      }
     />
   );
 
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <TopBar title={tr("jobs.myApplications")} />
-      <PageBody>{body}</PageBody>
+      <PageBody>
+        <PullToRefresh onRefresh={list.reload} label={tr("common.refresh")}>
+          {body}
+        </PullToRefresh>
+      </PageBody>
       <ApplicationSheet state={sheet} application={shown} />
       <Dialog open={confirming !== null} onClose={() => setConfirming(null)}>
         <DialogTitle>{tr("jobs.myApps.withdraw.confirmTitle")}</DialogTitle>

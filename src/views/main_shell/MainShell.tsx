@@ -13,9 +13,9 @@ import WorkOutline from "@mui/icons-material/WorkOutline";
 import AppBar from "@mui/material/AppBar";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
-import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
+import { styled } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
@@ -58,6 +58,38 @@ const tabs: readonly TabSpec[] = [
     body: "WalletView",
   },
 ];
+
+// Made once: the shell is drawn with every tab switch, every drawer opening and every language change.
+const appBarSx = { pt: "env(safe-area-inset-top)" } as const;
+const toolbarSx = { px: 0.5, gap: 0.5 } as const;
+const titleSx = { flex: 1, pl: 1, fontWeight: 800, letterSpacing: 0.5 } as const;
+
+const ShellFrame = styled("div")({ height: "100%", display: "flex", flexDirection: "column" });
+
+const ShellBody = styled("main")({
+  flex: 1,
+  minHeight: 0,
+  position: "relative",
+  paddingLeft: "env(safe-area-inset-left)",
+  paddingRight: "env(safe-area-inset-right)",
+});
+
+const ShellNav = styled("nav")(({ theme }) => ({
+  borderTop: `1px solid ${theme.palette.outline}`,
+  backgroundColor: theme.palette.background.paper,
+  paddingBottom: "env(safe-area-inset-bottom)",
+  paddingLeft: "env(safe-area-inset-left)",
+  paddingRight: "env(safe-area-inset-right)",
+}));
+
+const TabArea = styled("div")({
+  position: "absolute",
+  inset: 0,
+  overflowY: "auto",
+  overscrollBehavior: "contain",
+});
+
+const SlotCentre = styled("div")({ height: "100%", display: "grid", placeItems: "center" });
 
 /**
  * The signed-in user's home: app bar, the five tab bodies and the bottom bar. Tabs switch inside the
@@ -102,19 +134,14 @@ export function MainShell({ initialIndex }: { initialIndex: TabIndex }) {
 
   return (
     <MainShellScope handle={handle}>
-      <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-        <AppBar position="static" sx={{ pt: "env(safe-area-inset-top)" }}>
-          <Toolbar sx={{ px: 0.5, gap: 0.5 }}>
+      <ShellFrame>
+        <AppBar position="static" sx={appBarSx}>
+          <Toolbar sx={toolbarSx}>
             {/* "Menu" is the word in both languages. */}
             <IconButton aria-label="Menu" aria-expanded={isDrawerOpen} onClick={() => setDrawerOpen(true)}>
               <MenuIcon />
             </IconButton>
-            <Typography
-              variant="titleLarge"
-              component="h1"
-              noWrap
-              sx={{ flex: 1, pl: 1, fontWeight: 800, letterSpacing: 0.5 }}
-            >
+            <Typography variant="titleLarge" component="h1" noWrap sx={titleSx}>
               {title}
             </Typography>
             <Tooltip title={tr("notifications.title")}>
@@ -127,16 +154,7 @@ export function MainShell({ initialIndex }: { initialIndex: TabIndex }) {
             </Tooltip>
           </Toolbar>
         </AppBar>
-        <Box
-          component="main"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            position: "relative",
-            pl: "env(safe-area-inset-left)",
-            pr: "env(safe-area-inset-right)",
-          }}
-        >
+        <ShellBody>
           {tabs.map((tab, i) => (
             <TabSlot
               key={tab.body}
@@ -147,18 +165,8 @@ export function MainShell({ initialIndex }: { initialIndex: TabIndex }) {
               onPainted={onPainted[i]}
             />
           ))}
-        </Box>
-        <Box
-          component="nav"
-          sx={{
-            borderTop: 1,
-            borderColor: "outline",
-            bgcolor: "background.paper",
-            pb: "env(safe-area-inset-bottom)",
-            pl: "env(safe-area-inset-left)",
-            pr: "env(safe-area-inset-right)",
-          }}
-        >
+        </ShellBody>
+        <ShellNav>
           <BottomNavigation value={index} onChange={(_event, value: number) => setIndex(value)}>
             {tabs.map((tab, i) => (
               <BottomNavigationAction
@@ -170,8 +178,8 @@ export function MainShell({ initialIndex }: { initialIndex: TabIndex }) {
               />
             ))}
           </BottomNavigation>
-        </Box>
-      </Box>
+        </ShellNav>
+      </ShellFrame>
       <MainDrawer open={isDrawerOpen} onClose={() => setDrawerOpen(false)} />
     </MainShellScope>
   );
@@ -203,16 +211,15 @@ const TabSlot = memo(function TabSlot({ body: Body, label, isActive, isBuilt, on
     [Body, onPainted],
   );
   return (
-    <Box
+    <TabArea
       role="region"
       aria-label={label}
       aria-hidden={isActive ? undefined : true}
       inert={!isActive}
       style={isActive ? undefined : { visibility: "hidden" }}
-      sx={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
     >
       {(hasBody || isActive || isBuilt) && content}
-    </Box>
+    </TabArea>
   );
 });
 
@@ -235,8 +242,8 @@ function AfterPaint({ onPainted }: { onPainted: () => void }) {
 function SlotLoading() {
   const tr = useTr();
   return (
-    <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
+    <SlotCentre>
       <CircularProgress aria-label={tr("common.loading")} />
-    </Box>
+    </SlotCentre>
   );
 }

@@ -27,8 +27,10 @@ export function NewsDetailView({ slug, initialArticle }: NewsDetailViewProps) {
   const { locale } = useSettings();
   const apiClient = useApiClient();
   const [service] = useState(() => new NewsService(apiClient));
-  const load = useScreenLoad(() => service.getBySlug(slug), [service, slug], {
-    enabled: slug !== "",
+  // A handed-over article names itself: the path cannot hold an empty slug, only its placeholder.
+  const articleSlug = initialArticle?.slug ?? slug;
+  const load = useScreenLoad(() => service.getBySlug(articleSlug), [service, articleSlug], {
+    enabled: articleSlug !== "",
     initial: initialArticle,
   });
   const article = load.data;

@@ -172,6 +172,24 @@ describe("NewsListView", () => {
     expect(screen.getAllByRole("listitem")).toHaveLength(21);
   });
 
+  it("opens an article without a slug on the article screen, from the handed-over record", async () => {
+    const asked: string[] = [];
+    serve({ 0: [articleJson(1, { slug: "", body: "Le texte entier." })] }, asked);
+    server.use(
+      http.get(`${API}/news/:slug`, ({ request }) => {
+        asked.push(new URL(request.url).pathname);
+        return HttpResponse.json({ detail: "absent" }, { status: 404 });
+      }),
+    );
+    const { navigator } = await openHomeScreen(server, "/news");
+    fireEvent.click(await screen.findByRole("button", { name: /Article 1/ }));
+    expect(await screen.findByText("Le texte entier.")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { level: 1, name: "Actualité" })).toBeInTheDocument();
+    expect(navigator.top.location.pathname).toBe("/news/-");
+    await settle();
+    expect(asked).toEqual(["?limit=20&skip=0"]);
+  });
+
   it.each([
     ["an empty first page", () => HttpResponse.json({ items: [] }), "Aucune actualité."],
     [

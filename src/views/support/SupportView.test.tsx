@@ -83,6 +83,31 @@ describe("SupportView", () => {
     await vi.waitFor(() => expect(loads()).toBe(2));
   });
 
+  it("shows a ticket closed in its chat closed on coming back, without a pull", async () => {
+    let status = "open";
+    server.use(
+      http.get(`${API}/support/tickets`, () =>
+        HttpResponse.json({ items: [ticketJson(7, { status })], total: 1 }),
+      ),
+      http.get(`${API}/support/tickets/7`, () => HttpResponse.json(ticketJson(7, { status }))),
+      http.get(`${API}/support/tickets/7/messages`, () => HttpResponse.json([])),
+      http.post(`${API}/support/tickets/7/close`, () => {
+        status = "closed";
+        return HttpResponse.json(ticketJson(7, { status }));
+      }),
+    );
+    const { user, navigator } = await open();
+    await user.click(screen.getByRole("button", { name: /Sujet 7/ }));
+    await user.click(await screen.findByRole("button", { name: "Fermer le ticket" }));
+    await user.click(
+      within(await screen.findByRole("dialog")).getByRole("button", { name: "Fermer le ticket" }),
+    );
+    await screen.findByText("Ce ticket est fermé");
+    navigator.pop();
+    const card = await screen.findByRole("button", { name: /Sujet 7/ });
+    await vi.waitFor(() => expect(within(card).getByText("Fermé")).toBeInTheDocument());
+  });
+
   it("shows a failed load in its text form with Réessayer when no ticket is held", async () => {
     server.use(
       http.get(`${API}/support/tickets`, () =>

@@ -7,13 +7,13 @@ import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { isUnreadableReply } from "../../core/network/ApiException";
 import { infoBlue, steelGrey } from "../../core/theme/colors";
 import type { ForumAttachment } from "../../models/forum";
 import { type SupportMessageDto, type SupportTicketDto, TicketSenderType } from "../../models/supportTicket";
-import { useApiClient } from "../../providers/scope";
+import { useApiClient, useHome } from "../../providers/scope";
 import { SupportService } from "../../services/SupportService";
 import { BubbleAttachments, ChatBubble } from "../../widgets/chat/ChatBubble";
 import { ChatComposer } from "../../widgets/chat/ChatComposer";
@@ -71,6 +71,7 @@ export function TicketChatView({ ticketId, initialTicket }: TicketChatViewProps)
   const [text, textRef, setText] = useLatestState("");
   const [isSending, sending, setSending] = useLatestState(false);
   const [isClosing, setClosing] = useState(false);
+  const [isClosedHere, setClosedHere] = useState(false);
   const closing = useRef(false);
   const scroll = useChatScroll(messages);
 
@@ -140,7 +141,10 @@ export function TicketChatView({ ticketId, initialTicket }: TicketChatViewProps)
     setClosing(true);
     try {
       const closed = await service.closeTicket(ticketId);
-      if (mounted.current) update({ ticket: closed });
+      if (mounted.current) {
+        update({ ticket: closed });
+        setClosedHere(true);
+      }
     } catch (error) {
       if (!mounted.current) return;
       bar.show(failure(error), { tone: "error" });
@@ -239,8 +243,25 @@ export function TicketChatView({ ticketId, initialTicket }: TicketChatViewProps)
       <PageBody>{body}</PageBody>
       {attachments.sheet}
       {dialog}
+      {isClosedHere && (
+        <Suspense fallback={null}>
+          <TicketListRefresh />
+        </Suspense>
+      )}
     </Box>
   );
+}
+
+/**
+ * Reloads the dashboard's tickets once, so that the list beneath shows a ticket closed here as closed
+ * when the user comes back by any way (arrow or browser). Its own part: only it follows the dashboard.
+ */
+function TicketListRefresh() {
+  const home = useHome();
+  useEffect(() => {
+    void home.refreshSupport();
+  }, [home]);
+  return null;
 }
 
 function TicketHeader({ ticket }: { ticket: SupportTicketDto }) {

@@ -61,7 +61,7 @@ export function TransactionDetailView({ transaction: tx }: { transaction: Transa
             sx={{
               p: 3,
               borderRadius: "24px",
-              bgcolor: "background.paper",
+              bgcolor: "fill",
               border: 1,
               borderColor: "divider",
               textAlign: "center",

@@ -4,6 +4,7 @@ import { deferred, settle } from "../../test/async";
 import { openWalletScreen, txJson } from "../../test/kits/walletKit";
 import { fakeApi, requestsTo, type SeenRequest as Seen } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
+import { pullDown } from "../../test/pull";
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => txJson({ tx_ref: `TX-${from + i}`, type: "gain" }));
@@ -75,7 +76,7 @@ describe("TransactionsHistoryView", () => {
     expect(historyQueries(seen)).toEqual(["limit=30&offset=0"]);
   });
 
-  it("shows a first page's failure in full with a retry", async () => {
+  it("shows a first page's failure in full as the list's text, and asks again on a pull", async () => {
     let fail = true;
     fakeApi(server, {
       "GET /wallet/transactions": () =>
@@ -83,10 +84,11 @@ describe("TransactionsHistoryView", () => {
           ? HttpResponse.json({ detail: "Panne", code: "down" }, { status: 500 })
           : HttpResponse.json({ items: rows(0, 3) }),
     });
-    const { user } = await openWalletScreen(server, "/transactions");
-    expect(await screen.findByText(/^ApiException\(500, .*\): Panne$/)).toBeInTheDocument();
+    await openWalletScreen(server, "/transactions");
+    const failure = await screen.findByText(/^ApiException\(500, .*\): Panne$/);
+    expect(screen.queryByRole("button", { name: "Réessayer" })).toBeNull();
     fail = false;
-    await user.click(screen.getByRole("button", { name: "Réessayer" }));
+    pullDown(failure);
     expect(await screen.findAllByText("Gain")).toHaveLength(3);
   });
 

@@ -1,19 +1,19 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
+import { paths } from "../../core/router/paths";
 import type { TransactionDto } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
-import { ListFrame } from "../../widgets/ListFrame";
-import { EmptyText, ErrorView, failureTextForm, LoadingView, PageBody } from "../../widgets/PageParts";
+import { EmptyText, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { TransactionTile } from "../../widgets/TransactionTile";
 import { useNearEnd } from "../../widgets/useNearEnd";
 import { usePagedList } from "../../widgets/usePagedList";
-import { transactionKeys, transactionPath } from "./components/transactionPath";
+import { transactionKeys } from "./components/transactionKeys";
 
 const HISTORY_PAGE_SIZE = 30;
 /** How close to the end of the list, in pixels, the next page is asked for. */
@@ -58,47 +58,52 @@ export function TransactionsHistoryView() {
     else list.retry();
   });
   const keys = transactionKeys(list.items);
-  const open = (tx: TransactionDto) => void navigator.push(transactionPath(tx), tx);
+  const open = (tx: TransactionDto) => void navigator.push(paths.transactionDetail(tx.txRef), tx);
 
-  const body = (
-    <ListFrame
-      isLoading={list.isLoading}
-      hasItems={list.items.length > 0}
-      error={list.error}
-      onRetry={list.retry}
-      loading={<LoadingView isSmall />}
-      failure={(error, retry) => <ErrorView text={failureTextForm(error)} onRetry={retry} />}
-      empty={<EmptyText>{tr("wallet.transactions.empty")}</EmptyText>}
-      renderItems={() => (
-        <Box
-          component="ul"
-          sx={{ listStyle: "none", m: 0, p: 1.5, display: "flex", flexDirection: "column", gap: 1 }}
-        >
-          {list.items.map((tx, index) => (
-            <li key={keys[index]}>
-              <TransactionTile transaction={tx} onTap={() => open(tx)} />
-            </li>
-          ))}
-          {list.hasMore && (
-            <Box component="li" sx={{ display: "grid", placeItems: "center", py: 1.5 }}>
-              <CircularProgress size={22} thickness={(2.4 * 44) / 22} aria-label={tr("common.loading")} />
-            </Box>
-          )}
-        </Box>
-      )}
-    />
-  );
+  let body: ReactNode;
+  if (list.items.length === 0 && list.isLoading) {
+    body = (
+      <Box sx={{ display: "grid", placeItems: "center", py: 6 }}>
+        <CircularProgress size={28} thickness={(2.4 * 44) / 28} aria-label={tr("common.loading")} />
+      </Box>
+    );
+  } else if (list.items.length > 0) {
+    body = (
+      <Box
+        component="ul"
+        sx={{ listStyle: "none", m: 0, p: 1.5, display: "flex", flexDirection: "column", gap: 1 }}
+      >
+        {list.items.map((tx, index) => (
+          <li key={keys[index]}>
+            <TransactionTile transaction={tx} onTap={() => open(tx)} />
+          </li>
+        ))}
+        {list.hasMore && (
+          <Box component="li" sx={{ display: "grid", placeItems: "center", py: 1.5 }}>
+            <CircularProgress size={22} thickness={(2.4 * 44) / 22} aria-label={tr("common.loading")} />
+          </Box>
+        )}
+      </Box>
+    );
+  } else {
+    // A failed first page reads in place of the empty text; a pull asks again.
+    body = (
+      <EmptyText>
+        {list.error !== null ? failureTextForm(list.error) : tr("wallet.transactions.empty")}
+      </EmptyText>
+    );
+  }
 
   return (
-    <>
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <TopBar title={tr("wallet.transactions.title")} />
       <PageBody>
-        <Box ref={root}>
+        <Box ref={root} sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
           <PullToRefresh onRefresh={list.refresh} label={tr("common.refresh")}>
             {body}
           </PullToRefresh>
         </Box>
       </PageBody>
-    </>
+    </Box>
   );
 }

@@ -19,7 +19,7 @@ import { SectionHeader } from "../../widgets/SectionHeader";
 import { TransactionTile } from "../../widgets/TransactionTile";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { WalletCard } from "../../widgets/WalletCard";
-import { transactionKeys, transactionPath } from "./components/transactionPath";
+import { transactionKeys } from "./components/transactionKeys";
 
 /** How many of the newest transactions are searched for deposits, and how many deposits are shown. */
 const RECENT_SCAN = 30;
@@ -71,7 +71,10 @@ export function WalletView() {
       >
         {held.map((tx, index) => (
           <li key={keys[index]}>
-            <TransactionTile transaction={tx} onTap={() => void navigator.push(transactionPath(tx), tx)} />
+            <TransactionTile
+              transaction={tx}
+              onTap={() => void navigator.push(paths.transactionDetail(tx.txRef), tx)}
+            />
           </li>
         ))}
       </Box>

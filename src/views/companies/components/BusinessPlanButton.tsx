@@ -16,7 +16,8 @@ import { useTr } from "../../../core/l10n/L10nContext";
 import { openDocument } from "../../../core/platform/downloads";
 import { brandGreen } from "../../../core/theme/colors";
 import { httpAddress } from "../../../core/utils/httpAddress";
-import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../../widgets/BottomSheet";
+import { useSheetState } from "../../../widgets/BottomSheet";
+import { DraggableSheet, type SheetStops } from "../../../widgets/DraggableSheet";
 import { IconTile } from "../../../widgets/IconTile";
 import { useMessageBar } from "../../../widgets/MessageBar";
 import { useMountedRef } from "../../../widgets/useMountedRef";
@@ -97,23 +98,30 @@ export function BusinessPlanButton({ text }: { text: string }) {
           {kind === "text" ? <ChevronRight /> : <DownloadOutlined />}
         </Box>
       </ButtonBase>
-      <BottomSheet state={reader} labelledBy={readerTitle} height="85dvh">
-        <SheetSurface>
-          <DragHandle />
-          <BusinessPlanReader titleId={readerTitle} text={text} onClose={reader.close} />
-        </SheetSurface>
-      </BottomSheet>
+      <DraggableSheet
+        state={reader}
+        labelledBy={readerTitle}
+        stops={readerStops}
+        header={<ReaderHeader titleId={readerTitle} onClose={reader.close} />}
+      >
+        <Typography
+          variant="bodyLarge"
+          sx={{ p: 2.5, lineHeight: 1.6, whiteSpace: "pre-line", overflowWrap: "anywhere" }}
+        >
+          {text}
+        </Typography>
+      </DraggableSheet>
     </>
   );
 }
 
-type ReaderProps = { titleId: string; text: string; onClose: () => void };
+const readerStops: SheetStops = { initial: 0.85, min: 0.5, max: 0.95 };
 
-function BusinessPlanReader({ titleId, text, onClose }: ReaderProps) {
+function ReaderHeader({ titleId, onClose }: { titleId: string; onClose: () => void }) {
   const tr = useTr();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, px: 2.5, py: 1.5 }}>
+    <>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, px: 2.5, pb: 1.5 }}>
         <IconTile icon={<DescriptionOutlined />} colour={brandGreen} size={36} iconSize={20} isSolid />
         <Typography id={titleId} variant="titleLarge" component="h2" sx={{ flex: 1, fontWeight: 700 }}>
           {tr("companies.detail.businessPlan.title")}
@@ -123,14 +131,6 @@ function BusinessPlanReader({ titleId, text, onClose }: ReaderProps) {
         </IconButton>
       </Box>
       <Divider />
-      <Box sx={{ flex: 1, overflowY: "auto", p: 2.5 }}>
-        <Typography
-          variant="bodyLarge"
-          sx={{ lineHeight: 1.6, whiteSpace: "pre-line", overflowWrap: "anywhere" }}
-        >
-          {text}
-        </Typography>
-      </Box>
-    </Box>
+    </>
   );
 }

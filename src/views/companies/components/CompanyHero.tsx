@@ -15,6 +15,7 @@ import { CollapsingBar } from "../../../widgets/CollapsingBar";
 import { clampLines } from "../../../widgets/clampLines";
 import { NetworkImage } from "../../../widgets/NetworkImage";
 import { closePage } from "../../../widgets/PageParts";
+import { StretchBackground } from "../../../widgets/StretchBackground";
 import { useIsCollapsed } from "../../../widgets/useIsCollapsed";
 import { companySectorLabel, companyTypeShort } from "./companyLabels";
 
@@ -67,28 +68,29 @@ export function CompanyHero({ company }: { company: CompanyDetailedDto }) {
         component="header"
         sx={{ position: "relative", height: 240, overflow: "hidden", bgcolor: "background.paper" }}
       >
-        {hasLogo ? (
-          <>
-            {placeholder}
-            {/* Over the placeholder, which shows while it loads and when it fails. */}
-            <NetworkImage
-              src={company.logo ?? ""}
-              alt=""
-              fallback={null}
-              sx={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-            />
-            <Box
-              aria-hidden
-              sx={{
-                position: "absolute",
-                inset: 0,
-                background: `linear-gradient(180deg, transparent 50%, ${alpha(black, 0.45)} 100%)`,
-              }}
-            />
-          </>
-        ) : (
-          placeholder
-        )}
+        <StretchBackground>
+          {hasLogo ? (
+            <>
+              {placeholder}
+              {/* Over the placeholder, which shows while it loads and when it fails. */}
+              <NetworkImage
+                src={company.logo ?? ""}
+                alt=""
+                fallback={null}
+                sx={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+              />
+              <Box
+                sx={{
+                  position: "absolute",
+                  inset: 0,
+                  background: `linear-gradient(180deg, transparent 50%, ${alpha(black, 0.45)} 100%)`,
+                }}
+              />
+            </>
+          ) : (
+            placeholder
+          )}
+        </StretchBackground>
         <Box sx={{ position: "absolute", left: 16, right: 16, bottom: 16 }}>
           <Box sx={{ display: "flex", gap: 0.75, flexWrap: "wrap" }}>
             <NeutralChip label={tr(companyTypeShort(company.type))} isOnImage={hasLogo} />

@@ -162,7 +162,7 @@ export function InvestOfferingSheet({
         )}
         value={text}
         onChange={setText}
-        keyboardType="number"
+        keyboardType="decimal"
         inputFormatters={amountCharacters}
         prefixIcon={<PaymentsOutlined />}
         error={fieldError}

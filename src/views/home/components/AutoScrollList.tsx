@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import { type Key, type ReactNode, useEffect, useRef, useState } from "react";
 
 /** Half a step: an offset this close to the end jumps back to the start on the next tick. */
@@ -22,6 +23,9 @@ type AutoScrollListProps<T> = {
 };
 
 /** Cubic ease-in-out, 0..1 to 0..1. */
+// Made once: one per card, drawn again with each redraw of the strip.
+const Item = styled("div")({ height: "100%", flexShrink: 0, display: "flex" });
+
 function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
 }
@@ -116,9 +120,9 @@ export function AutoScrollList<T>({
       }}
     >
       {items.map((item) => (
-        <Box role="listitem" key={keyOf(item)} sx={{ height: "100%", flexShrink: 0, display: "flex" }}>
+        <Item role="listitem" key={keyOf(item)}>
           {renderItem(item)}
-        </Box>
+        </Item>
       ))}
     </Box>
   );

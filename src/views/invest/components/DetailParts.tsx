@@ -10,6 +10,7 @@ import { useBack } from "../../../core/router/useBack";
 import { clampLines } from "../../../widgets/clampLines";
 import { OutlinedCard } from "../../../widgets/MarketParts";
 import { LoadingView, PageBody } from "../../../widgets/PageParts";
+import { StretchBackground } from "../../../widgets/StretchBackground";
 import { TopBar } from "../../../widgets/TopBar";
 import { type ScreenLoad, useScreenLoad } from "../../../widgets/useScreenLoad";
 
@@ -66,12 +67,11 @@ export function HeroHeader({ background, chips, title, children }: HeroHeaderPro
           overflow: "hidden",
         }}
       >
-        <Box
-          aria-hidden
-          sx={{ position: "absolute", right: -24, top: -16, opacity: 0.06, "& svg": { fontSize: 220 } }}
-        >
-          {background}
-        </Box>
+        <StretchBackground>
+          <Box sx={{ position: "absolute", right: -24, top: -16, opacity: 0.06, "& svg": { fontSize: 220 } }}>
+            {background}
+          </Box>
+        </StretchBackground>
         <Box sx={{ display: "flex", gap: 1, flexWrap: "wrap" }}>{chips}</Box>
         <Typography
           variant="headlineSmall"

@@ -27,12 +27,16 @@ export function DocPicker({ slot, label, icon, isRequired, onPick, onClear }: Do
   const tr = useTr();
   const isPicked = slot.bytes !== null;
   const isUploaded = slot.url !== null;
-  let trailing: ReactNode = <UploadFileOutlined aria-hidden sx={{ color: "text.secondary" }} />;
-  if (slot.isUploading)
-    trailing = <CircularProgress size={18} thickness={4.8} aria-label={tr("common.loading")} />;
-  else if (isUploaded) trailing = <CheckCircle aria-hidden sx={{ color: brandGreen }} />;
+  // The end icon is part of the row's button; the spinner and the clear button stand beside it.
+  let endIcon: ReactNode = <UploadFileOutlined aria-hidden sx={{ color: "text.secondary" }} />;
+  let endControl: ReactNode = null;
+  if (slot.isUploading) {
+    endIcon = null;
+    endControl = <CircularProgress size={18} thickness={4.8} aria-label={tr("common.loading")} />;
+  } else if (isUploaded) endIcon = <CheckCircle aria-hidden sx={{ color: brandGreen }} />;
   else if (isPicked) {
-    trailing = (
+    endIcon = null;
+    endControl = (
       <IconButton size="small" aria-label={`${tr("common.delete")} · ${label}`} onClick={onClear}>
         <Close fontSize="small" />
       </IconButton>
@@ -44,7 +48,7 @@ export function DocPicker({ slot, label, icon, isRequired, onPick, onClear }: Do
         display: "flex",
         alignItems: "center",
         gap: 1,
-        pr: 1.5,
+        pr: endControl === null ? 0 : 1.5,
         borderRadius: 3,
         border: `1px solid`,
         borderColor: slot.error ? dangerRed : "outline",
@@ -99,8 +103,9 @@ export function DocPicker({ slot, label, icon, isRequired, onPick, onClear }: Do
             </Typography>
           )}
         </Box>
+        {endIcon}
       </ButtonBase>
-      {trailing}
+      {endControl}
     </Box>
   );
 }

@@ -36,6 +36,7 @@ import { CollapsingBar } from "../../../widgets/CollapsingBar";
 import { clampLines } from "../../../widgets/clampLines";
 import { FrenchDates } from "../../../widgets/frenchDates";
 import { IconPill } from "../../../widgets/IconPill";
+import { StretchBackground } from "../../../widgets/StretchBackground";
 import { useIsCollapsed } from "../../../widgets/useIsCollapsed";
 import { levelColours } from "./jobLook";
 
@@ -103,15 +104,16 @@ export function JobHero({ job, onBack, onShare }: JobHeroProps) {
         ref={header}
         sx={{ position: "relative", minHeight: 260, bgcolor: colour, color: onColor, overflow: "hidden" }}
       >
-        <HeroBackground logo={job.companyLogo} colour={colour} />
-        <Box
-          aria-hidden
-          sx={{
-            position: "absolute",
-            inset: 0,
-            background: `linear-gradient(to bottom, transparent 20%, ${alpha(black, 0.75)})`,
-          }}
-        />
+        <StretchBackground>
+          <HeroBackground logo={job.companyLogo} colour={colour} />
+          <Box
+            sx={{
+              position: "absolute",
+              inset: 0,
+              background: `linear-gradient(to bottom, transparent 20%, ${alpha(black, 0.75)})`,
+            }}
+          />
+        </StretchBackground>
         <Box sx={{ position: "relative", pt: 10, px: 2, pb: 2.5 }}>
           <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.75, mb: 1 }}>
             <IconPill

@@ -41,7 +41,7 @@ export function MethodTile<T extends string>({
         borderRadius: "12px",
         cursor: enabled ? "pointer" : "default",
         opacity: enabled ? 1 : 0.4,
-        bgcolor: isChosen ? alpha(primary, 0.08) : "background.paper",
+        bgcolor: isChosen ? alpha(primary, 0.08) : "fill",
         border: isChosen ? `1.6px solid ${primary}` : `1px solid ${theme.palette.divider}`,
       }}
     >

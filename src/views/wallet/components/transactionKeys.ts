@@ -1,13 +1,4 @@
-import { paths } from "../../../core/router/paths";
 import type { TransactionDto } from "../../../models/wallet";
-
-/**
- * The detail's path. The reference is never read back from it (the record is handed over), so an empty
- * one stands as "-" rather than leaving the segment out.
- */
-export function transactionPath(tx: TransactionDto): string {
-  return paths.transactionDetail(tx.txRef === "" ? "-" : tx.txRef);
-}
 
 /**
  * A key per row: the reference, numbered from its second showing on, since a transaction that moved
