@@ -216,3 +216,21 @@ test("the business plan reader opens at 85 %, is dragged by its header and its t
   await page.keyboard.press("Escape");
   await expect(reader).toHaveCount(0);
 });
+
+test("a pull on a company's page refreshes it under a floating spinner, with its header and bar in place", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.goto("/companies/sika-agro");
+  const detail = new CompanyDetailPage(page);
+  await expect(detail.name).toBeVisible();
+  const at = async () => ({ name: await detail.name.boundingBox(), bar: await detail.topBar.boundingBox() });
+  const before = await at();
+
+  const finger = await Finger.down(page, detail.name);
+  await finger.move(0, 200);
+  await expect(page.getByRole("progressbar", { name: "Actualiser", includeHidden: true })).toBeVisible();
+  expect(await at()).toEqual(before);
+  await finger.up();
+  await expect.poll(at).toEqual(before);
+});

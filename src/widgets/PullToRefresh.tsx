@@ -54,33 +54,31 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
     }
   };
 
-  const height = isRefreshing ? 56 : pull;
+  // The indicator floats over the content, so a pull moves nothing else on the page (pinned bars and
+  // stretching headers stay where they are).
+  const offset = isRefreshing ? REST_OFFSET : pull;
   return (
     <Box
       ref={root}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={() => void onTouchEnd()}
-      sx={fillColumn}
+      sx={area}
     >
       <Box
         aria-hidden={!isRefreshing}
-        sx={{
-          height,
-          flexShrink: 0,
-          overflow: "hidden",
-          display: "grid",
-          placeItems: "center",
-          transition: "height 150ms",
-        }}
+        sx={indicatorRow}
+        style={{ transform: `translateY(${offset - INDICATOR_SIZE}px)`, opacity: offset > 0 ? 1 : 0 }}
       >
-        {height > 0 && (
-          <CircularProgress
-            aria-label={label}
-            size={28}
-            variant={isRefreshing ? "indeterminate" : "determinate"}
-            value={Math.min(100, (pull / TRIGGER) * 100)}
-          />
+        {offset > 0 && (
+          <Box sx={indicatorDisc}>
+            <CircularProgress
+              aria-label={label}
+              size={24}
+              variant={isRefreshing ? "indeterminate" : "determinate"}
+              value={Math.min(100, (pull / TRIGGER) * 100)}
+            />
+          </Box>
         )}
       </Box>
       <Box sx={fillColumn}>{children}</Box>
@@ -88,4 +86,27 @@ export function PullToRefresh({ onRefresh, label, children }: PullToRefreshProps
   );
 }
 
+const INDICATOR_SIZE = 40;
+const REST_OFFSET = 56;
 const fillColumn = { flexGrow: 1, display: "flex", flexDirection: "column" } as const;
+const area = { ...fillColumn, position: "relative" } as const;
+const indicatorRow = {
+  position: "absolute",
+  top: 0,
+  left: 0,
+  right: 0,
+  zIndex: 2,
+  display: "flex",
+  justifyContent: "center",
+  pointerEvents: "none",
+  transition: "transform 150ms, opacity 150ms",
+} as const;
+const indicatorDisc = {
+  width: INDICATOR_SIZE,
+  height: INDICATOR_SIZE,
+  borderRadius: "50%",
+  display: "grid",
+  placeItems: "center",
+  bgcolor: "background.paper",
+  boxShadow: 3,
+} as const;
