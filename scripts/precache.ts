@@ -4,7 +4,8 @@ import { initialScriptFiles, staticClosure } from "./sizeReport.ts";
 
 /**
  * The lazy chunks that the first page draws (the route table, the start, entry and sign-in pages, the
- * signed-in shell and its home tab, the dashboard holder), named by the source file that starts each one.
+ * signed-in shell and its home tab, the dashboard holder, the HTTP library), named by the source file or
+ * package that starts each one.
  */
 export const firstPageChunks = [
   "routes",
@@ -14,6 +15,7 @@ export const firstPageChunks = [
   "MainShell",
   "HomeContent",
   "homeScope",
+  "axios",
 ] as const;
 
 /** The script files, relative to the build folder, that the first page runs: precached, all others cached on use. */

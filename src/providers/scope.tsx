@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect } from "react";
-import type { ApiClient } from "../core/network/ApiClient";
+import { ApiClient } from "../core/network/ApiClient";
 import type { PushNotificationService } from "../services/PushNotificationService";
 import type { AuthProvider } from "./AuthProvider";
 import type { HomeProvider } from "./HomeProvider";
@@ -72,9 +72,10 @@ function holderOf(home: HomeProvider | HomeSlot): HomeProvider {
   throw home.ready();
 }
 
-/** Fetches the dashboard's code while the browser is idle, for a page that signs in. */
+/** Fetches the HTTP library and the dashboard's code while the browser is idle, for a page that signs in. */
 export function usePrefetchHome(): void {
   const home = useScope().home;
+  useEffect(() => whenIdle(() => void ApiClient.prefetch().catch(() => undefined)), []);
   useEffect(() => {
     if (!("ready" in home) || home.current) return;
     return whenIdle(() => void home.ready().catch(() => undefined));

@@ -3,6 +3,7 @@ import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { loadLanguage } from "../core/l10n/AppLocalizations";
+import { ApiClient } from "../core/network/ApiClient";
 import { stockErrorPage } from "../core/router/AppRouter";
 import { notFoundBody } from "../core/router/NotFoundPage";
 import { loadMessageBarView } from "../widgets/MessageBar";
@@ -11,6 +12,8 @@ import { loadMessageBarView } from "../widgets/MessageBar";
 await loadLanguage("en");
 // The message bar's drawing is fetched when idle in the app; here it is there before the first message.
 await loadMessageBarView();
+// So is the HTTP library, fetched with the first request in the app.
+await ApiClient.prefetch();
 // So are the router's own pages.
 await Promise.all([stockErrorPage.preload(), notFoundBody.preload()]);
 

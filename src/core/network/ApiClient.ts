@@ -1,9 +1,10 @@
-import axios, {
+import type {
   AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from "axios";
 import { Prefs } from "../storage/Prefs";
 import { Broadcast } from "../utils/Broadcast";
@@ -84,6 +85,21 @@ function hasShape(data: unknown, expect: Expect | undefined): boolean {
   return typeof data === "object" && !Array.isArray(data);
 }
 
+let library: Promise<AxiosStatic> | null = null;
+
+// The HTTP library comes in a file of its own, fetched with the first request or while a sign-in page is
+// idle: the pages before sign-in draw without it.
+function loadLibrary(): Promise<AxiosStatic> {
+  library ??= import("axios").then(
+    (module) => module.default,
+    (error: unknown) => {
+      library = null;
+      throw error;
+    },
+  );
+  return library;
+}
+
 type RefreshOutcome = { token: string } | { token: null; stale: boolean };
 
 /**
@@ -98,7 +114,7 @@ export class ApiClient {
     return ApiClient.current;
   }
 
-  private readonly http: AxiosInstance;
+  private http: AxiosInstance | null = null;
   private readonly logoutController = new Broadcast<void>();
   private refreshing: Promise<RefreshOutcome> | null = null;
   private readonly timeoutMs: number;
@@ -112,16 +128,29 @@ export class ApiClient {
     options: { timeoutMs?: number } = {},
   ) {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    this.http = axios.create({
-      baseURL: baseUrl,
-      headers: { Accept: "application/json" },
-      responseType: "text",
-      transformResponse: [decodeBody],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-    });
-    this.http.interceptors.request.use((config) => this.onRequest(config));
-    this.http.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  }
+
+  /** Fetches the HTTP library ahead of the first request; a failed fetch is tried again by the next. */
+  static prefetch(): Promise<void> {
+    return loadLibrary().then(() => undefined);
+  }
+
+  private async loadHttp(): Promise<{ http: AxiosInstance; axios: AxiosStatic }> {
+    const axios = await loadLibrary();
+    if (!this.http) {
+      const http = axios.create({
+        baseURL: this.baseUrl,
+        headers: { Accept: "application/json" },
+        responseType: "text",
+        transformResponse: [decodeBody],
+        validateStatus: (status) => status >= 200 && status <= 299,
+        transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      });
+      http.interceptors.request.use((config) => this.onRequest(config));
+      http.interceptors.response.use(undefined, (error: unknown) => this.onError(error, http, axios));
+      this.http = http;
+    }
+    return { http: this.http, axios };
   }
 
   get<T = unknown>(path: string, options: RequestOptions & { query?: Query } = {}): Promise<ApiResponse<T>> {
@@ -147,9 +176,13 @@ export class ApiClient {
     if (options.contentType) headers["Content-Type"] = options.contentType;
     else if (!isForm && request.data !== undefined) headers["Content-Type"] = "application/json";
 
+    const { http, axios } = await this.loadHttp().catch(() => {
+      // Without its code no request can leave: as when the network is down.
+      throw new ApiException(ApiException.offlineMessage);
+    });
     const { config, timedOut, release } = this.withTimeouts(request, options);
     try {
-      const reply = await this.http.request({
+      const reply = await http.request({
         ...config,
         headers: { ...headers },
         params: compactQuery(request.params as Query | undefined),
@@ -158,7 +191,7 @@ export class ApiClient {
       if (!hasShape(reply.data, options.expect)) throw new UnreadableReplyException();
       return { status: reply.status, data: reply.data as T };
     } catch (error) {
-      if (error instanceof AxiosError) {
+      if (axios.isAxiosError(error)) {
         throw timedOut() ? new ApiException(ApiException.slowMessage) : ApiClient.fromHttpFailure(error);
       }
       throw error;
@@ -220,8 +253,8 @@ export class ApiClient {
     return config;
   }
 
-  private async onError(error: unknown): Promise<AxiosResponse> {
-    if (!(error instanceof AxiosError) || !error.config) throw error;
+  private async onError(error: unknown, http: AxiosInstance, axios: AxiosStatic): Promise<AxiosResponse> {
+    if (!axios.isAxiosError(error) || !error.config) throw error;
     const config = error.config;
     const path = config.url ?? "";
     if (path.endsWith("/auth/refresh")) throw error;
@@ -232,7 +265,7 @@ export class ApiClient {
       config.skipAuth !== true;
     if (!qualifies) throw error;
 
-    const outcome = await this.refreshAccessToken();
+    const outcome = await this.refreshAccessToken(http);
     if (outcome.token === null) {
       // A refresh that settled against an older session (signed out, or another account meanwhile)
       // must not sign out the current one.
@@ -243,10 +276,10 @@ export class ApiClient {
     config.retried = true;
     config.restartTimers?.();
     try {
-      return await this.http.request(config);
+      return await http.request(config);
     } catch (replayError) {
       // Only a second 401 means the new token is refused; any other failure of the replay is its own error.
-      if (replayError instanceof AxiosError && replayError.response?.status === 401) {
+      if (axios.isAxiosError(replayError) && replayError.response?.status === 401) {
         this.logoutController.emit();
         throw error;
       }
@@ -254,9 +287,9 @@ export class ApiClient {
     }
   }
 
-  private refreshAccessToken(): Promise<RefreshOutcome> {
+  private refreshAccessToken(http: AxiosInstance): Promise<RefreshOutcome> {
     if (this.refreshing) return this.refreshing;
-    const pending = this.performRefresh()
+    const pending = this.performRefresh(http)
       // Even the removal of the tokens can fail; that is still no new token.
       .catch((): RefreshOutcome => ({ token: null, stale: false }))
       .finally(() => {
@@ -266,7 +299,7 @@ export class ApiClient {
     return pending;
   }
 
-  private async performRefresh(): Promise<RefreshOutcome> {
+  private async performRefresh(http: AxiosInstance): Promise<RefreshOutcome> {
     const prefs = Prefs.instance;
     const sent = prefs.getRefreshToken();
     if (!sent) return { token: null, stale: false };
@@ -274,7 +307,7 @@ export class ApiClient {
     let ours = prefs.getAccessToken();
     const stillCurrent = () => prefs.getRefreshToken() === sent && prefs.getAccessToken() === ours;
     try {
-      const reply = await this.http.post<unknown>(
+      const reply = await http.post<unknown>(
         "/auth/refresh",
         { refresh_token: sent },
         {
