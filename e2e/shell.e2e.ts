@@ -105,3 +105,31 @@ test("the bell and the menu push their pages over the shell, which keeps its tab
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
+
+test("a tab keeps its scroll offset while another is shown, and the page takes the focus at start", async ({
+  page,
+}) => {
+  const login = new LoginPage(page);
+  const shell = new ShellPage(page);
+  await login.open();
+  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.reload();
+  // Nothing holds the focus at start: the page's layer takes it, so the keyboard scrolls the page.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute("tabindex") ?? null))
+    .toBe("-1");
+
+  await shell.tab("Investir").click();
+  const invest = page.getByRole("region", { name: "Investir" });
+  await expect(invest.getByRole("heading").first()).toBeVisible();
+  await invest.evaluate((area) => {
+    area.scrollTop = 300;
+  });
+  await shell.tab("Accueil").click();
+  await expect(shell.title).toHaveText("Quilvo");
+  await shell.tab("Investir").click();
+  await expect(shell.title).toHaveText("Investir");
+  expect(await invest.evaluate((area) => area.scrollTop)).toBe(300);
+});

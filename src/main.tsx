@@ -63,6 +63,9 @@ async function main(): Promise<void> {
   // home tab's are fetched alongside, not one after the other.
   const hasSession = Prefs.instance.getAccessToken() !== null;
   if (hasSession) {
+    // The page's first Intl object loads the locale data, a long pause on a slow phone: it is made in a
+    // task of its own while the session is restored, not inside the evaluation of the dashboard's code.
+    setTimeout(() => new Intl.NumberFormat("fr-FR").format(0), 0);
     void home.ready().catch(() => undefined);
     void import("./views/main_shell/MainShell").catch(() => undefined);
     // Known to the route table as fetched, the shell draws in the first render instead of suspending.

@@ -94,8 +94,14 @@ const PageLayer = memo(function PageLayer({ entry, table, isTop }: PageLayerProp
     // The page on top takes the focus, which would otherwise stay in a page now hidden and inert; a page
     // that comes back gives it to the control that had it, such as the row that opened the page above.
     const previous = lastFocus.current;
-    (previous?.isConnected && node.contains(previous) ? previous : node).focus({ preventScroll: true });
+    const take = () =>
+      (previous?.isConnected && node.contains(previous) ? previous : node).focus({ preventScroll: true });
+    // Where nothing holds the focus (the app's start), it is taken at the next frame, whose layout it needs
+    // anyway, instead of forcing the first and slowest layout of the app inside the first render.
+    const frame = document.activeElement === document.body ? requestAnimationFrame(take) : 0;
+    if (frame === 0) take();
     return () => {
+      cancelAnimationFrame(frame);
       const focused = document.activeElement;
       lastFocus.current = focused instanceof HTMLElement && node.contains(focused) ? focused : null;
     };

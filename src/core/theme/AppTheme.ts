@@ -222,7 +222,18 @@ function build(mode: "light" | "dark", p: SurfacePalette): Theme {
   });
 }
 
+// Each theme is built on first use: building one is a few milliseconds of the start on a slow phone,
+// and most sessions only ever draw one.
+let light: Theme | undefined;
+let dark: Theme | undefined;
+
 export const AppTheme = {
-  light: build("light", lightPalette),
-  dark: build("dark", darkPalette),
-} as const;
+  get light(): Theme {
+    light ??= build("light", lightPalette);
+    return light;
+  },
+  get dark(): Theme {
+    dark ??= build("dark", darkPalette);
+    return dark;
+  },
+};

@@ -195,6 +195,10 @@ type TabSlotProps = {
   onPainted: () => void;
 };
 
+// A hidden body is neither restyled nor laid out while hidden: its first build and its redraws cost no
+// layout. It keeps its scroll offset all the same.
+const hiddenSlot = { visibility: "hidden", contentVisibility: "hidden" } as const;
+
 /** One tab's own scroll area. Hidden, not removed: a body keeps its state and scroll offset meanwhile. */
 const TabSlot = memo(function TabSlot({ body: Body, label, isActive, isBuilt, onPainted }: TabSlotProps) {
   // Once built, a body stays mounted whichever tab is shown.
@@ -216,7 +220,7 @@ const TabSlot = memo(function TabSlot({ body: Body, label, isActive, isBuilt, on
       aria-label={label}
       aria-hidden={isActive ? undefined : true}
       inert={!isActive}
-      style={isActive ? undefined : { visibility: "hidden" }}
+      style={isActive ? undefined : hiddenSlot}
     >
       {(hasBody || isActive || isBuilt) && content}
     </TabArea>
