@@ -66,6 +66,10 @@ async function main(): Promise<void> {
     // The page's first Intl object loads the locale data, a long pause on a slow phone: it is made in a
     // task of its own while the session is restored, not inside the evaluation of the dashboard's code.
     setTimeout(() => new Intl.NumberFormat("fr-FR").format(0), 0);
+    // The dashboard's font weights are asked for now, while the session is restored: drawn before they
+    // have come, every text would be measured twice, in a fallback font and then in its own.
+    for (const weight of [400, 500, 600, 700, 800])
+      void document.fonts?.load(`${weight} 1em Poppins`).catch(() => undefined);
     void home.ready().catch(() => undefined);
     void import("./views/main_shell/MainShell").catch(() => undefined);
     // Known to the route table as fetched, the shell draws in the first render instead of suspending.

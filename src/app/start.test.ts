@@ -36,16 +36,25 @@ function wired() {
 }
 
 describe("wireSession", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("acts once per change of status, whatever else the session announces", () => {
     const { auth, calls } = wired();
     auth.set({ busy: true });
     auth.set({ status: "authenticated", busy: false });
     auth.set({ status: "authenticated" });
     auth.set({ busy: true });
+    vi.runAllTimers();
     expect(calls).toEqual(["loadAll", "register"]);
     auth.set({ status: "unauthenticated" });
     auth.set({ busy: false });
     auth.set({ status: "authenticated" });
+    vi.runAllTimers();
     expect(calls).toEqual([
       "loadAll",
       "register",
@@ -65,9 +74,19 @@ describe("wireSession", () => {
     expect(calls).toEqual(["reset", "unregister", "clearMedia"]);
   });
 
+  it("loads the dashboard in a later task, and not at all when the session ends before it", () => {
+    const { auth, calls } = wired();
+    auth.set({ status: "authenticated" });
+    expect(calls).toEqual([]);
+    auth.set({ status: "unauthenticated" });
+    vi.runAllTimers();
+    expect(calls).toEqual(["reset", "unregister", "clearMedia"]);
+  });
+
   it("resets on every logout event but unregisters once, when the status changes", () => {
     const { auth, logout, home, push, calls } = wired();
     auth.set({ status: "authenticated" });
+    vi.runAllTimers();
     calls.length = 0;
     logout.emit();
     logout.emit();

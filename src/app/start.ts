@@ -26,13 +26,19 @@ export function wireSession({ auth, home, push, apiClient, clearUserMedia }: Ses
   });
 
   let seen: AuthStatus | null = null;
+  let signedInWork: ReturnType<typeof setTimeout> | undefined;
   auth.addListener(() => {
     const status = auth.status;
     if (status === seen) return;
     seen = status;
+    clearTimeout(signedInWork);
     if (status === "authenticated") {
-      void home.loadAll();
-      void push.registerWithBackend();
+      // In a task of its own: the dashboard's requests are a long piece of work on a slow phone, kept
+      // apart from the one that read the session's reply and scheduled every screen's redraw.
+      signedInWork = setTimeout(() => {
+        void home.loadAll();
+        void push.registerWithBackend();
+      }, 0);
     } else if (status === "unauthenticated") {
       home.reset();
       void push.unregisterFromBackend();
