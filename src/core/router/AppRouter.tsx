@@ -98,8 +98,9 @@ const PageLayer = memo(function PageLayer({ entry, table, isTop }: PageLayerProp
       (previous?.isConnected && node.contains(previous) ? previous : node).focus({ preventScroll: true });
     // Where nothing holds the focus (the app's start), it is taken at the next frame, whose layout it needs
     // anyway, instead of forcing the first and slowest layout of the app inside the first render.
-    const frame = document.activeElement === document.body ? requestAnimationFrame(take) : 0;
-    if (frame === 0) take();
+    let frame = 0;
+    if (document.activeElement === document.body) frame = requestAnimationFrame(take);
+    else take();
     return () => {
       cancelAnimationFrame(frame);
       const focused = document.activeElement;

@@ -16,6 +16,7 @@ import type { CapitalisationContractDto, CapitalisationProductDto } from "../../
 import { useHome } from "../../providers/scope";
 import { Amount } from "../../widgets/Amount";
 import { AppButton } from "../../widgets/AppButton";
+import { ColumnList } from "../../widgets/ColumnList";
 import { clampLines } from "../../widgets/clampLines";
 import { CentredSpinner, IconTile } from "../../widgets/IconTile";
 import { ListFrame } from "../../widgets/ListFrame";
@@ -51,10 +52,7 @@ export function CapitalisationListView() {
       {contracts.length > 0 && (
         <Box component="section" aria-labelledby={`${ids}-contracts`} sx={{ mb: 2 }}>
           <Heading id={`${ids}-contracts`}>Mes contrats</Heading>
-          <Box
-            component="ul"
-            sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
-          >
+          <ColumnList sx={{ gap: 1 }}>
             {contracts.map((contract) => (
               <li key={contract.id}>
                 <ContractCard
@@ -64,7 +62,7 @@ export function CapitalisationListView() {
                 />
               </li>
             ))}
-          </Box>
+          </ColumnList>
         </Box>
       )}
       <Box component="section" aria-labelledby={`${ids}-products`}>
@@ -77,10 +75,7 @@ export function CapitalisationListView() {
             Aucun produit disponible pour le moment.
           </Typography>
         ) : (
-          <Box
-            component="ul"
-            sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1.5 }}
-          >
+          <ColumnList sx={{ gap: 1.5 }}>
             {products.map((product) => (
               <li key={product.id}>
                 <ProductCard
@@ -89,7 +84,7 @@ export function CapitalisationListView() {
                 />
               </li>
             ))}
-          </Box>
+          </ColumnList>
         )}
       </Box>
     </Box>

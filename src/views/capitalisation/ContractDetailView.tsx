@@ -25,6 +25,7 @@ import { CapitalisationService } from "../../services/CapitalisationService";
 import { Amount } from "../../widgets/Amount";
 import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, DragHandle, SheetSurface, useSheetState } from "../../widgets/BottomSheet";
+import { ColumnList } from "../../widgets/ColumnList";
 import { CentredSpinner, IconTile } from "../../widgets/IconTile";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { failureTextForm, PageBody } from "../../widgets/PageParts";
@@ -178,14 +179,11 @@ export function ContractDetailView({ contractId, initialContract }: ContractDeta
               {load.error == null ? "Aucun mouvement pour le moment." : failureTextForm(load.error)}
             </Typography>
           ) : (
-            <Box
-              component="ul"
-              sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
-            >
+            <ColumnList sx={{ gap: 1 }}>
               {movements.map((movement) => (
                 <MovementTile key={movement.id} movement={movement} />
               ))}
-            </Box>
+            </ColumnList>
           )}
         </Box>
       </PullToRefresh>

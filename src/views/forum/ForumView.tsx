@@ -18,6 +18,7 @@ import { brandGreen, dangerRed, onColor, pendingAmber } from "../../core/theme/c
 import type { ForumAttachment, ForumMessageDto } from "../../models/forum";
 import { useApiClient, useAuth, useHome } from "../../providers/scope";
 import { ForumService } from "../../services/ForumService";
+import { ColumnList } from "../../widgets/ColumnList";
 import { BubbleAttachments, ChatBubble } from "../../widgets/chat/ChatBubble";
 import { ChatComposer } from "../../widgets/chat/ChatComposer";
 import { useConfirmDialog } from "../../widgets/chat/ConfirmDialog";
@@ -150,12 +151,7 @@ export function ForumView() {
             sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
           >
             <PullToRefresh onRefresh={() => home.refreshForum()} label="Actualisation du forum">
-              <Box
-                component="ul"
-                ref={scroll.content}
-                aria-label="Messages du forum"
-                sx={{ listStyle: "none", m: 0, p: 1.5, display: "flex", flexDirection: "column", gap: 1.25 }}
-              >
+              <ColumnList ref={scroll.content} aria-label="Messages du forum" sx={{ p: 1.5, gap: 1.25 }}>
                 {/* The newest message comes first in the section and is drawn at the bottom. */}
                 {[...messages].reverse().map((message) => (
                   <ForumBubble
@@ -165,7 +161,7 @@ export function ForumView() {
                     onDelete={() => void deleteMessage(message.id)}
                   />
                 ))}
-              </Box>
+              </ColumnList>
             </PullToRefresh>
           </Box>
         )}

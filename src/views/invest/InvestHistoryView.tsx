@@ -10,6 +10,7 @@ import { brandGreen } from "../../core/theme/colors";
 import type { InvestmentHistoryDto } from "../../models/investmentHistory";
 import { useHome } from "../../providers/scope";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
+import { ColumnList } from "../../widgets/ColumnList";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { ListFrame } from "../../widgets/ListFrame";
 import { TapCard } from "../../widgets/MarketParts";
@@ -53,17 +54,14 @@ export function InvestHistoryView() {
       empty={<EmptyState />}
       renderItems={() => (
         <PullToRefresh onRefresh={load} label={tr("common.refresh")}>
-          <Box
-            component="ul"
-            sx={{ listStyle: "none", m: 0, p: 2, display: "flex", flexDirection: "column", gap: 1.25 }}
-          >
+          <ColumnList sx={{ p: 2, gap: 1.25 }}>
             {rows.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: ids repeat across sources (hedge-0 twice); rows hold no state
               <li key={`${i}-${row.id}`}>
                 <InvestmentRow row={row} onTap={() => showDetail(row)} />
               </li>
             ))}
-          </Box>
+          </ColumnList>
         </PullToRefresh>
       )}
     />

@@ -21,6 +21,7 @@ import { useHome } from "../../providers/scope";
 import { Amount } from "../../widgets/Amount";
 import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
+import { ColumnList } from "../../widgets/ColumnList";
 import { clampLines } from "../../widgets/clampLines";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { ListFrame } from "../../widgets/ListFrame";
@@ -262,10 +263,7 @@ function RecentBlock({ recent, isLoading, error, onRetry }: RecentBlockProps) {
       }
       renderItems={() => (
         <>
-          <Box
-            component="ul"
-            sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
-          >
+          <ColumnList sx={{ gap: 1 }}>
             {recent.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: ids repeat across sources (hedge-0 twice); rows hold no state
               <li key={`${i}-${row.id}`}>
@@ -278,7 +276,7 @@ function RecentBlock({ recent, isLoading, error, onRetry }: RecentBlockProps) {
                 />
               </li>
             ))}
-          </Box>
+          </ColumnList>
           <BottomSheet state={sheet} labelledBy={titleId}>
             {chosen && <HubDetailSheet row={chosen} titleId={titleId} onClose={sheet.close} />}
           </BottomSheet>

@@ -10,6 +10,7 @@ import type { MyGainDto } from "../../models/gains";
 import { useApiClient } from "../../providers/scope";
 import { GainService } from "../../services/GainService";
 import { Amount } from "../../widgets/Amount";
+import { ColumnList } from "../../widgets/ColumnList";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { ListFrame } from "../../widgets/ListFrame";
 import { LoadFailure, OutlinedCard } from "../../widgets/MarketParts";
@@ -46,16 +47,13 @@ export function MyGainsView() {
               {gains.length === 0 ? "Vous n'avez encore reçu aucun gain." : "Aucun gain pour ce filtre."}
             </Typography>
           ) : (
-            <Box
-              component="ul"
-              sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1.5 }}
-            >
+            <ColumnList sx={{ gap: 1.5 }}>
               {shown.map((gain) => (
                 <li key={gain.id}>
                   <GainCard gain={gain} />
                 </li>
               ))}
-            </Box>
+            </ColumnList>
           )}
         </Box>
       )}

@@ -9,6 +9,7 @@ import { useApiClient, useHome } from "../../providers/scope";
 import { NotificationService } from "../../services/NotificationService";
 import { AppButton } from "../../widgets/AppButton";
 import { BottomSheet, useSheetState } from "../../widgets/BottomSheet";
+import { ColumnList } from "../../widgets/ColumnList";
 import { ListFrame } from "../../widgets/ListFrame";
 import { ErrorView, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
@@ -97,10 +98,7 @@ export function NotificationsView() {
       empty={<EmptyState />}
       renderItems={() => (
         <PullToRefresh onRefresh={load} label={tr("common.refresh")}>
-          <Box
-            component="ul"
-            sx={{ listStyle: "none", m: 0, p: 2, display: "flex", flexDirection: "column", gap: 1 }}
-          >
+          <ColumnList sx={{ p: 2, gap: 1 }}>
             {notifications.map((notification) => (
               <Box component="li" key={`notif-${notification.id}`}>
                 <SwipeToDelete onDismissed={() => void remove(notification)}>
@@ -108,7 +106,7 @@ export function NotificationsView() {
                 </SwipeToDelete>
               </Box>
             ))}
-          </Box>
+          </ColumnList>
         </PullToRefresh>
       )}
     />

@@ -8,6 +8,7 @@ import { Fmt } from "../../core/utils/fmt";
 import type { MarketTrend } from "../../data/homeCardModels";
 import { sampleTrends } from "../../data/sampleTrends";
 import { Amount } from "../../widgets/Amount";
+import { ColumnList } from "../../widgets/ColumnList";
 import { TrendArrow } from "../../widgets/home/TrendArrow";
 import { trendLook } from "../../widgets/home/trendLook";
 import { PageBody } from "../../widgets/PageParts";
@@ -20,16 +21,13 @@ export function TrendsListView() {
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <TopBar title={tr("trends.title")} />
       <PageBody>
-        <Box
-          component="ul"
-          sx={{ listStyle: "none", m: 0, p: 2, display: "flex", flexDirection: "column", gap: 1 }}
-        >
+        <ColumnList sx={{ p: 2, gap: 1 }}>
           {sampleTrends.map((trend) => (
             <Box component="li" key={trend.symbol}>
               <TrendRow trend={trend} />
             </Box>
           ))}
-        </Box>
+        </ColumnList>
       </PageBody>
     </Box>
   );

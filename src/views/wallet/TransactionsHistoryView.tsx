@@ -7,6 +7,7 @@ import { paths } from "../../core/router/paths";
 import type { TransactionDto } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
+import { ColumnList } from "../../widgets/ColumnList";
 import { EmptyText, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
@@ -69,10 +70,7 @@ export function TransactionsHistoryView() {
     );
   } else if (list.items.length > 0) {
     body = (
-      <Box
-        component="ul"
-        sx={{ listStyle: "none", m: 0, p: 1.5, display: "flex", flexDirection: "column", gap: 1 }}
-      >
+      <ColumnList sx={{ p: 1.5, gap: 1 }}>
         {list.items.map((tx, index) => (
           <li key={keys[index]}>
             <TransactionTile transaction={tx} onTap={() => open(tx)} />
@@ -83,7 +81,7 @@ export function TransactionsHistoryView() {
             <CircularProgress size={22} thickness={(2.4 * 44) / 22} aria-label={tr("common.loading")} />
           </Box>
         )}
-      </Box>
+      </ColumnList>
     );
   } else {
     // A failed first page reads in place of the empty text; a pull asks again.

@@ -13,6 +13,7 @@ import type { TransactionDto } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
 import { AppButton } from "../../widgets/AppButton";
+import { ColumnList } from "../../widgets/ColumnList";
 import { failureTextForm } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { SectionHeader } from "../../widgets/SectionHeader";
@@ -65,10 +66,7 @@ export function WalletView() {
     );
   } else {
     recent = (
-      <Box
-        component="ul"
-        sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1 }}
-      >
+      <ColumnList sx={{ gap: 1 }}>
         {held.map((tx, index) => (
           <li key={keys[index]}>
             <TransactionTile
@@ -77,7 +75,7 @@ export function WalletView() {
             />
           </li>
         ))}
-      </Box>
+      </ColumnList>
     );
   }
 

@@ -15,6 +15,7 @@ import { Fmt } from "../../../core/utils/fmt";
 import type { EntrepreneurDto } from "../../../models/company";
 import { type OfferingDto, OfferingStatus } from "../../../models/offering";
 import { AppButton } from "../../../widgets/AppButton";
+import { ColumnList } from "../../../widgets/ColumnList";
 import { IconTile } from "../../../widgets/IconTile";
 import { Stat } from "../../../widgets/Stat";
 import { StatRow } from "./CompanyParts";
@@ -161,10 +162,7 @@ export function EntrepreneursBlock({ entrepreneurs }: { entrepreneurs: readonly 
   const tr = useTr();
   return (
     <Card title={tr("companies.detail.section.entrepreneurs")} icon={<GroupsOutlined />}>
-      <Box
-        component="ul"
-        sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: 1.5 }}
-      >
+      <ColumnList sx={{ gap: 1.5 }}>
         {entrepreneurs.map((person) => {
           const parts = [
             person.currentPosition,
@@ -193,7 +191,7 @@ export function EntrepreneursBlock({ entrepreneurs }: { entrepreneurs: readonly 
             </Box>
           );
         })}
-      </Box>
+      </ColumnList>
     </Card>
   );
 }
