@@ -90,6 +90,10 @@ export class VipSubscriptionDto extends recordClass<VipSubscriptionFields>() {
 
   /** A subscription whose end has passed is not active, whatever its status says. */
   get isActive(): boolean {
-    return this.status === "active" && this.endsAt.isAfter(DateTime.now());
+    return this.isActiveAt(DateTime.now());
+  }
+
+  isActiveAt(now: DateTime): boolean {
+    return this.status === "active" && this.endsAt.isAfter(now);
   }
 }

@@ -1,6 +1,7 @@
 import { useMemo, useSyncExternalStore } from "react";
-import type { HomeFrame, HomeProvider, SectionKey } from "./HomeProvider";
+import type { HomeFrame, HomeProvider, MemberName, PublishedFrame, SectionKey } from "./HomeProvider";
 import type { SectionField, SectionReads } from "./home/frame";
+import { memberChanged } from "./home/members";
 
 function fieldOf(frame: HomeFrame, key: SectionKey, field: SectionField): unknown {
   const section = frame[key];
@@ -20,35 +21,45 @@ function readsChanged(before: HomeFrame, after: HomeFrame, reads: SectionReads):
 /** What one component read of the dashboard, and the frame it last drew from. */
 class HomeReads {
   private readonly reads = new Map<SectionKey, Set<SectionField>>();
-  private seen: HomeFrame;
-  private shown: HomeFrame;
+  private readonly timed = new Set<MemberName>();
+  private seen: PublishedFrame;
+  private shown: PublishedFrame;
   readonly view: HomeProvider;
 
   constructor(private readonly holder: HomeProvider) {
     this.seen = holder.frame;
     this.shown = holder.frame;
     // Reads are kept from every render: a member read once redraws the component from then on.
-    this.view = holder.reader((key, field) => {
-      let fields = this.reads.get(key);
-      if (!fields) {
-        fields = new Set();
-        this.reads.set(key, fields);
-      }
-      fields.add(field);
+    this.view = holder.reader({
+      field: (key, field) => {
+        let fields = this.reads.get(key);
+        if (!fields) {
+          fields = new Set();
+          this.reads.set(key, fields);
+        }
+        fields.add(field);
+      },
+      timed: (name) => this.timed.add(name),
     });
   }
 
   readonly subscribe = (onChange: () => void) => this.holder.subscribeFrames(onChange);
 
   /** Changes only with a frame in which a member that this component read has changed. */
-  readonly snapshot = (): HomeFrame => {
+  readonly snapshot = (): PublishedFrame => {
     const frame = this.holder.frame;
     if (frame !== this.seen) {
-      if (readsChanged(this.seen, frame, this.reads)) this.shown = frame;
+      if (this.changed(this.seen, frame)) this.shown = frame;
       this.seen = frame;
     }
     return this.shown;
   };
+
+  private changed(before: PublishedFrame, after: PublishedFrame): boolean {
+    if (readsChanged(before.sections, after.sections, this.reads)) return true;
+    for (const name of this.timed) if (memberChanged(name, before, after)) return true;
+    return false;
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { DateTime } from "../../core/utils/DateTime";
+import { DateTime } from "../../core/utils/DateTime";
 import type { BourseProductDto, BourseSubscriptionDto } from "../../models/bourse";
 import type { CryptoProductDto, CryptoSubscriptionDto } from "../../models/crypto";
 import type { HedgeFundCompanyDto, HedgeFundSubscriptionDto } from "../../models/hedgeFund";
@@ -38,11 +38,13 @@ export function walletTotals(wallets: readonly WalletDto[]): WalletTotals {
   };
 }
 
+/** The subscribed tier while the subscription is active at `now`. */
 export function activeVipTier(
   subscription: VipSubscriptionDto | null,
   tiers: readonly VipTierDto[],
+  now: DateTime = DateTime.now(),
 ): VipTierDto | null {
-  if (!subscription?.isActive) return null;
+  if (!subscription?.isActiveAt(now)) return null;
   return tiers.find((tier) => tier.id === subscription.vipId) ?? null;
 }
 

@@ -1,3 +1,4 @@
+import type { DateTime } from "../../core/utils/DateTime";
 import type { HomeSections } from "./sections";
 
 export type SectionKey = keyof HomeSections;
@@ -18,14 +19,23 @@ export type DashboardSection<T> = {
 /** Every section, frozen: a section's object is replaced only when one of its fields changed. */
 export type HomeFrame = { readonly [K in SectionKey]: DashboardSection<ValueOf<K>> };
 
+/** What screens draw from: the sections as last published, and the time their members were judged at. */
+export type PublishedFrame = { readonly sections: HomeFrame; readonly now: DateTime };
+
 /** What a reader can read of a section: one field, or the section object as a whole. */
 export type SectionField = "value" | "loading" | "error" | "section";
 
 /** The members a screen read, by section. */
 export type SectionReads = ReadonlyMap<SectionKey, ReadonlySet<SectionField>>;
 
-/** Sections that show no flag or error of their own report a load while one of theirs runs. */
-export type Pending = Readonly<Record<SectionKey, number>>;
+/** How the holder's loads show in the frame. */
+export type LoadState = {
+  /** Sections that show no flag or error of their own report a load while one of theirs runs. */
+  readonly pending: Readonly<Record<SectionKey, number>>;
+  /** Sections whose first load of the session has not answered yet read as loading. */
+  readonly unanswered: ReadonlySet<SectionKey>;
+  readonly refresh: (key: SectionKey) => () => Promise<void>;
+};
 
 /**
  * The frame of the sections as they stand: `previous` itself when nothing changed, and otherwise a new
@@ -34,14 +44,13 @@ export type Pending = Readonly<Record<SectionKey, number>>;
 export function captureFrame(
   previous: HomeFrame | null,
   live: HomeSections,
-  pending: Pending,
-  refresh: (key: SectionKey) => () => Promise<void>,
+  { pending, unanswered, refresh }: LoadState,
 ): HomeFrame {
   const next: Record<string, DashboardSection<unknown>> = {};
   let changed = previous === null;
   for (const key of Object.keys(live) as SectionKey[]) {
     const current: { value: unknown; loading?: boolean; error?: unknown } = live[key];
-    const loading = current.loading ?? pending[key] > 0;
+    const loading = (current.loading ?? pending[key] > 0) || unanswered.has(key);
     const error = current.error ?? null;
     const old = previous?.[key];
     if (old && old.value === current.value && old.loading === loading && old.error === error) {

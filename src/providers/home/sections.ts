@@ -224,6 +224,33 @@ export const marketLoad = [
   "wallets",
 ] as const satisfies readonly SectionLoad[];
 
+/** The narrower reloads screens ask for, each over the loads it runs together. */
+export const homeRefreshes = {
+  refreshWallets: ["wallets"],
+  refreshBonds: ["bonds", "bondInvestments"],
+  refreshBrvm: ["brvm", "brvmInvestments"],
+  refreshMutualFunds: ["mutualFunds", "mutualFundSubscriptions"],
+  refreshCompanies: ["newProjectCompanies", "existingCompanies"],
+  // The crypto subscriptions are left to the market timer.
+  refreshInvestmentHistory: ["investmentHistory", "hedgeSubscriptions", "bourseSubscriptions"],
+  refreshHedgeFunds: ["hedge"],
+  refreshBourse: ["bourse"],
+  refreshCrypto: ["crypto"],
+  refreshCapitalisation: ["capitalisation"],
+  refreshJobs: ["jobs"],
+  refreshTrainings: ["trainings"],
+  refreshFaq: ["faq"],
+  refreshAffiliation: ["affiliation"],
+  refreshBeneficiary: ["beneficiary"],
+  refreshForum: ["forum"],
+  refreshKyc: ["kyc"],
+  refreshNotifications: ["notifications"],
+  refreshProfile: ["profile"],
+  refreshSupport: ["support"],
+} as const satisfies Record<string, readonly SectionLoad[]>;
+
+export type HomeRefreshes = { readonly [N in keyof typeof homeRefreshes]: () => Promise<void> };
+
 export type SectionLoaders = Record<SectionLoad | "companyDetails", (run: Run) => Promise<void>>;
 
 /**
