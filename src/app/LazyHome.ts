@@ -12,6 +12,8 @@ export class LazyHome implements HomeSlot {
   private lastFailure: unknown = null;
   // A reset while the code is on its way cancels the load that was waiting for it.
   private generation = 0;
+  // A session that opened while the code was on its way; the holder starts with it.
+  private isSessionOpen = false;
 
   constructor(private readonly make: () => Promise<HomeProvider>) {}
 
@@ -27,6 +29,7 @@ export class LazyHome implements HomeSlot {
     if (!this.fetching) this.lastFailure = null;
     this.fetching ??= this.make().then(
       (home) => {
+        if (this.isSessionOpen) home.openSession();
         this.holder = home;
         return home;
       },
@@ -40,6 +43,11 @@ export class LazyHome implements HomeSlot {
     return this.fetching;
   }
 
+  openSession(): void {
+    this.isSessionOpen = true;
+    this.holder?.openSession();
+  }
+
   async loadAll(): Promise<void> {
     if (this.holder) return this.holder.loadAll();
     const generation = this.generation;
@@ -49,6 +57,7 @@ export class LazyHome implements HomeSlot {
 
   reset(): void {
     this.generation += 1;
+    this.isSessionOpen = false;
     this.holder?.reset();
   }
 }

@@ -23,6 +23,7 @@ function wired() {
   const logout = new Broadcast();
   const calls: string[] = [];
   const home = {
+    openSession: vi.fn(),
     loadAll: vi.fn(async () => void calls.push("loadAll")),
     reset: vi.fn(() => void calls.push("reset")),
   };
@@ -75,9 +76,11 @@ describe("wireSession", () => {
   });
 
   it("loads the dashboard in a later task, and not at all when the session ends before it", () => {
-    const { auth, calls } = wired();
+    const { auth, home, calls } = wired();
     auth.set({ status: "authenticated" });
     expect(calls).toEqual([]);
+    // The sections read as loading from the announcement on, before their requests go out.
+    expect(home.openSession).toHaveBeenCalledTimes(1);
     auth.set({ status: "unauthenticated" });
     vi.runAllTimers();
     expect(calls).toEqual(["reset", "unregister", "clearMedia"]);

@@ -7,7 +7,7 @@ import type { PushNotificationService } from "../services/PushNotificationServic
 /** What the session wiring needs of the long-lived objects made at start-up. */
 export type SessionParts = {
   readonly auth: Pick<AuthProvider, "status" | "addListener" | "forceLogout">;
-  readonly home: Pick<HomeProvider, "loadAll" | "reset">;
+  readonly home: Pick<HomeProvider, "openSession" | "loadAll" | "reset">;
   readonly push: Pick<PushNotificationService, "registerWithBackend" | "unregisterFromBackend">;
   readonly apiClient: Pick<ApiClient, "logoutSignal">;
   /** Empties the caches of the users' pictures and media; never fails. */
@@ -33,6 +33,8 @@ export function wireSession({ auth, home, push, apiClient, clearUserMedia }: Ses
     seen = status;
     clearTimeout(signedInWork);
     if (status === "authenticated") {
+      // In this task: the screens drawn for the new status show the sections as loading, not empty.
+      home.openSession();
       // In a task of its own: the dashboard's requests are a long piece of work on a slow phone, kept
       // apart from the one that read the session's reply and scheduled every screen's redraw.
       signedInWork = setTimeout(() => {

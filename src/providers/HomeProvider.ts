@@ -257,6 +257,11 @@ export class HomeProvider extends WithMembers {
   /** Announces a change to the listeners; screens see it with the next frame. */
   protected override notifyListeners(): void {
     super.notifyListeners();
+    this.publishSoon();
+  }
+
+  /** Publishes what changed at the next frame. */
+  private publishSoon(): void {
     this.isStale = true;
     if (this.isScheduled) return;
     this.isScheduled = true;
@@ -317,7 +322,9 @@ export class HomeProvider extends WithMembers {
     } finally {
       this.pending[key] -= 1;
       if (run.isCurrent()) this.unanswered.delete(key);
-      this.isStale = true;
+      // The count and the first answer show in the frame, also when the loader's last announcement
+      // has been published already.
+      this.publishSoon();
     }
   }
 
