@@ -1,4 +1,5 @@
 import { act } from "@testing-library/react";
+import type { HomeProvider } from "../providers/HomeProvider";
 
 /** Lets the navigator's history moves, its deferred guard and pending replies run. */
 export async function settle(): Promise<void> {
@@ -12,4 +13,12 @@ export function deferred() {
     release = resolve;
   });
   return { gate, release };
+}
+
+/** Waits until every dashboard load has ended and what it left is published to the screens. */
+export function dashboardSettled(home: HomeProvider): Promise<void> {
+  return vi.waitFor(() => {
+    expect(Object.values(home.sections).some((section) => section.loading)).toBe(false);
+    expect(home.frame.sections).toBe(home.sections);
+  });
 }

@@ -1,5 +1,9 @@
-import { screen, within } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 import { HttpResponse, type JsonBodyType } from "msw";
+import { wireSession } from "../../app/start";
+import { paths } from "../../core/router/paths";
+import { Broadcast } from "../../core/utils/Broadcast";
+import { dashboardSettled } from "../../test/async";
 import { marketApi, openMarketScreen } from "../../test/kits/marketKit";
 import { useMswServer } from "../../test/msw/server";
 import { bondSeries, gridLines } from "./components/priceSeries";
@@ -49,6 +53,44 @@ describe("MyBondInvestmentsView", () => {
 
     await open(HttpResponse.json({ detail: "Panne" }, { status: 500 }));
     expect(screen.getByText("ApiException(500, null): Panne")).toBeInTheDocument();
+  });
+
+  it("goes from the spinner straight to the cards when a stored session opens", async () => {
+    const empty = "Vous n'avez pas encore investi en obligations.";
+    marketApi(server, {
+      "GET /me": { id: 1, email: "awa@quilvo.app", status: "active" },
+      "GET /me/bonds/investments": {
+        items: [investment(1, { bond: { id: 12, name: "Sukuk Sahel", issuer: "" } })],
+        total: 1,
+      },
+    });
+    const { auth, home, navigator } = await openMarketScreen("/elsewhere");
+    wireSession({
+      auth,
+      home,
+      push: { registerWithBackend: async () => undefined, unregisterFromBackend: async () => undefined },
+      apiClient: { logoutSignal: new Broadcast() },
+      clearUserMedia: async () => undefined,
+    });
+    // The dashboard's load, a task after the session's announcement, waits for the test.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await act(() => auth.bootstrap());
+    // The page is drawn for the open session before its section has been asked for.
+    act(() => void navigator.push(paths.myBonds));
+    const emptyShown: boolean[] = [];
+    const watch = new MutationObserver(() => emptyShown.push(screen.queryByText(empty) !== null));
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    expect(screen.queryByText(empty)).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+
+    act(() => vi.runOnlyPendingTimers());
+    vi.useRealTimers();
+    expect(await screen.findByRole("heading", { name: "Sukuk Sahel" })).toBeInTheDocument();
+    watch.disconnect();
+    expect(emptyShown).not.toContain(true);
+    await act(() => dashboardSettled(home));
+    // Taken down before the shared clean-up ends the session, which would redraw it outside `act`.
+    cleanup();
   });
 });
 

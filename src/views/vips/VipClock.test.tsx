@@ -1,5 +1,6 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { appRoutes } from "../../app/routes";
+import { dashboardSettled } from "../../test/async";
 import { answerGets } from "../../test/kits/fundsKit";
 import { useMswServer } from "../../test/msw/server";
 import { openSignedIn } from "../../test/openScreen";
@@ -38,18 +39,12 @@ describe("a VIP pack whose end passes while its screens are open", () => {
       ],
       heading: "Packs VIP",
     });
-    // Every load has ended and what it left is on screen.
-    const loadsEnded = () =>
-      vi.waitFor(() => {
-        expect(Object.values(home.sections).some((section) => section.loading)).toBe(false);
-        expect(home.frame.sections).toBe(home.sections);
-      });
     // The market timer and the clock are the test's from here on.
     vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval"] });
     vi.setSystemTime(endsAt - 60_000);
     await act(async () => {
       await home.loadAll();
-      await loadsEnded();
+      await dashboardSettled(home);
     });
     expect(screen.getByText("Pack actif")).toBeInTheDocument();
     expect(screen.getByText("Actif")).toBeInTheDocument();
@@ -58,7 +53,7 @@ describe("a VIP pack whose end passes while its screens are open", () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(30_000);
       await vi.waitFor(() => expect(requests.get("/wallet")).toBe(2));
-      await loadsEnded();
+      await dashboardSettled(home);
     });
     expect(screen.queryByText("Pack actif")).toBeNull();
     expect(screen.queryByText("Actif")).toBeNull();
