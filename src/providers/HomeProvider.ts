@@ -295,7 +295,13 @@ export class HomeProvider extends WithMembers {
   private refreshOf(key: SectionKey): () => Promise<void> {
     let refresh = this.sectionRefresh.get(key);
     if (!refresh) {
-      refresh = key === "companyDetails" ? () => this.start(key, this.run()) : () => this.together([key]);
+      refresh =
+        key === "companyDetails"
+          ? async () => {
+              await this.start(key, this.run());
+              this.publish();
+            }
+          : () => this.together([key]);
       this.sectionRefresh.set(key, refresh);
     }
     return refresh;

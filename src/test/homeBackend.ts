@@ -1,5 +1,6 @@
 import { CompanyDetailedDto, CompanyDto, CompanyType } from "../models/company";
 import { ForumAccessDto, ForumMessageDto } from "../models/forum";
+import { VipSubscriptionDto } from "../models/vip";
 import { WalletDto } from "../models/wallet";
 import type { HomeServices } from "../providers/HomeProvider";
 
@@ -18,13 +19,24 @@ function deferred() {
   return { promise, release };
 }
 
-/** Fake services over one log of calls; any operation can be held back or made to fail. */
+function emptied<T>(reply: T): T {
+  if (Array.isArray(reply)) return [] as T;
+  if (typeof reply === "object" && reply !== null && "items" in reply) return page([]) as T;
+  return reply;
+}
+
+/** The name that holds back, or makes fail, every operation. */
+export const every = "*";
+
+/** Fake services over one log of calls; any operation, or `every` one, can be held back or made to fail. */
 export class FakeBackend {
   readonly calls: string[] = [];
   private readonly failures = new Map<string, unknown>();
   private readonly gates = new Map<string, Promise<void>>();
   newProjects = 2;
   existing = 1;
+  /** Every list, and every page, answers empty: a new list on each reply that no derived member reads into. */
+  emptyLists = false;
 
   fail(name: string, error: unknown): void {
     this.failures.set(name, error);
@@ -40,11 +52,11 @@ export class FakeBackend {
   private serve<T>(name: string, args: unknown[], value: () => T): Promise<T> {
     const label = args.length > 0 ? `${name}(${args.join(",")})` : name;
     this.calls.push(label);
-    const gate = this.gates.get(label) ?? this.gates.get(name) ?? Promise.resolve();
+    const gate = this.gates.get(label) ?? this.gates.get(name) ?? this.gates.get(every) ?? Promise.resolve();
     return gate.then(() => {
-      const failure = this.failures.get(label) ?? this.failures.get(name);
+      const failure = this.failures.get(label) ?? this.failures.get(name) ?? this.failures.get(every);
       if (failure !== undefined) throw failure;
-      return value();
+      return this.emptyLists ? emptied(value()) : value();
     });
   }
 
@@ -58,7 +70,16 @@ export class FakeBackend {
     },
     vipService: {
       listTiers: () => this.serve("vip.listTiers", [], () => [rec("tier")]),
-      mySubscription: () => this.serve("vip.mySubscription", [], () => rec("vip subscription")),
+      mySubscription: () =>
+        this.serve("vip.mySubscription", [], () =>
+          VipSubscriptionDto.fromJson({
+            id: 1,
+            user_id: 1,
+            vip_id: 1,
+            starts_at: "2025-01-01T00:00:00Z",
+            ends_at: "2099-01-01T00:00:00Z",
+          }),
+        ),
     },
     newsService: { listLatest: (limit) => this.serve("news.listLatest", [limit], () => [rec("article")]) },
     stocksService: { list: () => this.serve("stocks.list", [], () => page([rec("stock")])) },
