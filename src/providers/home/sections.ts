@@ -56,7 +56,6 @@ import {
   loadSection,
   ownListStatuses,
   type Run,
-  type Section,
   type Slot,
   section,
   valueOn,
@@ -91,121 +90,226 @@ export type HomeServices = {
 
 type List<T> = readonly T[];
 
+/** One section: its start value, to which `reset` returns it, and its loader. */
+type SectionEntry<S> = {
+  readonly start: () => S;
+  readonly load: (target: S, svc: HomeServices, run: Run) => Promise<void>;
+};
+
+const entry = <S>(
+  start: () => S,
+  load: (target: S, svc: HomeServices, run: Run) => Promise<void>,
+): SectionEntry<S> => ({ start, load });
+
+const own = valueOn(ownListStatuses, []);
+
+/**
+ * Every section of the dashboard loaded by `loadAll`, in the order their requests go out: its start
+ * value and its loader. Adding a section is one entry here and its members in the member table.
+ */
+const sectionTable = {
+  wallets: entry(
+    () => section<List<WalletDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.walletService.getWallets(), keepError),
+  ),
+  vips: entry(
+    () => section<List<VipTierDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.vipService.listTiers(), keepError),
+  ),
+  vipSubscription: entry(
+    (): Slot<VipSubscriptionDto | null> => ({ value: null }),
+    (t, svc, run) => loadQuiet(t, run, () => svc.vipService.mySubscription(), valueOn(ownListStatuses, null)),
+  ),
+  news: entry(
+    () => section<List<NewsArticleDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.newsService.listLatest(8), keepError),
+  ),
+  stocks: entry(
+    () => section<List<StockDto>>([]),
+    (t, svc, run) => loadSection(t, run, async () => (await svc.stocksService.list()).items, keepError),
+  ),
+  bonds: entry(
+    () => section<List<BondDto>>([]),
+    (t, svc, run) => loadSection(t, run, async () => (await svc.bondsService.list()).items, keepError),
+  ),
+  bondInvestments: entry(
+    () => section<List<BondInvestmentDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.bondsService.listMyInvestments(), own),
+  ),
+  hedge: entry(
+    () => section<List<HedgeFundCompanyDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.hedgeFundService.listCompanies(), keepError),
+  ),
+  bourse: entry(
+    () => section<List<BourseProductDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.bourseExpressService.listProducts(), keepError),
+  ),
+  crypto: entry(
+    () => section<List<CryptoProductDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.cryptoService.listProducts(), keepError),
+  ),
+  brvm: entry(
+    () => section<List<BrvmStockDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.brvmService.listStocks(), keepError),
+  ),
+  brvmInvestments: entry(
+    () => section<List<BrvmInvestmentDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.brvmService.listMyInvestments(), own),
+  ),
+  mutualFunds: entry(
+    () => section<List<MutualFundDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.mutualFundService.listFunds(), keepError),
+  ),
+  mutualFundSubscriptions: entry(
+    () => section<List<MutualFundSubscriptionDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.mutualFundService.listMySubscriptions(), own),
+  ),
+  capitalisation: entry(
+    () => section<readonly [List<CapitalisationProductDto>, List<CapitalisationContractDto>]>([[], []]),
+    (t, svc, run) =>
+      loadChained(
+        t,
+        run,
+        () => svc.capitalisationService.listProducts(),
+        () => svc.capitalisationService.listMyContracts(),
+        valueOn([403], []),
+      ),
+  ),
+  newProjectCompanies: entry(
+    () => section<List<CompanyDto>>([]),
+    (t, svc, run) =>
+      loadSection(
+        t,
+        run,
+        async () => (await svc.companyService.list(CompanyType.newProject)).items,
+        keepError,
+      ),
+  ),
+  existingCompanies: entry(
+    () => section<List<CompanyDto>>([]),
+    (t, svc, run) =>
+      loadSection(t, run, async () => (await svc.companyService.list(CompanyType.existing)).items, keepError),
+  ),
+  jobs: entry(
+    (): Slot<Levels<JobLevel, List<JobListingDto>>> => ({ value: emptyLevels() }),
+    (t, svc, run) =>
+      loadLevels(
+        t,
+        run,
+        jobLevels,
+        async (level) => (await svc.jobsService.list(level)).items,
+        () => [],
+      ),
+  ),
+  trainings: entry(
+    () => section<readonly [List<TrainingCategoryDto>, List<TrainingDto>]>([[], []]),
+    (t, svc, run) =>
+      loadPair(
+        t,
+        run,
+        () => svc.trainingService.getCategories(),
+        async () => (await svc.trainingService.getTrainings()).items,
+      ),
+  ),
+  faq: entry(
+    () => section<readonly [List<FaqCategoryDto>, List<FaqEntryDto>]>([[], []]),
+    (t, svc, run) =>
+      loadPair(
+        t,
+        run,
+        () => svc.faqService.getCategories(),
+        () => svc.faqService.getEntries(),
+      ),
+  ),
+  notifications: entry(
+    () => section<List<NotificationDto>>([]),
+    (t, svc, run) => loadSection(t, run, async () => (await svc.notificationService.list()).items, keepError),
+  ),
+  affiliation: entry(
+    () => section<readonly [AffiliationSummaryDto | null, List<AffiliateDto>]>([null, []]),
+    (t, svc, run) =>
+      loadPair(
+        t,
+        run,
+        () => svc.affiliationService.getSummary(),
+        async () => (await svc.affiliationService.listAffiliates()).items,
+      ),
+  ),
+  beneficiary: entry(
+    () => section<BeneficiaryDto | null>(null),
+    (t, svc, run) => loadSection(t, run, () => svc.beneficiaryService.getBeneficiary(), valueOn([404], null)),
+  ),
+  offerings: entry(
+    (): Slot<List<OfferingDto>> => ({ value: [] }),
+    (t, svc, run) => loadQuiet(t, run, async () => (await svc.offeringService.list(50)).items, keepError),
+  ),
+  profile: entry(
+    () => section<UserProfileDto | null>(null),
+    (t, svc, run) => loadSection(t, run, () => svc.profileService.getProfile(), keepError),
+  ),
+  // The service already answers none for every failure, so a failed load clears the record.
+  kyc: entry(
+    (): Slot<KycRecord | null> => ({ value: null }),
+    (t, svc, run) => loadQuiet(t, run, () => svc.profileService.getKyc(), keepError),
+  ),
+  forum: entry(
+    () => section<readonly [ForumAccessDto | null, List<ForumMessageDto>]>([null, []]),
+    (t, svc, run) =>
+      loadChained(
+        t,
+        run,
+        () => svc.forumService.checkAccess(),
+        async (access) =>
+          access && (access.canPost || access.isInvestor) ? (await svc.forumService.getMessages()).items : [],
+        keepError,
+      ),
+  ),
+  support: entry(
+    () => section<List<SupportTicketDto>>([]),
+    (t, svc, run) =>
+      loadSection(t, run, async () => (await svc.supportService.getTickets()).items, keepError),
+  ),
+  transactions: entry(
+    (): Slot<List<TransactionDto>> => ({ value: [] }),
+    (t, svc, run) => loadQuiet(t, run, () => svc.walletService.listTransactions(50), keepError),
+  ),
+  investmentHistory: entry(
+    () => section<List<InvestmentHistoryDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.investmentService.getHistory(), keepError),
+  ),
+  hedgeSubscriptions: entry(
+    () => section<List<HedgeFundSubscriptionDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.hedgeFundService.listMySubscriptions(), own),
+  ),
+  bourseSubscriptions: entry(
+    () => section<List<BourseSubscriptionDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.bourseExpressService.listMySubscriptions(), own),
+  ),
+  cryptoSubscriptions: entry(
+    () => section<List<CryptoSubscriptionDto>>([]),
+    (t, svc, run) => loadSection(t, run, () => svc.cryptoService.listMySubscriptions(), own),
+  ),
+};
+
+/** The loads `loadAll` starts together, in this order. */
+export type SectionLoad = keyof typeof sectionTable;
+
+export const fullLoad = Object.keys(sectionTable) as SectionLoad[];
+
+type LoadedSections = { -readonly [K in SectionLoad]: ReturnType<(typeof sectionTable)[K]["start"]> };
+
+const entries: { readonly [K in SectionLoad]: SectionEntry<LoadedSections[K]> } = sectionTable;
+
 /** Every section of the dashboard, each with the failure of its last load where it keeps one. */
-export type HomeSections = {
-  wallets: Section<List<WalletDto>>;
-  vips: Section<List<VipTierDto>>;
-  vipSubscription: Slot<VipSubscriptionDto | null>;
-  news: Section<List<NewsArticleDto>>;
-  stocks: Section<List<StockDto>>;
-  bonds: Section<List<BondDto>>;
-  bondInvestments: Section<List<BondInvestmentDto>>;
-  hedge: Section<List<HedgeFundCompanyDto>>;
-  bourse: Section<List<BourseProductDto>>;
-  crypto: Section<List<CryptoProductDto>>;
-  brvm: Section<List<BrvmStockDto>>;
-  brvmInvestments: Section<List<BrvmInvestmentDto>>;
-  mutualFunds: Section<List<MutualFundDto>>;
-  mutualFundSubscriptions: Section<List<MutualFundSubscriptionDto>>;
-  capitalisation: Section<readonly [List<CapitalisationProductDto>, List<CapitalisationContractDto>]>;
-  newProjectCompanies: Section<List<CompanyDto>>;
-  existingCompanies: Section<List<CompanyDto>>;
-  jobs: Slot<Levels<JobLevel, List<JobListingDto>>>;
-  trainings: Section<readonly [List<TrainingCategoryDto>, List<TrainingDto>]>;
-  faq: Section<readonly [List<FaqCategoryDto>, List<FaqEntryDto>]>;
-  notifications: Section<List<NotificationDto>>;
-  affiliation: Section<readonly [AffiliationSummaryDto | null, List<AffiliateDto>]>;
-  beneficiary: Section<BeneficiaryDto | null>;
-  offerings: Slot<List<OfferingDto>>;
-  profile: Section<UserProfileDto | null>;
-  kyc: Slot<KycRecord | null>;
-  forum: Section<readonly [ForumAccessDto | null, List<ForumMessageDto>]>;
-  support: Section<List<SupportTicketDto>>;
-  transactions: Slot<List<TransactionDto>>;
-  investmentHistory: Section<List<InvestmentHistoryDto>>;
-  hedgeSubscriptions: Section<List<HedgeFundSubscriptionDto>>;
-  bourseSubscriptions: Section<List<BourseSubscriptionDto>>;
-  cryptoSubscriptions: Section<List<CryptoSubscriptionDto>>;
+export type HomeSections = LoadedSections & {
+  /** Loaded after the others, from the companies they listed. */
   companyDetails: Slot<CompanyMaps<CompanyDetailedDto, List<OfferingDto>>>;
 };
 
 export function emptySections(): HomeSections {
-  return {
-    wallets: section([]),
-    vips: section([]),
-    vipSubscription: { value: null },
-    news: section([]),
-    stocks: section([]),
-    bonds: section([]),
-    bondInvestments: section([]),
-    hedge: section([]),
-    bourse: section([]),
-    crypto: section([]),
-    brvm: section([]),
-    brvmInvestments: section([]),
-    mutualFunds: section([]),
-    mutualFundSubscriptions: section([]),
-    capitalisation: section([[], []]),
-    newProjectCompanies: section([]),
-    existingCompanies: section([]),
-    jobs: { value: emptyLevels() },
-    trainings: section([[], []]),
-    faq: section([[], []]),
-    notifications: section([]),
-    affiliation: section([null, []]),
-    beneficiary: section(null),
-    offerings: { value: [] },
-    profile: section(null),
-    kyc: { value: null },
-    forum: section([null, []]),
-    support: section([]),
-    transactions: { value: [] },
-    investmentHistory: section([]),
-    hedgeSubscriptions: section([]),
-    bourseSubscriptions: section([]),
-    cryptoSubscriptions: section([]),
-    companyDetails: { value: { details: new Map(), offerings: new Map() } },
-  };
+  const loaded = Object.fromEntries(fullLoad.map((key) => [key, entries[key].start()])) as LoadedSections;
+  return { ...loaded, companyDetails: { value: { details: new Map(), offerings: new Map() } } };
 }
-
-/** The loads `loadAll` starts together, in this order. */
-export const fullLoad = [
-  "wallets",
-  "vips",
-  "vipSubscription",
-  "news",
-  "stocks",
-  "bonds",
-  "bondInvestments",
-  "hedge",
-  "bourse",
-  "crypto",
-  "brvm",
-  "brvmInvestments",
-  "mutualFunds",
-  "mutualFundSubscriptions",
-  "capitalisation",
-  "newProjectCompanies",
-  "existingCompanies",
-  "jobs",
-  "trainings",
-  "faq",
-  "notifications",
-  "affiliation",
-  "beneficiary",
-  "offerings",
-  "profile",
-  "kyc",
-  "forum",
-  "support",
-  "transactions",
-  "investmentHistory",
-  "hedgeSubscriptions",
-  "bourseSubscriptions",
-  "cryptoSubscriptions",
-] as const;
-
-export type SectionLoad = (typeof fullLoad)[number];
 
 /** What the market timer reloads; the slow-moving areas stay out of it. */
 export const marketLoad = [
@@ -258,113 +362,11 @@ export type SectionLoaders = Record<SectionLoad | "companyDetails", (run: Run) =
  * sections into `s` is seen by the next run.
  */
 export function sectionLoaders(s: HomeSections, svc: HomeServices): SectionLoaders {
-  const own = valueOn(ownListStatuses, []);
+  const loaders = Object.fromEntries(
+    fullLoad.map((key) => [key, (run: Run) => loadInto(s, key, svc, run)]),
+  ) as Record<SectionLoad, (run: Run) => Promise<void>>;
   return {
-    wallets: (run) => loadSection(s.wallets, run, () => svc.walletService.getWallets(), keepError),
-    vips: (run) => loadSection(s.vips, run, () => svc.vipService.listTiers(), keepError),
-    vipSubscription: (run) =>
-      loadQuiet(
-        s.vipSubscription,
-        run,
-        () => svc.vipService.mySubscription(),
-        valueOn(ownListStatuses, null),
-      ),
-    news: (run) => loadSection(s.news, run, () => svc.newsService.listLatest(8), keepError),
-    stocks: (run) =>
-      loadSection(s.stocks, run, async () => (await svc.stocksService.list()).items, keepError),
-    bonds: (run) => loadSection(s.bonds, run, async () => (await svc.bondsService.list()).items, keepError),
-    bondInvestments: (run) =>
-      loadSection(s.bondInvestments, run, () => svc.bondsService.listMyInvestments(), own),
-    hedge: (run) => loadSection(s.hedge, run, () => svc.hedgeFundService.listCompanies(), keepError),
-    bourse: (run) => loadSection(s.bourse, run, () => svc.bourseExpressService.listProducts(), keepError),
-    crypto: (run) => loadSection(s.crypto, run, () => svc.cryptoService.listProducts(), keepError),
-    brvm: (run) => loadSection(s.brvm, run, () => svc.brvmService.listStocks(), keepError),
-    brvmInvestments: (run) =>
-      loadSection(s.brvmInvestments, run, () => svc.brvmService.listMyInvestments(), own),
-    mutualFunds: (run) => loadSection(s.mutualFunds, run, () => svc.mutualFundService.listFunds(), keepError),
-    mutualFundSubscriptions: (run) =>
-      loadSection(s.mutualFundSubscriptions, run, () => svc.mutualFundService.listMySubscriptions(), own),
-    capitalisation: (run) =>
-      loadChained(
-        s.capitalisation,
-        run,
-        () => svc.capitalisationService.listProducts(),
-        () => svc.capitalisationService.listMyContracts(),
-        valueOn([403], []),
-      ),
-    newProjectCompanies: (run) =>
-      loadSection(
-        s.newProjectCompanies,
-        run,
-        async () => (await svc.companyService.list(CompanyType.newProject)).items,
-        keepError,
-      ),
-    existingCompanies: (run) =>
-      loadSection(
-        s.existingCompanies,
-        run,
-        async () => (await svc.companyService.list(CompanyType.existing)).items,
-        keepError,
-      ),
-    jobs: (run) =>
-      loadLevels(
-        s.jobs,
-        run,
-        jobLevels,
-        async (level) => (await svc.jobsService.list(level)).items,
-        () => [],
-      ),
-    trainings: (run) =>
-      loadPair(
-        s.trainings,
-        run,
-        () => svc.trainingService.getCategories(),
-        async () => (await svc.trainingService.getTrainings()).items,
-      ),
-    faq: (run) =>
-      loadPair(
-        s.faq,
-        run,
-        () => svc.faqService.getCategories(),
-        () => svc.faqService.getEntries(),
-      ),
-    notifications: (run) =>
-      loadSection(s.notifications, run, async () => (await svc.notificationService.list()).items, keepError),
-    affiliation: (run) =>
-      loadPair(
-        s.affiliation,
-        run,
-        () => svc.affiliationService.getSummary(),
-        async () => (await svc.affiliationService.listAffiliates()).items,
-      ),
-    beneficiary: (run) =>
-      loadSection(s.beneficiary, run, () => svc.beneficiaryService.getBeneficiary(), valueOn([404], null)),
-    offerings: (run) =>
-      loadQuiet(s.offerings, run, async () => (await svc.offeringService.list(50)).items, keepError),
-    profile: (run) => loadSection(s.profile, run, () => svc.profileService.getProfile(), keepError),
-    // The service already answers none for every failure, so a failed load clears the record.
-    kyc: (run) => loadQuiet(s.kyc, run, () => svc.profileService.getKyc(), keepError),
-    forum: (run) =>
-      loadChained(
-        s.forum,
-        run,
-        () => svc.forumService.checkAccess(),
-        async (access) =>
-          access && (access.canPost || access.isInvestor) ? (await svc.forumService.getMessages()).items : [],
-        keepError,
-      ),
-    support: (run) =>
-      loadSection(s.support, run, async () => (await svc.supportService.getTickets()).items, keepError),
-    transactions: (run) =>
-      loadQuiet(s.transactions, run, () => svc.walletService.listTransactions(50), keepError),
-    investmentHistory: (run) =>
-      loadSection(s.investmentHistory, run, () => svc.investmentService.getHistory(), keepError),
-    hedgeSubscriptions: (run) =>
-      loadSection(s.hedgeSubscriptions, run, () => svc.hedgeFundService.listMySubscriptions(), own),
-    bourseSubscriptions: (run) =>
-      loadSection(s.bourseSubscriptions, run, () => svc.bourseExpressService.listMySubscriptions(), own),
-    cryptoSubscriptions: (run) =>
-      loadSection(s.cryptoSubscriptions, run, () => svc.cryptoService.listMySubscriptions(), own),
+    ...loaders,
     companyDetails: async (run) => {
       run.notify();
       const companies = [...s.newProjectCompanies.value, ...s.existingCompanies.value];
@@ -382,4 +384,13 @@ export function sectionLoaders(s: HomeSections, svc: HomeServices): SectionLoade
       run.notify();
     },
   };
+}
+
+function loadInto<K extends SectionLoad>(
+  s: LoadedSections,
+  key: K,
+  svc: HomeServices,
+  run: Run,
+): Promise<void> {
+  return entries[key].load(s[key], svc, run);
 }
