@@ -44,6 +44,7 @@ export const en: Record<TrKey, string> = {
   "common.unknownError": "An unexpected error occurred.",
   "common.unreadableReply":
     "The reply could not be read: the operation may have been recorded. Check your history before trying again.",
+  "common.noReply": "No reply: the operation may have been recorded. Check your history before trying again.",
   "common.months": "{months} months",
   "common.years": "{years} years",
   "common.percentPerYear": "{percent}/yr",

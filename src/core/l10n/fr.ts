@@ -43,6 +43,8 @@ export const fr = {
   "common.unknownError": "Une erreur inattendue est survenue.",
   "common.unreadableReply":
     "Réponse illisible : l'opération a peut-être été enregistrée. Vérifiez votre historique avant de réessayer.",
+  "common.noReply":
+    "Pas de réponse : l'opération a peut-être été enregistrée. Vérifiez votre historique avant de réessayer.",
   "common.months": "{months} mois",
   "common.years": "{years} ans",
   "common.percentPerYear": "{percent}/an",
