@@ -187,6 +187,7 @@ export const en: Record<TrKey, string> = {
   "wallet.deposit.status.pending.confirmButton": "Confirm payment",
   "wallet.deposit.status.completed.title": "Deposit confirmed",
   "wallet.deposit.status.completed.amount": "{amount} were credited to your wallet.",
+  "wallet.deposit.status.completed.fee": "Fee: {fee}",
   "wallet.deposit.status.failed.title": "The deposit did not go through",
   "wallet.deposit.status.failed.subtitle": "You can try again with another payment method.",
   "wallet.deposit.status.retry": "Try again",

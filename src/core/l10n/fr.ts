@@ -190,6 +190,7 @@ export const fr = {
   "wallet.deposit.status.pending.confirmButton": "Confirmer le paiement",
   "wallet.deposit.status.completed.title": "Dépôt confirmé",
   "wallet.deposit.status.completed.amount": "{amount} ont été crédités sur votre wallet.",
+  "wallet.deposit.status.completed.fee": "Frais : {fee}",
   "wallet.deposit.status.failed.title": "Le dépôt n'a pas abouti",
   "wallet.deposit.status.failed.subtitle": "Vous pouvez réessayer avec un autre moyen de paiement.",
   "wallet.deposit.status.retry": "Réessayer",

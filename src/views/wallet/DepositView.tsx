@@ -10,6 +10,7 @@ import { useNavigator } from "../../core/router/context";
 import { CheckoutRequest, paths } from "../../core/router/paths";
 import { checkoutAddress } from "../../core/utils/httpAddress";
 import { wholeAmountCharacters } from "../../core/utils/inputFormatters";
+import type { DepositResponseDto } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
 import { AppButton } from "../../widgets/AppButton";
@@ -55,6 +56,7 @@ export function DepositView() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [submitError, setSubmitError] = useState<string | null>(null);
   const [checkoutUrl, setCheckoutUrl] = useState<string | null>(null);
+  const [started, setStarted] = useState<DepositResponseDto | null>(null);
   const send = useMoneySend();
   const polling = useDepositPolling({
     fetch: () => service.listTransactions(POLL_LIMIT, 0),
@@ -112,6 +114,7 @@ export function DepositView() {
       return;
     }
     const { checkoutUrl: address, txRef } = outcome.value;
+    setStarted(outcome.value);
     // Anything but an https page (or a local sandbox's) off the app's origin counts as no checkout page.
     setCheckoutUrl(checkoutAddress(address) === null ? null : address);
     polling.start(txRef);
@@ -120,6 +123,7 @@ export function DepositView() {
   const reset = () => {
     polling.reset();
     setCheckoutUrl(null);
+    setStarted(null);
     setSubmitError(null);
   };
 
@@ -132,6 +136,7 @@ export function DepositView() {
         {polling.txRef !== null ? (
           <DepositStatusPanel
             transaction={polling.transaction}
+            started={started}
             checkoutUrl={checkoutUrl}
             onReset={reset}
             onOpenCheckout={openCheckout}
