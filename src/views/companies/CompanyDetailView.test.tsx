@@ -202,7 +202,7 @@ describe("CompanyDetailView", () => {
     expect(seen.some((request) => request.path === "/companies/sika-agro")).toBe(true);
   });
 
-  it("shows nothing and reloads nothing when the sheet was dismissed before the reply came", async () => {
+  it("shows nothing but reloads the dashboard when the sheet was dismissed before the reply came", async () => {
     const seen = captureApi(server);
     let release = () => {};
     const released = new Promise<void>((resolve) => {
@@ -233,7 +233,7 @@ describe("CompanyDetailView", () => {
     await vi.waitFor(() => expect(answered).toBe(true));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText("Investissement enregistré (2 parts).")).toBeNull();
-    expect(seen).toEqual([]);
+    expect(seen.map((request) => request.path)).toContain("/wallet");
   });
 
   it("notes the offering's minimum under the field until an amount below it is confirmed", async () => {

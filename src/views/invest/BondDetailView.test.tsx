@@ -129,7 +129,10 @@ describe("the bond investment sheet", () => {
     await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
     expect(await screen.findByText("Investissement #42 confirmé.")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(seen).toHaveLength(1);
+    // The payment left the wallet: its balance is reloaded at once.
+    await waitFor(() =>
+      expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(["POST /me/bonds/investments", "GET /wallet"]),
+    );
     expectRequest(seen[0], {
       method: "POST",
       path: "/me/bonds/investments",
