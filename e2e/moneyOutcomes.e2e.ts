@@ -120,6 +120,22 @@ test("a withdrawal and a bond investment whose replies come after the 30 s time-
   await expectUncertain(bondPage, request, "/me/bonds/investments", "Confirmer l'investissement");
 });
 
+test("a withdrawal sent while offline never left: an ordinary failure with the form kept", async ({
+  page,
+  context,
+  request,
+}) => {
+  await signInAsDemo(page);
+  const withdraw = await openWithdrawal(page);
+  await context.setOffline(true);
+  await withdraw.submit.click();
+  await expect(page.getByText("Pas de connexion au serveur.")).toBeVisible();
+  await expect(withdraw.field("Montant (XOF)")).toHaveValue("20000");
+  await expect(page.getByText(NO_REPLY)).toHaveCount(0);
+  await context.setOffline(false);
+  expect(await received(request, "POST", "/wallet/withdraw")).toBe(0);
+});
+
 test("a withdrawal answered 500 stays a failure with the form kept", async ({ page, request }) => {
   await signInAsDemo(page);
   const withdraw = await openWithdrawal(page);
