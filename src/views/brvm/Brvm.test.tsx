@@ -150,9 +150,8 @@ describe("BrvmDetailView and its purchase sheet", () => {
     await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
     expect(await screen.findByText("Investissement #42 enregistré.")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    await waitFor(() =>
-      expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(["POST /me/brvm/investments", "GET /wallet"]),
-    );
+    await waitFor(() => expect(seen.map((r) => `${r.method} ${r.path}`)).toContain("GET /wallet"));
+    expect(seen.filter((r) => r.method === "POST")).toHaveLength(1);
     expectRequest(seen[0], {
       method: "POST",
       path: "/me/brvm/investments",

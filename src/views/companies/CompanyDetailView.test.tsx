@@ -2,6 +2,7 @@ import { screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { CompanyDetailedDto } from "../../models/company";
 import { OfferingDto } from "../../models/offering";
+import { settle } from "../../test/async";
 import { openScreen } from "../../test/kits/companiesKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
@@ -231,9 +232,9 @@ describe("CompanyDetailView", () => {
     await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     release();
     await vi.waitFor(() => expect(answered).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(seen.map((request) => request.path)).toContain("/wallet"));
+    await settle();
     expect(screen.queryByText("Investissement enregistré (2 parts).")).toBeNull();
-    expect(seen.map((request) => request.path)).toContain("/wallet");
   });
 
   it("notes the offering's minimum under the field until an amount below it is confirmed", async () => {

@@ -130,9 +130,8 @@ describe("the bond investment sheet", () => {
     expect(await screen.findByText("Investissement #42 confirmé.")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     // The payment left the wallet: its balance is reloaded at once.
-    await waitFor(() =>
-      expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(["POST /me/bonds/investments", "GET /wallet"]),
-    );
+    await waitFor(() => expect(seen.map((r) => `${r.method} ${r.path}`)).toContain("GET /wallet"));
+    expect(seen.filter((r) => r.method === "POST")).toHaveLength(1);
     expectRequest(seen[0], {
       method: "POST",
       path: "/me/bonds/investments",

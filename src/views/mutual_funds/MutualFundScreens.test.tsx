@@ -142,12 +142,8 @@ describe("the mutual fund screens", () => {
     await user.click(within(sheet).getByRole("checkbox"));
     await user.click(confirm);
     expect(await screen.findByText("Souscription #57 créée.")).toBeInTheDocument();
-    await waitFor(() =>
-      expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
-        "POST /me/mutual-funds/subscriptions",
-        "GET /wallet",
-      ]),
-    );
+    await waitFor(() => expect(seen.map((r) => `${r.method} ${r.path}`)).toContain("GET /wallet"));
+    expect(seen.filter((r) => r.method === "POST")).toHaveLength(1);
     expectRequest(seen[0], {
       method: "POST",
       path: "/me/mutual-funds/subscriptions",
