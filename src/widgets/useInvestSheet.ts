@@ -17,7 +17,7 @@ type InvestSheetOptions<R> = {
   isFrench?: boolean;
   /** The message bar's text once the reply is read. */
   successText: (value: R) => string;
-  /** Closes the sheet after a success, before the message bar shows, and after an unreadable reply. */
+  /** Closes the sheet after a success, before the message bar shows, and when the outcome is not known. */
   onClose: () => void;
 };
 
