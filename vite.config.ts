@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import path from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv } from "vite";
+import { defineConfig, loadEnv, type ProxyOptions } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 // The config's own imports name their files: Vite reads its config without resolving extensions, and says
 // so at every start otherwise.
@@ -13,7 +13,21 @@ import { trimBuild } from "./scripts/trimBuild.ts";
 
 // The dev and preview servers forward the API to the sandbox (npm start, end-to-end tests).
 const sandboxPort = process.env.SANDBOX_PORT ?? "8787";
-const apiProxy = { "/api/v1": { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: true, xfwd: true } };
+const apiProxy: Record<string, ProxyOptions> = {
+  "/api/v1": {
+    target: `http://127.0.0.1:${sandboxPort}`,
+    changeOrigin: true,
+    xfwd: true,
+    // A reply the sandbox broke off is broken off for the browser too, as without a forwarder in between;
+    // otherwise the browser would wait for the rest of it until its time-out.
+    configure: (proxy) =>
+      proxy.on("proxyRes", (proxyRes, _req, res) =>
+        proxyRes.on("close", () => {
+          if (!proxyRes.complete) res.destroy();
+        }),
+      ),
+  },
+};
 
 export default defineConfig(({ command, mode }) => {
   // The build folder as resolved (--outDir included), for the precache list that reads the built files.

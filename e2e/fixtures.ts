@@ -118,12 +118,21 @@ export const test = base.extend<{ sandbox: { reset(): Promise<void> } }, { serve
 export { expect };
 
 /**
- * Makes the sandbox answer `path` (without "/api/v1"; "*" at the end for a prefix) with `status`, or hold
- * its answer back by `delayMs`, until the next reset.
+ * Makes the sandbox answer `path` (without "/api/v1"; "*" at the end for a prefix) with `status` (and a
+ * `json` body or an `html` page), or hold its answer back by `delayMs`, or (`drop`) break the connection
+ * off once the endpoint has done its work, until the next reset.
  */
 export async function sandboxFault(
   request: import("@playwright/test").APIRequestContext,
-  fault: { path: string; status?: number; method?: string; json?: unknown; delayMs?: number },
+  fault: {
+    path: string;
+    status?: number;
+    method?: string;
+    json?: unknown;
+    html?: string;
+    delayMs?: number;
+    drop?: boolean;
+  },
 ): Promise<void> {
   const reply = await request.post(`${sandboxUrl()}/__sandbox/faults`, { data: fault });
   expect(reply.ok()).toBe(true);

@@ -95,7 +95,9 @@ test("deposits by mobile money through the checkout page and sees the balance ch
   // The gateway confirms the payment: the next poll finds it.
   await settleDeposits(request, 1);
   await expect(deposit.status("Dépôt confirmé")).toBeVisible({ timeout: 12_000 });
-  await expect(page.getByText("50 000 XOF ont été crédités sur votre wallet.")).toBeVisible();
+  // The wallet is credited the amount after the mobile-money fee.
+  await expect(page.getByText("49 500 XOF ont été crédités sur votre wallet.")).toBeVisible();
+  await expect(page.getByText("Frais : 500 XOF")).toBeVisible();
   await deposit.panelButton("Terminé").click();
   await expect(deposit.field("Montant (XOF)")).toHaveValue("50000");
   await page.goBack();

@@ -1,4 +1,6 @@
 import { randomBytes } from "node:crypto";
+import type { ServerResponse } from "node:http";
+import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import { type Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
@@ -15,15 +17,45 @@ type Session = { accountId: number; expiresAt: number };
  * error, restricted and empty states of a screen: `path` is an API path without "/api/v1", matched
  * exactly or, ending in "*", as a prefix; `json` is the body (a detail message by default).
  * `delayMs` holds the answer back that long, to show a slow back end: with a `status` the canned
- * answer comes late, without one the endpoint's own answer does.
+ * answer comes late, without one the endpoint's own answer does. `html` is a canned body sent as a
+ * page, as a gateway's error page is. `drop` lets the endpoint do its work, then breaks the connection
+ * off once its reply has begun: the caller never learns the outcome.
  */
-export type Fault = { method?: string; path: string; status?: number; json?: unknown; delayMs?: number };
+export type Fault = {
+  method?: string;
+  path: string;
+  status?: number;
+  json?: unknown;
+  html?: string;
+  delayMs?: number;
+  drop?: boolean;
+};
 
 const isFault = (value: Fault) =>
   typeof value.path === "string" &&
   (value.status === undefined || typeof value.status === "number") &&
+  (value.html === undefined || typeof value.html === "string") &&
   (value.delayMs === undefined || (typeof value.delayMs === "number" && value.delayMs >= 0)) &&
-  (value.status !== undefined || value.delayMs !== undefined);
+  (value.drop === undefined || typeof value.drop === "boolean") &&
+  (value.status !== undefined || value.delayMs !== undefined || value.drop === true);
+
+/**
+ * Sends the start of a reply and breaks the connection off: with a byte of the reply received, a
+ * browser cannot take the request for one that never arrived and send it again by itself.
+ */
+function breakOff(c: Context): void {
+  const outgoing = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
+  // Outside a Node server (requests made in-process) there is no connection: a gateway would say 502.
+  c.res = undefined;
+  if (!outgoing) {
+    c.res = detail(c, 502, "Connexion interrompue");
+    return;
+  }
+  outgoing.writeHead(200, { "Content-Type": "application/json" });
+  outgoing.write("{", () => outgoing.destroy());
+  // Set alone, not merged with the endpoint's reply, so that the server knows to write nothing more.
+  c.res = RESPONSE_ALREADY_SENT;
+}
 
 function faultMatches(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
@@ -152,8 +184,14 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
     const path = url.pathname.replace(/^\/api\/v1/, "");
     const fault = faults.find((f) => faultMatches(f, c.req.method, path));
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.drop) {
+      await next();
+      breakOff(c);
+      return;
+    }
     if (fault?.status !== undefined) {
       const status = fault.status as ContentfulStatusCode;
+      if (fault.html !== undefined) return c.html(fault.html, status);
       if (fault.json !== undefined) return c.json(fault.json as object, status);
       return detail(c, status, status === 403 ? "Account not active" : "Erreur du serveur");
     }

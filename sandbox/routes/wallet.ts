@@ -246,7 +246,12 @@ export const walletArea: SandboxArea = {
           amount: body.amount,
           method: "paydunya",
           completed_at: null,
-          meta: { channel_id: channel.channel_id, network: network?.name ?? null, fee },
+          meta: {
+            channel_id: channel.channel_id,
+            network: network?.name ?? null,
+            fee,
+            net_amount: body.amount - fee,
+          },
         },
         "DEP",
       );

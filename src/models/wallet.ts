@@ -84,6 +84,16 @@ export class TransactionDto extends recordClass<TransactionFields>() {
     return SUCCESS_STATUSES.has(this.status);
   }
 
+  /** The amount after fees, where the record gives one (`meta.net_amount`). */
+  get netAmount(): number | null {
+    return lenientNumber(this.meta?.net_amount);
+  }
+
+  /** The fee taken, where the record gives one (`meta.fee`). */
+  get fee(): number | null {
+    return lenientNumber(this.meta?.fee);
+  }
+
   /** Money coming in; every other type, an unknown one included, is money going out. */
   get isCredit(): boolean {
     return CREDIT_TYPES.has(this.type);
@@ -145,8 +155,10 @@ export type DepositResponseFields = {
   readonly txRef: string;
   readonly status: string | null;
   readonly amount: number;
-  readonly fee: number;
-  readonly netAmount: number;
+  /** None when the back end gives none. */
+  readonly fee: number | null;
+  /** What the wallet is credited with, fees taken off; none when the back end gives none. */
+  readonly netAmount: number | null;
   readonly currency: string | null;
   readonly method: string | null;
   /** The payment page to open; empty when the gateway gave none. */
@@ -160,8 +172,8 @@ export class DepositResponseDto extends recordClass<DepositResponseFields>() {
       txRef: typedText(json.tx_ref, ""),
       status: typedText(json.status),
       amount: numberOrZero(json.amount),
-      fee: numberOrZero(json.fee),
-      netAmount: numberOrZero(json.net_amount),
+      fee: lenientNumber(json.fee),
+      netAmount: lenientNumber(json.net_amount),
       currency: typedText(json.currency),
       method: typedText(json.method),
       checkoutUrl: typedText(json.checkout_url, ""),

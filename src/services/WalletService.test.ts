@@ -146,7 +146,8 @@ describe("WalletService", () => {
       accountType: "momo",
       accountNumber: "07",
     });
-    expect(deposit).toMatchObject({ txRef: "DEP-9", checkoutUrl: "", fee: 0 });
+    // Without a fee or a net amount the reply says nothing of either: the panel then shows the gross amount.
+    expect(deposit).toMatchObject({ txRef: "DEP-9", checkoutUrl: "", fee: null, netAmount: null });
   });
 
   it.each<[string, () => Promise<unknown>, JsonBodyType | Response, ErrorClass]>([

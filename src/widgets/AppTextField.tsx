@@ -150,7 +150,8 @@ export function AppTextField({
   };
 
   const { type, inputMode } = keyboardAttributes[keyboardType];
-  const shownError = isRefused && refusedText ? refusedText : error;
+  const isShownRefused = isRefused && Boolean(refusedText);
+  const shownError = isShownRefused ? refusedText : error;
   const isPlainText = keyboardType === "email" || keyboardType === "visiblePassword";
   // A text area cannot hide its characters.
   const isMultiline = maxLines > 1 && !obscureText;
@@ -179,6 +180,8 @@ export function AppTextField({
           htmlInput: {
             inputMode,
             enterKeyHint: textInputAction,
+            // Read by the form before it sends (focusFirstRefused).
+            "data-refused": isShownRefused || undefined,
             onKeyDown: handleKeyDown,
             ...(isPlainText && { autoCapitalize: "none", autoCorrect: "off", spellCheck: false }),
             ...(capitalization && { autoCapitalize: capitalization }),

@@ -21,6 +21,11 @@ export type MessageBarOptions = { tone?: MessageTone; durationMs?: number };
 export type MessageBar = { show(text: string, options?: MessageBarOptions): void };
 
 const DEFAULT_DURATION_MS = 4000;
+/**
+ * For a message that is the only trace of an outcome the app could not learn (a money send without a
+ * readable reply): long enough to read a long instruction once the sheet behind it has gone.
+ */
+export const LASTING_DURATION_MS = 15_000;
 
 // The bar's drawing (the toolkit's snackbar and its transitions) is not needed for the first frame.
 // Once fetched it is drawn directly, so no message ever waits on a suspended tree.

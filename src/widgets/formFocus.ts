@@ -11,3 +11,15 @@ export function focusFirstInvalid(root: HTMLElement | null): void {
     field.focus({ preventScroll: true });
   });
 }
+
+/**
+ * Whether `root` holds a field that refused its last edit and says so (its text is not what the user
+ * meant to enter): such a form must not be sent. Focuses that field.
+ */
+export function focusFirstRefused(root: HTMLElement | null): boolean {
+  const field = root?.querySelector<HTMLElement>("[data-refused]");
+  if (!field) return false;
+  field.scrollIntoView?.({ block: "center" });
+  field.focus({ preventScroll: true });
+  return true;
+}

@@ -1,5 +1,5 @@
 import { type FormEvent, type RefObject, useRef, useState } from "react";
-import { focusFirstInvalid } from "./formFocus";
+import { focusFirstInvalid, focusFirstRefused } from "./formFocus";
 import { useMessageBar } from "./MessageBar";
 import { useMoneySend } from "./useMoneySend";
 
@@ -9,11 +9,15 @@ type InvestSheetOptions<R> = {
   /** A reason not to send that is no fault of the field (shown under the terms box), or null. */
   beforeSend?: () => string | null;
   send: () => Promise<R>;
-  /** Reloads the section the operation changes, when a 2xx reply could not be read. */
-  refreshIfUnreadable: () => void;
+  /** Reloads what the operation changes after a success or an unknown outcome, even once the sheet has gone. */
+  refreshAfterReply?: () => void;
+  /** Reloads the section the operation changes, when the outcome is not known (unreadable reply, or none). */
+  refreshIfUncertain: () => void;
+  /** The sheet's texts are French in both languages of the app. */
+  isFrench?: boolean;
   /** The message bar's text once the reply is read. */
   successText: (value: R) => string;
-  /** Closes the sheet after a success, before the message bar shows, and after an unreadable reply. */
+  /** Closes the sheet after a success, before the message bar shows, and when the outcome is not known. */
   onClose: () => void;
 };
 
@@ -34,7 +38,7 @@ export type InvestSheet = {
  */
 export function useInvestSheet<R>(options: InvestSheetOptions<R>): InvestSheet {
   const bar = useMessageBar();
-  const money = useMoneySend();
+  const money = useMoneySend({ isFrench: options.isFrench });
   const formRef = useRef<HTMLFormElement>(null);
   const [fieldError, setFieldError] = useState<string | null>(null);
   const [accepted, setAccepted] = useState(false);
@@ -48,6 +52,7 @@ export function useInvestSheet<R>(options: InvestSheetOptions<R>): InvestSheet {
       focusFirstInvalid(formRef.current);
       return;
     }
+    if (focusFirstRefused(formRef.current)) return;
     if (!accepted) {
       setError("Veuillez accepter les conditions.");
       return;
@@ -59,7 +64,8 @@ export function useInvestSheet<R>(options: InvestSheetOptions<R>): InvestSheet {
     }
     setError(null);
     const outcome = await money.run(options.send, {
-      refreshIfUnreadable: options.refreshIfUnreadable,
+      refreshAfterReply: options.refreshAfterReply,
+      refreshIfUncertain: options.refreshIfUncertain,
       leave: options.onClose,
     });
     if (outcome === null) return;

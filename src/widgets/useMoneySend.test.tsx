@@ -67,11 +67,14 @@ type Case = {
   confirm: string;
   /** A GET that shows the affected section was refreshed. */
   refreshed: string;
+  /** The screen's texts, and so its messages, are French in both languages. */
+  isFrench?: boolean;
 };
 
 const cases: Case[] = [
   {
     name: "bond investment",
+    isFrench: true,
     path: "/invest/bonds/12",
     extra: BondDto.fromJson({
       id: 12,
@@ -93,6 +96,7 @@ const cases: Case[] = [
   },
   {
     name: "BRVM purchase",
+    isFrench: true,
     path: "/invest/brvm/7",
     extra: BrvmStockDto.fromJson({ id: 7, sigle: "TSHL", company_name: "Sahel", available_shares: 9 }),
     post: "POST /me/brvm/investments",
@@ -106,6 +110,7 @@ const cases: Case[] = [
   },
   {
     name: "mutual fund subscription",
+    isFrench: true,
     path: "/invest/fcp/1",
     extra: MutualFundDto.fromJson({ id: 1, sigle: "FCP", name: "Fonds", share_price: 10_000 }),
     post: "POST /me/mutual-funds/subscriptions",
@@ -192,6 +197,7 @@ const cases: Case[] = [
   },
   {
     name: "capitalisation contract signing",
+    isFrench: true,
     path: "/capitalisation/3",
     extra: CapitalisationProductDto.fromJson({ id: 3, name: "Retraite Sérénité", base_rate: 6 }),
     post: "POST /me/capitalisation/contracts",
@@ -204,6 +210,7 @@ const cases: Case[] = [
   },
   {
     name: "deposit into a contract",
+    isFrench: true,
     path: "/capitalisation/contracts/41",
     extra: CapitalisationContractDto.fromJson({ id: 41, product_id: 1, current_balance: 5000 }),
     gets: {
@@ -221,6 +228,7 @@ const cases: Case[] = [
   },
   {
     name: "withdrawal",
+    isFrench: true,
     path: "/withdraw",
     post: "POST /wallet/withdraw",
     reply: {},
@@ -253,29 +261,51 @@ const cases: Case[] = [
   },
 ];
 
-describe("a money operation whose 2xx reply cannot be read", () => {
+const noReplyText =
+  "Pas de réponse : l'opération a peut-être été enregistrée. Vérifiez votre historique avant de réessayer.";
+const gatewayPage = "<html><body><h1>504 Gateway Time-out</h1></body></html>";
+
+/** Sends the case's operation against `reply` and checks the way out of an unknown outcome. */
+async function expectUncertain(
+  server: ReturnType<typeof useMswServer>,
+  { path, extra, prepare, gets = {}, post, send, confirm, refreshed }: Case,
+  reply: Response,
+  text: string,
+  locale = "fr",
+) {
+  const seen = fakeApi(server, { ...gets, [post]: reply });
+  const { user } = await openSignedIn(path, { server, routes: rows, extra, prepare, heading: false, locale });
+  await send(user);
+  expect(await screen.findByText(text)).toBeInTheDocument();
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  expect(screen.queryByText(/ReadTypeError|Erreur réseau|Gateway/)).toBeNull();
+  const [method, postPath] = post.split(" ");
+  const sentAt = seen.findIndex((request) => request.method === method && request.path === postPath);
+  await waitFor(() =>
+    expect(seen.slice(sentAt + 1).map((request) => `${request.method} ${request.path}`)).toContain(
+      `GET ${refreshed}`,
+    ),
+  );
+  // Whatever of the screen is left offers no way to send the same operation again.
+  for (const button of screen.queryAllByRole("button", { name: confirm })) await user.click(button);
+  await settle();
+  expect(requestsTo(seen, method, postPath)).toHaveLength(1);
+}
+
+describe("a money operation whose outcome is not known", () => {
   const server = useMswServer();
 
   it.each(cases)(
-    "$name: leaves, refreshes, says the operation may be recorded, and never sends again",
-    async ({ path, extra, prepare, gets = {}, post, reply, send, confirm, refreshed }) => {
-      const seen = fakeApi(server, { ...gets, [post]: HttpResponse.json(reply, { status: 201 }) });
-      const { user } = await openSignedIn(path, { server, routes: rows, extra, prepare, heading: false });
-      await send(user);
-      expect(await screen.findByText(unreadableText)).toBeInTheDocument();
-      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-      expect(screen.queryByText(/ReadTypeError|Erreur réseau/)).toBeNull();
-      const [method, postPath] = post.split(" ");
-      const sentAt = seen.findIndex((request) => request.method === method && request.path === postPath);
-      await waitFor(() =>
-        expect(seen.slice(sentAt + 1).map((request) => `${request.method} ${request.path}`)).toContain(
-          `GET ${refreshed}`,
-        ),
-      );
-      // Whatever of the screen is left offers no way to send the same operation again.
-      for (const button of screen.queryAllByRole("button", { name: confirm })) await user.click(button);
-      await settle();
-      expect(requestsTo(seen, method, postPath)).toHaveLength(1);
-    },
+    "$name, its 2xx reply unreadable: leaves, refreshes, says the operation may be recorded, and never sends again",
+    (row) => expectUncertain(server, row, HttpResponse.json(row.reply, { status: 201 }), unreadableText),
+  );
+
+  it.each(cases)("$name, answered by a gateway's 504 page: the same, and the page is never shown", (row) =>
+    expectUncertain(server, row, HttpResponse.html(gatewayPage, { status: 504 }), noReplyText),
+  );
+
+  it.each(cases.filter((row) => row.isFrench))(
+    "$name, its screen French in both languages: says so in French in the English app too",
+    (row) => expectUncertain(server, row, HttpResponse.html(gatewayPage, { status: 502 }), noReplyText, "en"),
   );
 });

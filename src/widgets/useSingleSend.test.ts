@@ -23,25 +23,29 @@ describe("useSingleSend", () => {
   });
 
   it.each([
-    ["a refused request", new ApiException("Solde insuffisant", 400), false, 0, 0],
-    ["a 2xx reply its reader refused", new ReadTypeError("Expected object"), true, 1, 1],
-    ["a 2xx reply of the wrong shape", new UnreadableReplyException(), true, 1, 1],
+    ["a refused request", new ApiException("Solde insuffisant", 400), false, false, 0],
+    ["a 500", new ApiException("Erreur du serveur", 500), false, false, 0],
+    ["a request that never left", new ApiException(ApiException.offlineMessage), false, false, 0],
+    ["a 2xx reply its reader refused", new ReadTypeError("Expected object"), true, false, 1],
+    ["a 2xx reply of the wrong shape", new UnreadableReplyException(), true, false, 1],
+    ["no reply once sent", new ApiException(ApiException.slowMessage, null, null, true), false, true, 1],
+    ["a gateway's 504", new ApiException(ApiException.defaultMessage, 504, null, true), false, true, 1],
   ])(
-    "reports %s as a failure and refreshes only after a reply",
-    async (_name, error, unreadable, afterReply, ifUnreadable) => {
+    "reports %s as a failure and refreshes only when the operation may be recorded",
+    async (_name, error, isUnreadable, isUnanswered, refreshes) => {
       const { result } = renderHook(() => useSingleSend());
       const refreshAfterReply = vi.fn();
-      const refreshIfUnreadable = vi.fn();
+      const refreshIfUncertain = vi.fn();
       let outcome: unknown;
       await act(async () => {
         outcome = await result.current.run(() => Promise.reject(error), {
           refreshAfterReply,
-          refreshIfUnreadable,
+          refreshIfUncertain,
         });
       });
-      expect(outcome).toEqual({ ok: false, error, isUnreadable: unreadable });
-      expect(refreshAfterReply).toHaveBeenCalledTimes(afterReply);
-      expect(refreshIfUnreadable).toHaveBeenCalledTimes(ifUnreadable);
+      expect(outcome).toEqual({ ok: false, error, isUnreadable, isUnanswered });
+      expect(refreshAfterReply).toHaveBeenCalledTimes(refreshes);
+      expect(refreshIfUncertain).toHaveBeenCalledTimes(refreshes);
     },
   );
 

@@ -1,22 +1,31 @@
 import { useCallback, useRef, useState } from "react";
-import { isUnreadableReply } from "../core/network/ApiException";
+import { ApiException, isUnreadableReply } from "../core/network/ApiException";
 import { useMountedRef } from "./useMountedRef";
 
 /**
  * What a send came to, for a screen that is still shown:
  * - `ok`: the reply came and was read;
  * - `failed`: it did not come, or came outside 2xx (`error` is the ApiException), or came in 2xx but could
- *   not be read (`isUnreadable`: the operation may well be recorded).
+ *   not be read (`isUnreadable`), or went out and got no reply (`isUnanswered`, a gateway's 502 or 504
+ *   included). In the last two the operation may well be recorded.
  */
 export type SendOutcome<R> =
   | { readonly ok: true; readonly value: R }
-  | { readonly ok: false; readonly error: unknown; readonly isUnreadable: boolean };
+  | {
+      readonly ok: false;
+      readonly error: unknown;
+      readonly isUnreadable: boolean;
+      readonly isUnanswered: boolean;
+    };
 
 type SendOptions = {
-  /** Runs after every 2xx reply, read or not (a money operation's reload of the dashboard). */
+  /**
+   * Runs after every 2xx reply, read or not, and after a request that went out and got no reply (a money
+   * operation's reload of the dashboard).
+   */
   refreshAfterReply?: () => void;
-  /** Runs only when a 2xx reply could not be read, so a recorded operation still shows. */
-  refreshIfUnreadable?: () => void;
+  /** Runs only when the outcome is not known (a 2xx reply that could not be read, or none), so a recorded operation still shows. */
+  refreshIfUncertain?: () => void;
 };
 
 export type SingleSend = {
@@ -48,11 +57,12 @@ export function useSingleSend(): SingleSend {
         outcome = { ok: true, value };
       } catch (error) {
         const isUnreadable = isUnreadableReply(error);
-        if (isUnreadable) {
+        const isUnanswered = error instanceof ApiException && error.isUnanswered;
+        if (isUnreadable || isUnanswered) {
           options.refreshAfterReply?.();
-          options.refreshIfUnreadable?.();
+          options.refreshIfUncertain?.();
         }
-        outcome = { ok: false, error, isUnreadable };
+        outcome = { ok: false, error, isUnreadable, isUnanswered };
       } finally {
         lock.current = false;
       }

@@ -44,6 +44,7 @@ export const en: Record<TrKey, string> = {
   "common.unknownError": "An unexpected error occurred.",
   "common.unreadableReply":
     "The reply could not be read: the operation may have been recorded. Check your history before trying again.",
+  "common.noReply": "No reply: the operation may have been recorded. Check your history before trying again.",
   "common.months": "{months} months",
   "common.years": "{years} years",
   "common.percentPerYear": "{percent}/yr",
@@ -186,6 +187,7 @@ export const en: Record<TrKey, string> = {
   "wallet.deposit.status.pending.confirmButton": "Confirm payment",
   "wallet.deposit.status.completed.title": "Deposit confirmed",
   "wallet.deposit.status.completed.amount": "{amount} were credited to your wallet.",
+  "wallet.deposit.status.completed.fee": "Fee: {fee}",
   "wallet.deposit.status.failed.title": "The deposit did not go through",
   "wallet.deposit.status.failed.subtitle": "You can try again with another payment method.",
   "wallet.deposit.status.retry": "Try again",

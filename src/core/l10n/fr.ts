@@ -43,6 +43,8 @@ export const fr = {
   "common.unknownError": "Une erreur inattendue est survenue.",
   "common.unreadableReply":
     "Réponse illisible : l'opération a peut-être été enregistrée. Vérifiez votre historique avant de réessayer.",
+  "common.noReply":
+    "Pas de réponse : l'opération a peut-être été enregistrée. Vérifiez votre historique avant de réessayer.",
   "common.months": "{months} mois",
   "common.years": "{years} ans",
   "common.percentPerYear": "{percent}/an",
@@ -188,6 +190,7 @@ export const fr = {
   "wallet.deposit.status.pending.confirmButton": "Confirmer le paiement",
   "wallet.deposit.status.completed.title": "Dépôt confirmé",
   "wallet.deposit.status.completed.amount": "{amount} ont été crédités sur votre wallet.",
+  "wallet.deposit.status.completed.fee": "Frais : {fee}",
   "wallet.deposit.status.failed.title": "Le dépôt n'a pas abouti",
   "wallet.deposit.status.failed.subtitle": "Vous pouvez réessayer avec un autre moyen de paiement.",
   "wallet.deposit.status.retry": "Réessayer",

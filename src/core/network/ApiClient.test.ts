@@ -117,7 +117,8 @@ describe("ApiClient errors", () => {
       "Déjà inscrit",
       "dup",
     ],
-    ["a plain-text body", 502, "Bad Gateway from proxy", "text/html", "Bad Gateway from proxy", null],
+    ["a gateway's HTML page", 502, "<h1>Bad Gateway</h1>", "text/html", "Une erreur est survenue", null],
+    ["a plain-text body", 500, "Internal error", "text/plain", "Une erreur est survenue", null],
     ["an empty body", 500, undefined, "text/plain", "Une erreur est survenue", null],
     ["a JSON list body", 404, [1, 2], "application/json", "Une erreur est survenue", null],
     ["malformed JSON", 500, "{oops", "application/json", "Une erreur est survenue", null],
@@ -125,6 +126,27 @@ describe("ApiClient errors", () => {
     handler = (_req, res) => reply(res, status, body, type);
     const error = await failure(new ApiClient(base).get("/thing"));
     expect(error).toMatchObject({ message, statusCode: status, code });
+  });
+
+  it.each<[string, Handler | null, boolean]>([
+    ["the connection dropped after the request was read", (_req, res) => res.socket?.destroy(), true],
+    ["the reply later than the time-out", (_req, res) => setTimeout(() => reply(res, 201, {}), 300), true],
+    [
+      "a gateway's 504 page",
+      (_req, res) => reply(res, 504, "<html>Gateway Timeout</html>", "text/html"),
+      true,
+    ],
+    ["a gateway's 502", (_req, res) => reply(res, 502, { detail: "upstream" }), true],
+    ["the connection refused", null, false],
+    ["a 500", (_req, res) => reply(res, 500, { detail: "Erreur du serveur" }), false],
+    ["a 503", (_req, res) => reply(res, 503, "<html>Maintenance</html>", "text/html"), false],
+    ["a 422", (_req, res) => reply(res, 422, { detail: [{ msg: "trop petit" }] }), false],
+  ])("counts %s as unanswered: %s", async (_case, answer, isUnanswered) => {
+    if (answer) handler = answer;
+    const client = new ApiClient(answer ? base : "http://127.0.0.1:1/api/v1");
+    const error = await failure(client.post("/wallet/withdraw", { amount: 20_000 }, { timeoutMs: 100 }));
+    expect(error.isUnanswered).toBe(isUnanswered);
+    expect(error.message).not.toMatch(/html/i);
   });
 
   it("reports no connection when nothing listens", async () => {

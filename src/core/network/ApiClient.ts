@@ -59,6 +59,8 @@ const OFFLINE_CODES = new Set([
   "EHOSTUNREACH",
 ]);
 const SLOW_CODES = new Set(["ECONNABORTED", "ETIMEDOUT"]);
+// No connection was made: whatever the upload reported (Node buffers a body before it connects), nothing left.
+const NEVER_CONNECTED_CODES = new Set(["ECONNREFUSED", "ENOTFOUND", "EAI_AGAIN", "EHOSTUNREACH"]);
 
 function apiBaseUrl(): string {
   const host = import.meta.env.VITE_API_HOST;
@@ -180,7 +182,7 @@ export class ApiClient {
       // Without its code no request can leave: as when the network is down.
       throw new ApiException(ApiException.offlineMessage);
     });
-    const { config, timedOut, release } = this.withTimeouts(request, options);
+    const { config, timedOut, wentOut, release } = this.withTimeouts(request, options);
     try {
       const reply = await http.request({
         ...config,
@@ -192,7 +194,9 @@ export class ApiClient {
       return { status: reply.status, data: reply.data as T };
     } catch (error) {
       if (axios.isAxiosError(error)) {
-        throw timedOut() ? new ApiException(ApiException.slowMessage) : ApiClient.fromHttpFailure(error);
+        throw timedOut()
+          ? new ApiException(ApiException.slowMessage, null, null, wentOut())
+          : ApiClient.fromHttpFailure(error, wentOut());
       }
       throw error;
     } finally {
@@ -202,7 +206,8 @@ export class ApiClient {
 
   /**
    * Upload time-outs: axios only has an overall one, so send and receive limits are enforced with an
-   * abort, the receive limit counted from the moment the upload completed.
+   * abort, the receive limit counted from the moment the upload completed. That moment also tells a
+   * request that went out from one that never left (refused, offline): only the first may be recorded.
    */
   private withTimeouts(request: AxiosRequestConfig, options: RequestOptions) {
     const { sendTimeoutMs, receiveTimeoutMs, onUploadProgress } = options;
@@ -240,6 +245,7 @@ export class ApiClient {
     return {
       config,
       timedOut: () => expired,
+      wentOut: () => receiveStarted,
       release: () => {
         for (const timer of timers) clearTimeout(timer);
       },
@@ -340,15 +346,21 @@ export class ApiClient {
     }
   }
 
-  /** Maps a failure of the HTTP layer to the error screens show. */
-  static fromHttpFailure(error: AxiosError): ApiException {
+  /**
+   * Maps a failure of the HTTP layer to the error screens show. `wentOut`: the request's body had been
+   * sent whole, so a failure without reply leaves its outcome unknown.
+   */
+  static fromHttpFailure(error: AxiosError, wentOut = false): ApiException {
     const reply = error.response;
     if (reply) return ApiException.fromReply(reply.status, reply.data === MALFORMED ? null : reply.data);
     const code = error.code ?? "";
     if (code === "ERR_CANCELED") return new ApiException(ApiException.cancelledMessage);
-    if (SLOW_CODES.has(code)) return new ApiException(ApiException.slowMessage);
-    if (OFFLINE_CODES.has(code)) return new ApiException(ApiException.offlineMessage);
-    return new ApiException(ApiException.networkMessage);
+    const message = SLOW_CODES.has(code)
+      ? ApiException.slowMessage
+      : OFFLINE_CODES.has(code)
+        ? ApiException.offlineMessage
+        : ApiException.networkMessage;
+    return new ApiException(message, null, null, wentOut && !NEVER_CONNECTED_CODES.has(code));
   }
 }
 

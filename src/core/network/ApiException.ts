@@ -2,10 +2,15 @@
 export class ApiException extends Error {
   override name = "ApiException";
 
+  /**
+   * `isUnanswered`: the request went out and no reply of the back end came back (a time-out or a connection
+   * lost while waiting, or a gateway's 502 or 504 in its place). What the request carried may be recorded.
+   */
   constructor(
     message: string,
     readonly statusCode: number | null = null,
     readonly code: string | null = null,
+    readonly isUnanswered = false,
   ) {
     super(message);
   }
@@ -16,13 +21,14 @@ export class ApiException extends Error {
   static readonly offlineMessage = "Pas de connexion au serveur.";
   static readonly networkMessage = "Erreur réseau, vérifiez votre connexion.";
 
-  /** The error for a reply outside 2xx, from its status and decoded body. */
+  /**
+   * The error for a reply outside 2xx, from its status and decoded body. Only the back end's JSON is read:
+   * a text body (a gateway's or a proxy's HTML page) is never shown.
+   */
   static fromReply(statusCode: number, body: unknown): ApiException {
-    if (typeof body === "string") {
-      return new ApiException(body === "" ? ApiException.defaultMessage : body, statusCode);
-    }
+    const isUnanswered = GATEWAY_STATUSES.has(statusCode);
     if (typeof body !== "object" || body === null || Array.isArray(body)) {
-      return new ApiException(ApiException.defaultMessage, statusCode);
+      return new ApiException(ApiException.defaultMessage, statusCode, null, isUnanswered);
     }
     const fields = body as Record<string, unknown>;
     let message = messageOfDetail(fields.detail);
@@ -33,13 +39,16 @@ export class ApiException extends Error {
       if (errorMessage !== undefined && errorMessage !== null) message = String(errorMessage);
       if (errorCode !== undefined && errorCode !== null) code = String(errorCode);
     }
-    return new ApiException(message, statusCode, code);
+    return new ApiException(message, statusCode, code, isUnanswered);
   }
 
   override toString(): string {
     return `ApiException(${this.statusCode ?? "null"}, ${this.code ?? "null"}): ${this.message}`;
   }
 }
+
+/** A gateway that lost the back end's answer: the request reached the back end, or may have. */
+const GATEWAY_STATUSES = new Set([502, 504]);
 
 function messageOfDetail(detail: unknown): string {
   if (typeof detail === "string") return detail;

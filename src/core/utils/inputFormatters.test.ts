@@ -43,6 +43,11 @@ describe("input formatters", () => {
     [decimalAmountCharacters, "12,50", null],
     [decimalAmountCharacters, "1e3", null],
     [decimalAmountCharacters, "1 000.5", "1000.5"],
+    [wholeAmountCharacters, "999 999 999 999 999", "999999999999999"],
+    [wholeAmountCharacters, "9999999999999999", null],
+    [wholeAmountCharacters, "9".repeat(400), null],
+    [decimalAmountCharacters, "123456789012.345", "123456789012.345"],
+    [decimalAmountCharacters, "1234567890123.456", null],
   ])("an amount field given %#: %j keeps %j (null: refused whole)", (format, pasted, kept) => {
     const value = format(at("", 0), at(pasted));
     expect(value.isRefused === true).toBe(kept === null);

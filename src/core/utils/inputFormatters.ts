@@ -41,17 +41,26 @@ export function allowCharacters(allowed: RegExp): InputFormatter {
 export const digitsOnly: InputFormatter = allowCharacters(/\d/);
 
 /**
- * An amount field's filter: an edit that brings in anything but `allowed` or white space is refused
- * whole, never stripped to what is allowed (a pasted "12.50" would become 1250, "1e15" 115). White
- * space, which only groups digits, is dropped.
+ * The most digits an amount may have: every number of 15 digits is held exactly by a double (and every
+ * whole one is a safe integer), so the number sent is always the one the field shows.
+ */
+export const MAX_AMOUNT_DIGITS = 15;
+
+/**
+ * An amount field's filter: an edit that brings in anything but `allowed` or white space, or more than
+ * `MAX_AMOUNT_DIGITS` digits, is refused whole, never stripped to what is allowed (a pasted "12.50"
+ * would become 1250, "1e15" 115) or cut. White space, which only groups digits, is dropped.
  */
 export function amountCharacters(allowed: RegExp): InputFormatter {
   const pattern = new RegExp(allowed.source, allowed.flags.replace(/[gy]/g, ""));
   const keep = allowCharacters(allowed);
   return (oldValue, newValue) => {
+    let digits = 0;
     for (const ch of newValue.text) {
       if (!pattern.test(ch) && !/\s/.test(ch)) return { ...clampSelection(oldValue), isRefused: true };
+      if (/\d/.test(ch)) digits += 1;
     }
+    if (digits > MAX_AMOUNT_DIGITS) return { ...clampSelection(oldValue), isRefused: true };
     return keep(oldValue, newValue);
   };
 }

@@ -143,7 +143,7 @@ describe("BourseDetailView", () => {
   it.each([
     ["a readable reply", { id: 7, plan_id: 12, start_date: "2026-01-01", maturity_date: "2026-02-15" }],
     ["an unreadable reply", { id: "sept", plan_id: 12 }],
-  ])("neither reloads nor confirms when the sheet was closed before %s", async (_case, reply) => {
+  ])("still reloads, but confirms nothing, when the sheet was closed before %s", async (_case, reply) => {
     const { counts, user } = await open();
     const { gate, release } = deferred();
     server.use(
@@ -162,9 +162,8 @@ describe("BourseDetailView", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     const loadsBefore = counts.get("/me/bourse-express/products") ?? 0;
     release();
+    await waitFor(() => expect(counts.get("/me/bourse-express/products")).toBe(loadsBefore + 1));
     await settle();
-    await settle();
-    expect(counts.get("/me/bourse-express/products")).toBe(loadsBefore);
     expect(screen.queryByText("Souscription réussie !")).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, type JsonBodyType } from "msw";
 import { BrvmStockDto } from "../../models/brvm";
-import { deferred, marketApi, openMarketScreen, settle, shownFor } from "../../test/kits/marketKit";
+import { deferred, marketApi, openMarketScreen, shownFor } from "../../test/kits/marketKit";
 import { expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
 import { shareCountError } from "./components/brvmTexts";
@@ -121,7 +121,7 @@ describe("BrvmDetailView and its purchase sheet", () => {
     expect(seen).toEqual([]);
   });
 
-  it("buys a whole number of shares once the terms are accepted, and reloads nothing", async () => {
+  it("buys a whole number of shares once the terms are accepted, and reloads the wallet", async () => {
     const seen = marketApi(server, {
       "POST /me/brvm/investments": investment(42, { shares: 4, capital: 10_000 }),
     });
@@ -138,6 +138,11 @@ describe("BrvmDetailView and its purchase sheet", () => {
     await user.type(field, "4a -");
     expect(field).toHaveValue("4");
     expect(total()).toBe("10\u202F000 XOF");
+    // While the field says it refused the last edit, nothing is checked further or sent.
+    await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
+    expect(within(sheet).queryByText("Veuillez accepter les conditions.")).toBeNull();
+    await user.type(field, " ");
+    expect(field).toHaveValue("4");
 
     await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
     expect(await within(sheet).findByText("Veuillez accepter les conditions.")).toBeInTheDocument();
@@ -145,8 +150,8 @@ describe("BrvmDetailView and its purchase sheet", () => {
     await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
     expect(await screen.findByText("Investissement #42 enregistré.")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    await settle();
-    expect(seen).toHaveLength(1);
+    await waitFor(() => expect(seen.map((r) => `${r.method} ${r.path}`)).toContain("GET /wallet"));
+    expect(seen.filter((r) => r.method === "POST")).toHaveLength(1);
     expectRequest(seen[0], {
       method: "POST",
       path: "/me/brvm/investments",

@@ -1,6 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { CapitalisationProductDto } from "../../models/capitalisation";
+import { settle } from "../../test/async";
 import { openScreen } from "../../test/kits/companiesKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
@@ -103,6 +104,24 @@ describe("CapitalisationDetailView", () => {
       expectRequest(signings[0], { method: "POST", path: "/me/capitalisation/contracts", body });
     },
   );
+
+  it.each([
+    ["a pasted decimal", "Cotisation mensuelle (optionnel)", "12.50"],
+    ["16 digits", "Cotisation mensuelle (optionnel)", "9999999999999999"],
+    ["a pasted decimal", "Objectif d'épargne (optionnel)", "1e6"],
+  ])("signs nothing while a field says it refused %s", async (_case, label, pasted) => {
+    const seen = captureApi(server, HttpResponse.json({ id: 77, product_id: 3 }, { status: 201 }));
+    const { user } = await openScreen(server, "/capitalisation/3", { extra: product() });
+    const field = await screen.findByRole("textbox", { name: label });
+    await user.click(field);
+    await user.paste(pasted);
+    expect(field).toHaveValue("");
+    await user.click(screen.getByRole("button", { name: "Signer le contrat" }));
+    await settle();
+    expect(screen.getByText("Montant invalide")).toBeInTheDocument();
+    expect(field).toHaveFocus();
+    expect(seen).toEqual([]);
+  });
 
   it("refuses a contribution under the minimum without sending, and shows a refusal above the button", async () => {
     const seen = captureApi(server, HttpResponse.json({ detail: "Produit fermé" }, { status: 400 }));

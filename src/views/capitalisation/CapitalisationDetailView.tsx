@@ -20,7 +20,7 @@ import { useApiClient, useHome } from "../../providers/scope";
 import { CapitalisationService } from "../../services/CapitalisationService";
 import { AppButton } from "../../widgets/AppButton";
 import { AppTextField } from "../../widgets/AppTextField";
-import { focusFirstInvalid } from "../../widgets/formFocus";
+import { focusFirstInvalid, focusFirstRefused } from "../../widgets/formFocus";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { closePage, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
@@ -60,7 +60,7 @@ export function CapitalisationDetailView({ product }: { product: CapitalisationP
   const bar = useMessageBar();
   const apiClient = useApiClient();
   const [service] = useState(() => new CapitalisationService(apiClient));
-  const sender = useMoneySend();
+  const sender = useMoneySend({ isFrench: true });
   const form = useRef<HTMLFormElement>(null);
   const [monthly, setMonthly] = useState("");
   const [target, setTarget] = useState("");
@@ -80,13 +80,14 @@ export function CapitalisationDetailView({ product }: { product: CapitalisationP
       focusFirstInvalid(form.current);
       return;
     }
+    if (focusFirstRefused(form.current)) return;
     if (sender.isBusy) return;
     setError(null);
     const outcome = await sender.run(
       () => service.signContract(product.id, sentAmount(monthly), sentAmount(target)),
       {
         // A contract recorded behind an unreadable reply must still show in the list it goes back to.
-        refreshIfUnreadable: () => void home.refreshCapitalisation(),
+        refreshIfUncertain: () => void home.refreshCapitalisation(),
         leave: () => closePage(navigator, paths.capitalisation),
       },
     );

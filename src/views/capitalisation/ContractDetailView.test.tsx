@@ -133,7 +133,7 @@ describe("ContractDetailView", () => {
     await vi.waitFor(() => expect(contractLoads).toBe(2));
   });
 
-  it("holds the other movement while a deposit runs, and reloads nothing when the screen was left before its reply", async () => {
+  it("holds the other movement while a deposit runs, and still reloads the wallet when the screen was left before its reply", async () => {
     const seen = captureApi(server);
     answer(contractJson, { items: [] });
     let release = () => {};
@@ -162,8 +162,7 @@ describe("ContractDetailView", () => {
     navigator.pop();
     release();
     await vi.waitFor(() => expect(answered).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(seen.filter((request) => request.path === "/wallet")).toEqual([]);
+    await vi.waitFor(() => expect(seen.filter((request) => request.path === "/wallet")).toHaveLength(1));
     expect(screen.queryByText("Dépôt enregistré.")).toBeNull();
   });
 

@@ -32,7 +32,6 @@ import { failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
 import { TopBar } from "../../widgets/TopBar";
 import { useMoneySend } from "../../widgets/useMoneySend";
-import { useMountedRef } from "../../widgets/useMountedRef";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { AmountSheet } from "./components/AmountSheet";
 
@@ -87,8 +86,7 @@ export function ContractDetailView({ contractId, initialContract }: ContractDeta
   const bar = useMessageBar();
   const apiClient = useApiClient();
   const [service] = useState(() => new CapitalisationService(apiClient));
-  const sender = useMoneySend();
-  const mounted = useMountedRef();
+  const sender = useMoneySend({ isFrench: true });
   const sheetTitle = useId();
   const amountSheet = useSheetState();
   const [asked, setAsked] = useState<Operation | null>(null);
@@ -114,11 +112,9 @@ export function ContractDetailView({ contractId, initialContract }: ContractDeta
     amountSheet.close();
     setSending(operation);
     const outcome = await sender.run(() => operation.send(service, contractId, amount), {
-      // The wallet balances and the capitalisation section change with every recorded movement; a screen
-      // left before the reply came reloads nothing.
-      refreshAfterReply: () => {
-        if (mounted.current) void home.loadAll();
-      },
+      // The wallet balances and the capitalisation section change with every recorded movement, also
+      // when the reply comes after the screen has gone.
+      refreshAfterReply: () => void home.loadAll(),
       // The amount sheet is already closed: the contract is shown as it now is.
       leave: () => {
         setSending(null);

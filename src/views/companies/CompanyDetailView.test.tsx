@@ -2,6 +2,7 @@ import { screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { CompanyDetailedDto } from "../../models/company";
 import { OfferingDto } from "../../models/offering";
+import { settle } from "../../test/async";
 import { openScreen } from "../../test/kits/companiesKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
@@ -202,7 +203,7 @@ describe("CompanyDetailView", () => {
     expect(seen.some((request) => request.path === "/companies/sika-agro")).toBe(true);
   });
 
-  it("shows nothing and reloads nothing when the sheet was dismissed before the reply came", async () => {
+  it("shows nothing but reloads the dashboard when the sheet was dismissed before the reply came", async () => {
     const seen = captureApi(server);
     let release = () => {};
     const released = new Promise<void>((resolve) => {
@@ -231,9 +232,9 @@ describe("CompanyDetailView", () => {
     await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     release();
     await vi.waitFor(() => expect(answered).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(seen.map((request) => request.path)).toContain("/wallet"));
+    await settle();
     expect(screen.queryByText("Investissement enregistré (2 parts).")).toBeNull();
-    expect(seen).toEqual([]);
   });
 
   it("notes the offering's minimum under the field until an amount below it is confirmed", async () => {

@@ -129,7 +129,9 @@ describe("the bond investment sheet", () => {
     await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
     expect(await screen.findByText("Investissement #42 confirmé.")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(seen).toHaveLength(1);
+    // The payment left the wallet: its balance is reloaded at once.
+    await waitFor(() => expect(seen.map((r) => `${r.method} ${r.path}`)).toContain("GET /wallet"));
+    expect(seen.filter((r) => r.method === "POST")).toHaveLength(1);
     expectRequest(seen[0], {
       method: "POST",
       path: "/me/bonds/investments",

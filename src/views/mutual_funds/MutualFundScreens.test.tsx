@@ -142,7 +142,8 @@ describe("the mutual fund screens", () => {
     await user.click(within(sheet).getByRole("checkbox"));
     await user.click(confirm);
     expect(await screen.findByText("Souscription #57 créée.")).toBeInTheDocument();
-    expect(seen).toHaveLength(1);
+    await waitFor(() => expect(seen.map((r) => `${r.method} ${r.path}`)).toContain("GET /wallet"));
+    expect(seen.filter((r) => r.method === "POST")).toHaveLength(1);
     expectRequest(seen[0], {
       method: "POST",
       path: "/me/mutual-funds/subscriptions",
@@ -152,7 +153,7 @@ describe("the mutual fund screens", () => {
 
   it.each([
     { shown: "open", isClosed: false, reloads: 1 },
-    { shown: "closed meanwhile", isClosed: true, reloads: 0 },
+    { shown: "closed meanwhile", isClosed: true, reloads: 1 },
   ])(
     "after an unreadable reply with the sheet $shown, reloads the fund sections $reloads time(s)",
     async ({ isClosed, reloads }) => {

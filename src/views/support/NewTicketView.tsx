@@ -78,7 +78,7 @@ export function NewTicketView() {
           priority,
         }),
       // An unreadable 2xx reply may still stand for a created ticket: the list shows it at once.
-      { refreshIfUnreadable: () => void home.refreshSupport() },
+      { refreshIfUncertain: () => void home.refreshSupport() },
     );
     if (outcome === null) return;
     if (!outcome.ok) {

@@ -29,7 +29,6 @@ import { AppButton, DialogButton } from "../../widgets/AppButton";
 import { closePage, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { useMoneySend } from "../../widgets/useMoneySend";
-import { useMountedRef } from "../../widgets/useMountedRef";
 import { VipCard, VipStat, VipStatRow } from "../../widgets/VipCard";
 
 /** A benefit's value as the user reads it: texts bare, lists "[a, b]" and objects "{k: v}", not JSON. */
@@ -57,7 +56,6 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
   const apiClient = useApiClient();
   const [service] = useState(() => new VipService(apiClient));
   const send = useMoneySend();
-  const mounted = useMountedRef();
   const [isAutoRenew, setAutoRenew] = useState(false);
   const [isSubscribed, setSubscribed] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -96,16 +94,13 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
   const subscribe = async () => {
     setError(null);
     const outcome = await send.run(() => service.subscribe(tier.id, isAutoRenew), {
-      // As after a readable reply, a screen closed meanwhile reloads nothing.
-      refreshIfUnreadable: () => {
-        if (mounted.current) void home.loadAll();
-      },
+      // Also when the screen closed before the reply came: the balances must show the payment.
+      refreshAfterReply: () => void home.loadAll(),
       leave: () => closePage(navigator, paths.vips),
     });
     if (outcome === null) return;
     if (outcome.ok) {
       setSubscribed(true);
-      void home.loadAll();
     } else {
       setError(outcome.text);
     }

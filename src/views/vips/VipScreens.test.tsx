@@ -137,7 +137,7 @@ describe("the VIP screens", () => {
 
   it.each([
     { shown: "still shown", isClosed: false, reloads: 1 },
-    { shown: "closed meanwhile", isClosed: true, reloads: 0 },
+    { shown: "closed meanwhile", isClosed: true, reloads: 1 },
   ])(
     "after an unreadable reply with the screen $shown, reloads the dashboard $reloads time(s)",
     async ({ isClosed, reloads }) => {

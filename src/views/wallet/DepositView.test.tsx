@@ -84,6 +84,30 @@ describe("DepositView", () => {
     expect(screen.getByLabelText("Montant (XOF)")).toHaveValue("25000");
   });
 
+  it.each([
+    ["the reply's net amount and fee", { fee: 250, net_amount: 24_750 }, {}, "24 750 XOF", "Frais : 250 XOF"],
+    [
+      "the record's own net figure",
+      { fee: 250, net_amount: 24_750 },
+      { meta: { fee: 500, net_amount: 24_500 } },
+      "24 500 XOF",
+      "Frais : 500 XOF",
+    ],
+    ["no fee", { fee: 0, net_amount: 25_000 }, {}, "25 000 XOF", null],
+    ["the gross amount when no net is given", {}, {}, "25 000 XOF", null],
+  ])("says what was credited: %s", async (_case, reply, record, credited, fee) => {
+    const { user } = await open({
+      "POST /wallet/deposit": { tx_ref: "DEP-9", checkout_url: "", amount: 25_000, ...reply },
+      "GET /wallet/transactions": {
+        items: [txJson({ tx_ref: "DEP-9", status: "completed", amount: 25_000, ...record })],
+      },
+    });
+    await fill(user, "25000", "0701020304");
+    await user.click(screen.getByRole("button", { name: "Continuer" }));
+    expect(await screen.findByText(`${credited} ont été crédités sur votre wallet.`)).toBeInTheDocument();
+    expect(screen.queryByText(/^Frais/)?.textContent ?? null).toBe(fee);
+  });
+
   it("sends a bank deposit without a network, even when one was chosen before", async () => {
     const { user, seen } = await open({ "POST /wallet/deposit": { tx_ref: "DEP-3", checkout_url: "" } });
     await user.click(screen.getByRole("radio", { name: "Virement bancaire" }));
@@ -129,7 +153,7 @@ describe("DepositView", () => {
     expect(top?.extra).toEqual(new CheckoutRequest("https://pay.example/c"));
   });
 
-  it("reloads nothing and follows nothing when the screen closed before an unreadable reply", async () => {
+  it("reloads the balances but follows nothing when the screen closed before an unreadable reply", async () => {
     const reply = deferred();
     const { user, seen, navigator } = await open({
       "POST /wallet/deposit": async () => {
@@ -144,8 +168,11 @@ describe("DepositView", () => {
     reply.release();
     await settle();
     expect(requestsTo(seen, "POST", "/wallet/deposit")).toHaveLength(1);
-    expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(0);
-    expect(requestsTo(seen, "GET", "/wallet/transactions")).toHaveLength(0);
+    expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(1);
+    // The dashboard's own list is reloaded with the balances; the deposit is not polled.
+    expect(requestsTo(seen, "GET", "/wallet/transactions").map((r) => r.query)).not.toContain(
+      "limit=20&offset=0",
+    );
   });
 
   it("shows the server's message when the deposit is refused, and starts no reload", async () => {

@@ -10,17 +10,17 @@ import { useNavigator } from "../../core/router/context";
 import { CheckoutRequest, paths } from "../../core/router/paths";
 import { checkoutAddress } from "../../core/utils/httpAddress";
 import { wholeAmountCharacters } from "../../core/utils/inputFormatters";
+import type { DepositResponseDto } from "../../models/wallet";
 import { useApiClient, useHome } from "../../providers/scope";
 import { WalletService } from "../../services/WalletService";
 import { AppButton } from "../../widgets/AppButton";
 import { AppDropdown } from "../../widgets/AppDropdown";
 import { AppTextField } from "../../widgets/AppTextField";
 import { FormColumn } from "../../widgets/FormColumn";
-import { focusFirstInvalid } from "../../widgets/formFocus";
+import { focusFirstInvalid, focusFirstRefused } from "../../widgets/formFocus";
 import { closePage, ErrorBox, FormHeading, failureText, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { useMoneySend } from "../../widgets/useMoneySend";
-import { useMountedRef } from "../../widgets/useMountedRef";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
 import { DepositStatusPanel } from "./components/DepositStatusPanel";
 import {
@@ -56,8 +56,8 @@ export function DepositView() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [submitError, setSubmitError] = useState<string | null>(null);
   const [checkoutUrl, setCheckoutUrl] = useState<string | null>(null);
+  const [started, setStarted] = useState<DepositResponseDto | null>(null);
   const send = useMoneySend();
-  const mounted = useMountedRef();
   const polling = useDepositPolling({
     fetch: () => service.listTransactions(POLL_LIMIT, 0),
     onCompleted: () => void home.loadAll(),
@@ -86,6 +86,7 @@ export function DepositView() {
       focusFirstInvalid(formRef.current);
       return;
     }
+    if (focusFirstRefused(formRef.current)) return;
     if (channel === null) return;
     const value = depositAmount(amount);
     if (value <= 0) return;
@@ -100,30 +101,29 @@ export function DepositView() {
           networkId: kind === "momo" ? networkId : null,
         }),
       {
-        // A reply that came but cannot be read may stand for a recorded deposit: the balances show it.
-        refreshIfUnreadable: () => {
-          if (mounted.current) void home.loadAll();
-        },
+        // The balances follow a started deposit at once, even once the screen has gone.
+        refreshAfterReply: () => void home.loadAll(),
         // Without its reference the deposit cannot be followed: the page makes way.
         leave: () => closePage(navigator, paths.wallet),
       },
     );
-    // Null also when the screen closed meanwhile: then nothing is reloaded or shown.
+    // Null also when the screen closed meanwhile: then nothing is shown.
     if (outcome === null) return;
     if (!outcome.ok) {
       setSubmitError(outcome.text);
       return;
     }
     const { checkoutUrl: address, txRef } = outcome.value;
+    setStarted(outcome.value);
     // Anything but an https page (or a local sandbox's) off the app's origin counts as no checkout page.
     setCheckoutUrl(checkoutAddress(address) === null ? null : address);
-    void home.loadAll();
     polling.start(txRef);
   };
 
   const reset = () => {
     polling.reset();
     setCheckoutUrl(null);
+    setStarted(null);
     setSubmitError(null);
   };
 
@@ -136,6 +136,7 @@ export function DepositView() {
         {polling.txRef !== null ? (
           <DepositStatusPanel
             transaction={polling.transaction}
+            started={started}
             checkoutUrl={checkoutUrl}
             onReset={reset}
             onOpenCheckout={openCheckout}

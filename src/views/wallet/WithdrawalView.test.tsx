@@ -123,23 +123,30 @@ describe("WithdrawalView", () => {
     expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(reloads);
   });
 
-  it("reloads nothing when the screen closed before an unreadable reply", async () => {
-    const reply = deferred();
-    const seen = fakeApi(server, {
-      "POST /wallet/withdraw": async () => {
-        await reply.gate;
-        return HttpResponse.json({ id: "x" });
-      },
-    });
-    const { user, navigator } = await openWalletScreen(server, "/withdraw");
-    await user.type(screen.getByLabelText("Montant (XOF)"), "5000");
-    await user.type(screen.getByLabelText("Numéro Mobile Money"), "0701020304");
-    await user.click(screen.getByRole("button", { name: "Demander le retrait" }));
-    await settle();
-    navigator.pop();
-    reply.release();
-    await settle();
-    expect(requestsTo(seen, "POST", "/wallet/withdraw")).toHaveLength(1);
-    expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(0);
-  });
+  it.each([
+    ["a readable reply", { id: 501, amount: 5000 }],
+    ["an unreadable reply", { id: "x" }],
+  ])(
+    "still reloads the balances at once, and says nothing, when the screen closed before %s",
+    async (_case, body) => {
+      const reply = deferred();
+      const seen = fakeApi(server, {
+        "POST /wallet/withdraw": async () => {
+          await reply.gate;
+          return HttpResponse.json(body);
+        },
+      });
+      const { user, navigator } = await openWalletScreen(server, "/withdraw");
+      await user.type(screen.getByLabelText("Montant (XOF)"), "5000");
+      await user.type(screen.getByLabelText("Numéro Mobile Money"), "0701020304");
+      await user.click(screen.getByRole("button", { name: "Demander le retrait" }));
+      await settle();
+      navigator.pop();
+      reply.release();
+      await settle();
+      expect(requestsTo(seen, "POST", "/wallet/withdraw")).toHaveLength(1);
+      expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(1);
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
 });

@@ -22,11 +22,10 @@ import { AppButton } from "../../widgets/AppButton";
 import { AppDropdown } from "../../widgets/AppDropdown";
 import { AppTextField } from "../../widgets/AppTextField";
 import { FormColumn } from "../../widgets/FormColumn";
-import { focusFirstInvalid } from "../../widgets/formFocus";
+import { focusFirstInvalid, focusFirstRefused } from "../../widgets/formFocus";
 import { closePage, ErrorBox, FormHeading, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { useMoneySend } from "../../widgets/useMoneySend";
-import { useMountedRef } from "../../widgets/useMountedRef";
 import { MethodTile } from "./components/MethodTile";
 import { OutcomeColumn, OutcomeDisc } from "./components/OutcomePanel";
 import {
@@ -56,8 +55,7 @@ export function WithdrawalView() {
   const [errors, setErrors] = useState<WithdrawalErrors>({});
   const [error, setError] = useState<string | null>(null);
   const [isDone, setDone] = useState(false);
-  const send = useMoneySend();
-  const mounted = useMountedRef();
+  const send = useMoneySend({ isFrench: true });
 
   const field = (key: "amount" | "phone" | "holder" | "iban" | "bic") => ({
     value: draft[key],
@@ -72,26 +70,25 @@ export function WithdrawalView() {
       focusFirstInvalid(formRef.current);
       return;
     }
+    if (focusFirstRefused(formRef.current)) return;
     const amount = withdrawalAmount(draft);
     if (amount <= 0) return;
     setError(null);
     const outcome = await send.run(
       () => service.createWithdrawal(amount, draft.method, withdrawalDestination(draft)),
       {
-        // A reply that came but cannot be read may stand for a recorded request: the balances show it.
-        refreshIfUnreadable: () => {
-          if (mounted.current) void home.loadAll();
-        },
+        // The balances show a recorded request at once, even once the screen has gone: a user who
+        // sees no change is likely to ask again.
+        refreshAfterReply: () => void home.loadAll(),
         leave: () => closePage(navigator, paths.wallet),
       },
     );
-    // Null also when the screen closed meanwhile: then nothing is reloaded or shown.
+    // Null also when the screen closed meanwhile: then nothing is shown.
     if (outcome === null) return;
     if (!outcome.ok) {
       setError(outcome.text);
       return;
     }
-    void home.loadAll();
     setDone(true);
   };
 

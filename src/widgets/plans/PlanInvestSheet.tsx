@@ -12,10 +12,9 @@ import { useHome } from "../../providers/scope";
 import { AppButton } from "../AppButton";
 import { AppTextField } from "../AppTextField";
 import { DragHandle, SheetSurface } from "../BottomSheet";
-import { focusFirstInvalid } from "../formFocus";
+import { focusFirstInvalid, focusFirstRefused } from "../formFocus";
 import { useMessageBar } from "../MessageBar";
 import { useMoneySend } from "../useMoneySend";
-import { useMountedRef } from "../useMountedRef";
 
 /** The texts and rules that tell the three plan families' sheets apart. */
 export type PlanSheetSpec = {
@@ -48,7 +47,6 @@ export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetPro
   const home = useHome();
   const bar = useMessageBar();
   const send = useMoneySend();
-  const mounted = useMountedRef();
   const form = useRef<HTMLFormElement>(null);
   const [capitalText, setCapitalText] = useState("");
   const [fieldError, setFieldError] = useState<string | null>(null);
@@ -65,23 +63,20 @@ export function PlanInvestSheet({ spec, headingId, onClose }: PlanInvestSheetPro
       focusFirstInvalid(form.current);
       return;
     }
+    if (focusFirstRefused(form.current)) return;
     if (!isAccepted) {
       setError(spec.acceptRequired);
       return;
     }
     setError(null);
-    // An unreadable 2xx reply may be a recorded subscription: the dashboard is reloaded so it shows, but
-    // only while the sheet is open, as for a readable one.
+    // The dashboard shows a recorded subscription at once, even when the sheet was closed meanwhile.
     const outcome = await send.run(() => spec.subscribe(amount ?? 0), {
-      refreshIfUnreadable: () => {
-        if (mounted.current) void home.loadAll();
-      },
+      refreshAfterReply: () => void home.loadAll(),
       leave: onClose,
     });
-    // Null also when the sheet was closed meanwhile: then nothing is reloaded or shown.
+    // Null also when the sheet was closed meanwhile: then nothing is shown.
     if (outcome === null) return;
     if (outcome.ok) {
-      void home.loadAll();
       onClose();
       bar.show(spec.success);
     } else {

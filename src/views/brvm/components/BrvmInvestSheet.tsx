@@ -27,8 +27,11 @@ export function BrvmInvestSheet({ stock, titleId, onClose }: BrvmInvestSheetProp
   const sheet = useInvestSheet({
     validate: () => shareCountError(countText, stock.availableShares),
     send: () => service.invest(stock.id, shares),
+    // The payment leaves the wallet at once: its balance must show it, or the user may pay twice.
+    refreshAfterReply: () => void home.refreshWallets(),
     // A recorded purchase must show at once, or the user may buy twice.
-    refreshIfUnreadable: () => void home.refreshBrvm(),
+    refreshIfUncertain: () => void home.refreshBrvm(),
+    isFrench: true,
     successText: (investment) => `Investissement #${investment.id} enregistré.`,
     onClose,
   });

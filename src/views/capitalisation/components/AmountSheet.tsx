@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { wholeAmountCharacters } from "../../../core/utils/inputFormatters";
 import { AppButton } from "../../../widgets/AppButton";
 import { AppTextField } from "../../../widgets/AppTextField";
-import { focusFirstInvalid } from "../../../widgets/formFocus";
+import { focusFirstInvalid, focusFirstRefused } from "../../../widgets/formFocus";
 import { amountOf } from "./capitalisationParts";
 
 const digits = [wholeAmountCharacters];
@@ -36,6 +36,7 @@ export function AmountSheet({ titleId, title, buttonLabel, buttonIcon, onConfirm
       focusFirstInvalid(form.current);
       return;
     }
+    if (focusFirstRefused(form.current)) return;
     onConfirm(amount);
   };
 

@@ -17,11 +17,10 @@ import { useApiClient, useHome } from "../../../providers/scope";
 import { OfferingService } from "../../../services/OfferingService";
 import { AppButton } from "../../../widgets/AppButton";
 import { AppTextField } from "../../../widgets/AppTextField";
-import { focusFirstInvalid } from "../../../widgets/formFocus";
+import { focusFirstInvalid, focusFirstRefused } from "../../../widgets/formFocus";
 import { useMessageBar } from "../../../widgets/MessageBar";
 import { Stat } from "../../../widgets/Stat";
 import { useMoneySend } from "../../../widgets/useMoneySend";
-import { useMountedRef } from "../../../widgets/useMountedRef";
 import { StatRow } from "./CompanyParts";
 import { oneDecimal } from "./OfferingsBlock";
 
@@ -75,7 +74,6 @@ export function InvestOfferingSheet({
   const apiClient = useApiClient();
   const [service] = useState(() => new OfferingService(apiClient));
   const sender = useMoneySend();
-  const mounted = useMountedRef();
   const form = useRef<HTMLFormElement>(null);
   const [text, setText] = useState("");
   const [fieldError, setFieldError] = useState<string | null>(null);
@@ -95,6 +93,7 @@ export function InvestOfferingSheet({
       focusFirstInvalid(form.current);
       return;
     }
+    if (focusFirstRefused(form.current)) return;
     if (!isAccepted) {
       setError(tr("companies.invest.acceptRequired"));
       return;
@@ -102,10 +101,8 @@ export function InvestOfferingSheet({
     setError(null);
     const { amount } = investFigures(offering, text);
     const outcome = await sender.run(() => service.invest(offering.id, amount), {
-      // A sheet dismissed before the reply came reloads nothing.
-      refreshAfterReply: () => {
-        if (mounted.current) void home.loadAll();
-      },
+      // Also when the sheet was dismissed before the reply came: the balances must show the payment.
+      refreshAfterReply: () => void home.loadAll(),
       leave: onInvested,
     });
     if (outcome === null) return;

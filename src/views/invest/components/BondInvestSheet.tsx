@@ -39,8 +39,11 @@ export function BondInvestSheet({ bond, titleId, onClose }: BondInvestSheetProps
     validate: () => bondAmountError(capitalText, bond),
     beforeSend: () => (bondId === null ? `Identifiant d'obligation invalide : ${bond.id}` : null),
     send: () => service.invest(bondId ?? 0, capital),
+    // The payment leaves the wallet at once: its balance must show it, or the user may pay twice.
+    refreshAfterReply: () => void home.refreshWallets(),
     // A recorded investment must show at once, or the user may invest twice.
-    refreshIfUnreadable: () => void home.refreshBonds(),
+    refreshIfUncertain: () => void home.refreshBonds(),
+    isFrench: true,
     successText: (investment) => `Investissement #${investment.id} confirmé.`,
     onClose,
   });

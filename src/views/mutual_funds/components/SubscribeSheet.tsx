@@ -12,18 +12,16 @@ import { AppButton } from "../../../widgets/AppButton";
 import { AppTextField } from "../../../widgets/AppTextField";
 import { DragHandle, SheetSurface } from "../../../widgets/BottomSheet";
 import { useInvestSheet } from "../../../widgets/useInvestSheet";
-import { useMountedRef } from "../../../widgets/useMountedRef";
 import { Row, sharesOf } from "./fundParts";
 
 const sharesCharacters = [decimalAmountCharacters];
 
-/** Subscribes to a number of shares (fractions allowed) of one fund; nothing is reloaded afterwards. */
+/** Subscribes to a number of shares (fractions allowed) of one fund; the wallet is reloaded afterwards. */
 type SubscribeSheetProps = { fund: MutualFundDto; headingId: string; onClose: () => void };
 
 export function SubscribeSheet({ fund, headingId, onClose }: SubscribeSheetProps) {
   const apiClient = useApiClient();
   const home = useHome();
-  const mounted = useMountedRef();
   const [service] = useState(() => new MutualFundService(apiClient));
   const [sharesText, setSharesText] = useState("1");
   const shares = sharesOf(sharesText);
@@ -31,11 +29,11 @@ export function SubscribeSheet({ fund, headingId, onClose }: SubscribeSheetProps
   const sheet = useInvestSheet({
     validate: () => (shares > 0 ? null : "Saisissez un nombre positif"),
     send: () => service.subscribe(fund.id, shares),
-    // An unreadable 2xx reply may be a recorded subscription: the fund sections are reloaded so it shows,
-    // but only while the sheet is open, as a sheet closed before its reply reloads nothing.
-    refreshIfUnreadable: () => {
-      if (mounted.current) void home.refreshMutualFunds();
-    },
+    // The payment leaves the wallet at once: its balance must show it, or the user may pay twice.
+    refreshAfterReply: () => void home.refreshWallets(),
+    // An unknown outcome may be a recorded subscription: the fund sections are reloaded so it shows.
+    refreshIfUncertain: () => void home.refreshMutualFunds(),
+    isFrench: true,
     successText: (subscription) => `Souscription #${subscription.id} créée.`,
     onClose,
   });

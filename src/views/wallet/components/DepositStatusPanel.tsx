@@ -8,22 +8,39 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { Fmt } from "../../../core/utils/fmt";
-import type { TransactionDto } from "../../../models/wallet";
+import type { DepositResponseDto, TransactionDto } from "../../../models/wallet";
 import { AppButton } from "../../../widgets/AppButton";
 import { OutcomeColumn, OutcomeDisc } from "./OutcomePanel";
 
 type DepositStatusPanelProps = {
   /** The deposit as polling last found it; none yet counts as pending. */
   transaction: TransactionDto | null;
+  /** The reply that started the deposit: its net amount and fee stand in for a record without them. */
+  started: DepositResponseDto | null;
   /** The checked checkout address, or none. */
   checkoutUrl: string | null;
   onReset: () => void;
   onOpenCheckout: (url: string) => void;
 };
 
+/**
+ * What a completed deposit put in the wallet: the amount after fees (the record's own, else the start
+ * reply's) and the fee taken, or the gross amount when neither says what was credited.
+ */
+export function creditedFigures(
+  transaction: TransactionDto,
+  started: DepositResponseDto | null,
+): { credited: number; fee: number | null } {
+  const net = transaction.netAmount ?? started?.netAmount ?? null;
+  if (net === null) return { credited: transaction.amount, fee: null };
+  const fee = transaction.fee ?? started?.fee ?? null;
+  return { credited: net, fee: fee !== null && fee > 0 ? fee : null };
+}
+
 /** What became of a started deposit, by the status polling found. */
 export function DepositStatusPanel({
   transaction,
+  started,
   checkoutUrl,
   onReset,
   onOpenCheckout,
@@ -33,14 +50,20 @@ export function DepositStatusPanel({
   const status = transaction?.status;
 
   if (transaction && status === "completed") {
+    const { credited, fee } = creditedFigures(transaction, started);
     return (
       <Outcome
         tint={theme.palette.primary.main}
         icon={<CheckCircle />}
         title={tr("wallet.deposit.status.completed.title")}
         line={tr("wallet.deposit.status.completed.amount", {
-          amount: Fmt.money(transaction.amount, transaction.currency),
+          amount: Fmt.money(credited, transaction.currency),
         })}
+        detail={
+          fee === null
+            ? null
+            : tr("wallet.deposit.status.completed.fee", { fee: Fmt.money(fee, transaction.currency) })
+        }
         button={tr("wallet.deposit.success.done")}
         onPressed={onReset}
       />
@@ -93,11 +116,13 @@ type OutcomeProps = {
   icon: ReactNode;
   title: string;
   line: string;
+  /** A second line under the first, or none. */
+  detail?: string | null;
   button: string;
   onPressed: () => void;
 };
 
-function Outcome({ tint, icon, title, line, button, onPressed }: OutcomeProps) {
+function Outcome({ tint, icon, title, line, detail = null, button, onPressed }: OutcomeProps) {
   return (
     <OutcomeColumn>
       <OutcomeDisc tint={tint}>{icon}</OutcomeDisc>
@@ -105,6 +130,11 @@ function Outcome({ tint, icon, title, line, button, onPressed }: OutcomeProps) {
       <Typography variant="bodyMedium" sx={{ mt: 1 }}>
         {line}
       </Typography>
+      {detail !== null && (
+        <Typography variant="bodySmall" sx={{ mt: 0.5, color: "text.secondary" }}>
+          {detail}
+        </Typography>
+      )}
       <Box sx={{ width: "100%", mt: 3 }}>
         <AppButton label={button} onClick={onPressed} />
       </Box>
