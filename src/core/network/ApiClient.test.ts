@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { freshPrefs, MemoryTokenStore } from "../../test/prefs";
 import type { Prefs } from "../storage/Prefs";
 import { ApiClient, type Expect } from "./ApiClient";
-import { ApiException } from "./ApiException";
+import { ApiException, RefreshFailedException } from "./ApiException";
 
 /** Holds the token store's removals back while closed. */
 class Gate {
@@ -264,6 +264,11 @@ describe("ApiClient token refresh", () => {
   it.each([
     ["a refused refresh", (res: ServerResponse) => reply(res, 401, { detail: "bad" }), null],
     [
+      "a refresh of a forbidden account",
+      (res: ServerResponse) => reply(res, 403, { detail: "inactive" }),
+      null,
+    ],
+    [
       "a reply without refresh token",
       (res: ServerResponse) => reply(res, 200, { access_token: "new" }),
       "r1",
@@ -362,15 +367,56 @@ describe("ApiClient token refresh", () => {
     expect(logouts).not.toHaveBeenCalled();
   });
 
-  it("gives up a refresh that does not answer in time, and signs out", async () => {
+  it.each([
+    [
+      "a 500",
+      (res: ServerResponse) => reply(res, 500, { detail: "Erreur du serveur" }),
+      500,
+      "Erreur du serveur",
+    ],
+    ["a 503", (res: ServerResponse) => reply(res, 503, { detail: "Maintenance" }), 503, "Maintenance"],
+    [
+      "a dropped connection",
+      (res: ServerResponse) => res.socket?.destroy(),
+      null,
+      "Pas de connexion au serveur.",
+    ],
+    ["no answer in time", () => undefined, null, "Connexion lente, réessayez."],
+  ])(
+    "keeps both tokens when the refresh fails with %s, and fails each waiting request with that failure",
+    async (_name, refresh, statusCode, message) => {
+      const prefs = await freshPrefs({ access: "old", refresh: "r1" });
+      backEnd(refresh);
+      const client = new ApiClient(base, { timeoutMs: 300 });
+      const logouts = vi.fn();
+      client.logoutSignal.listen(logouts);
+      const failures = await Promise.all([
+        failure(client.post("/withdraw", { amount: 20_000 })),
+        failure(client.get("/b")),
+      ]);
+      for (const error of failures) {
+        expect(error).toBeInstanceOf(RefreshFailedException);
+        expect(error).toMatchObject({ statusCode, message });
+      }
+      expect(seen.filter((r) => r.url.endsWith("/auth/refresh"))).toHaveLength(1);
+      expect(logouts).not.toHaveBeenCalled();
+      expect([prefs.getAccessToken(), prefs.getRefreshToken()]).toEqual(["old", "r1"]);
+    },
+  );
+
+  it("refreshes again at the next 401 once a failed refresh is over", async () => {
     const prefs = await freshPrefs({ access: "old", refresh: "r1" });
-    backEnd((res) => setTimeout(() => reply(res, 200, { access_token: "new", refresh_token: "r2" }), 400));
-    const client = new ApiClient(base, { timeoutMs: 100 });
-    const logouts = vi.fn();
-    client.logoutSignal.listen(logouts);
-    expect(await failure(client.get("/a"))).toMatchObject({ statusCode: 401, message: "Expired" });
-    expect(logouts).toHaveBeenCalledTimes(1);
-    expect([prefs.getAccessToken(), prefs.getRefreshToken()]).toEqual([null, null]);
+    let isDown = true;
+    backEnd((res) =>
+      isDown
+        ? reply(res, 502, "<html>Bad gateway</html>", "text/html")
+        : reply(res, 200, { access_token: "new", refresh_token: "r2" }),
+    );
+    const client = new ApiClient(base);
+    expect(await failure(client.get("/a"))).toMatchObject({ statusCode: 502 });
+    isDown = false;
+    expect((await client.get("/a")).data).toEqual({ ok: "/api/v1/a" });
+    expect([prefs.getAccessToken(), prefs.getRefreshToken()]).toEqual(["new", "r2"]);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import type {
 } from "axios";
 import { Prefs } from "../storage/Prefs";
 import { Broadcast } from "../utils/Broadcast";
-import { ApiException, UnreadableReplyException } from "./ApiException";
+import { ApiException, RefreshFailedException, UnreadableReplyException } from "./ApiException";
 
 declare module "axios" {
   interface AxiosRequestConfig {
@@ -100,7 +100,37 @@ function loadLibrary(): Promise<AxiosStatic> {
   return library;
 }
 
-type RefreshOutcome = { token: string } | { token: null; stale: boolean };
+/**
+ * What a token refresh came to: a new token; a refusal (`stale` when it settled against a session that
+ * has since ended or been replaced); or a failure that says nothing of the session (no reply, a server
+ * error), which keeps both tokens.
+ */
+type RefreshOutcome =
+  { token: string } | { token: null; stale: boolean } | { token: null; failure: ApiException };
+
+/** The statuses by which the back end refuses a refresh token (unknown, spent, of an ended session). */
+const REFUSED_REFRESH = new Set([401, 403]);
+
+// WARNING: axios's XHR adapter cannot ask the browser to keep a reply out of its HTTP cache, where a
+// signed-out device would still hold the user's data; fetch can. Uploads keep XHR for their progress.
+const KEEP_NOTHING = { cache: "no-store" } satisfies RequestInit;
+
+/** fetch without the User-Agent header axios adds: a cross-origin request would ask the back end to allow it. */
+function fetchWithoutAgent(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const request = new Request(input, init);
+  request.headers.delete("User-Agent");
+  return fetch(request);
+}
+
+/**
+ * In a browser (where axios would send through XHR), every request but an upload goes through fetch with
+ * the HTTP cache kept out.
+ */
+function keepNothingOptions(isUpload: boolean): AxiosRequestConfig {
+  const inBrowser = typeof XMLHttpRequest !== "undefined" && typeof fetch === "function";
+  if (isUpload || !inBrowser) return {};
+  return { adapter: "fetch", fetchOptions: KEEP_NOTHING, env: { fetch: fetchWithoutAgent } };
+}
 
 /**
  * The single door to the back end: JSON in and out, bearer token from Prefs, one shared token refresh
@@ -184,6 +214,7 @@ export class ApiClient {
     try {
       const reply = await http.request({
         ...config,
+        ...keepNothingOptions(isForm || options.onUploadProgress !== undefined),
         headers: { ...headers },
         params: compactQuery(request.params as Query | undefined),
         skipAuth: options.skipAuth === true,
@@ -265,7 +296,11 @@ export class ApiClient {
       config.skipAuth !== true;
     if (!qualifies) throw error;
 
-    const outcome = await this.refreshAccessToken(http);
+    const outcome = await this.refreshAccessToken(http, axios);
+    if ("failure" in outcome) {
+      // The session stands; this request was refused for its old token only, and fails with the cause.
+      throw new RefreshFailedException(outcome.failure);
+    }
     if (outcome.token === null) {
       // A refresh that settled against an older session (signed out, or another account meanwhile)
       // must not sign out the current one.
@@ -287,9 +322,9 @@ export class ApiClient {
     }
   }
 
-  private refreshAccessToken(http: AxiosInstance): Promise<RefreshOutcome> {
+  private refreshAccessToken(http: AxiosInstance, axios: AxiosStatic): Promise<RefreshOutcome> {
     if (this.refreshing) return this.refreshing;
-    const pending = this.performRefresh(http)
+    const pending = this.performRefresh(http, axios)
       // Even the removal of the tokens can fail; that is still no new token.
       .catch((): RefreshOutcome => ({ token: null, stale: false }))
       .finally(() => {
@@ -299,15 +334,16 @@ export class ApiClient {
     return pending;
   }
 
-  private async performRefresh(http: AxiosInstance): Promise<RefreshOutcome> {
+  private async performRefresh(http: AxiosInstance, axios: AxiosStatic): Promise<RefreshOutcome> {
     const prefs = Prefs.instance;
     const sent = prefs.getRefreshToken();
     if (!sent) return { token: null, stale: false };
     // A sign-out or another sign-in while the refresh is under way has the last word.
     let ours = prefs.getAccessToken();
     const stillCurrent = () => prefs.getRefreshToken() === sent && prefs.getAccessToken() === ours;
+    let reply: AxiosResponse<unknown>;
     try {
-      const reply = await http.post<unknown>(
+      reply = await http.post<unknown>(
         "/auth/refresh",
         { refresh_token: sent },
         {
@@ -317,6 +353,17 @@ export class ApiClient {
           timeout: this.timeoutMs,
         },
       );
+    } catch (error) {
+      if (!stillCurrent()) return { token: null, stale: true };
+      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+      // No reply, a server or gateway failure: nothing was said of the token, the session is kept.
+      if (axios.isAxiosError(error) && (status === undefined || !REFUSED_REFRESH.has(status))) {
+        return { token: null, failure: ApiClient.fromHttpFailure(error) };
+      }
+      await prefs.clearAuth();
+      return { token: null, stale: false };
+    }
+    try {
       if (!stillCurrent()) return { token: null, stale: true };
       const body = reply.data;
       if (body === null) return { token: null, stale: false };
