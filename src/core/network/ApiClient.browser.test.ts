@@ -2,9 +2,9 @@ import { HttpResponse, http } from "msw";
 import { API, testClient, useMswServer } from "../../test/msw/server";
 import { freshPrefs } from "../../test/prefs";
 
-const server = useMswServer();
-
 describe("ApiClient in a browser", () => {
+  const server = useMswServer();
+
   beforeEach(async () => {
     await freshPrefs({ access: "a1", refresh: "r1" });
   });
