@@ -228,7 +228,12 @@ describe("AuthProvider", () => {
         }),
       );
       const attempts: number[] = [];
-      const auth = provider({ restoreRetryDelayMs: (attempt) => (attempts.push(attempt), 5) });
+      const auth = provider({
+        restoreRetryDelayMs: (attempt) => {
+          attempts.push(attempt);
+          return 5;
+        },
+      });
       await auth.bootstrap();
       expect(auth.isRestorePending).toBe(true);
       await vi.waitFor(() => expect(auth.status).toBe("authenticated"));
