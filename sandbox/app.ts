@@ -42,7 +42,7 @@ const contentType = (c: Context) =>
 
 /** Builds the sandbox API: in-memory state seeded per area, bearer sessions, uploads, a request log. */
 export function createSandbox(initial: Partial<SandboxConfig> = {}) {
-  const config: SandboxConfig = { accessTtlMs: 15 * 60 * 1000, ...initial };
+  const config: SandboxConfig = { accessTtlMs: 15 * 60 * 1000, noStore: true, ...initial };
   const accounts = new Map<number, Account>();
   const accessTokens = new Map<string, Session>();
   const refreshTokens = new Map<string, Refresh>();
@@ -145,6 +145,7 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
     log.length = 0;
     faults.length = 0;
     isUnguarded = false;
+    config.noStore = initial.noStore ?? true;
     for (const account of seedAccounts()) accounts.set(account.id, account);
     for (const area of areas) area.reset(ctx);
   };
@@ -162,7 +163,7 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
     const path = url.pathname.replace(/^\/api\/v1/, "");
     // What the API answers belongs to a session (even a refusal or a canned fault): no browser cache
     // keeps it. Uploads are served to media elements without a bearer and keep their own headers.
-    if (!path.startsWith("/uploads/")) c.header("Cache-Control", "no-store");
+    if (config.noStore && !path.startsWith("/uploads/")) c.header("Cache-Control", "no-store");
     const fault = faults.find((f) => faultMatches(f, c.req.method, path));
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.status !== undefined) {
@@ -221,6 +222,7 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
   app.post("/__sandbox/config", async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Partial<SandboxConfig>;
     if (typeof body.accessTtlMs === "number") config.accessTtlMs = body.accessTtlMs;
+    if (typeof body.noStore === "boolean") config.noStore = body.noStore;
     return c.json(config);
   });
   app.post("/__sandbox/expire-tokens", (c) => {

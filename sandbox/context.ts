@@ -22,6 +22,11 @@ export type Account = {
 export type SandboxConfig = {
   /** Lifetime of an access token; short values let tests force a 401 and a refresh. */
   accessTtlMs: number;
+  /**
+   * Whether the API's replies carry `Cache-Control: no-store`; off, the sandbox plays a careless back end
+   * whose replies a browser may keep.
+   */
+  noStore: boolean;
 };
 
 export type StoredUpload = { url: string; name: string; size: number; mimeType: string };

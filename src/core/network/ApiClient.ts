@@ -122,6 +122,19 @@ function fetchWithoutAgent(input: RequestInfo | URL, init?: RequestInit): Promis
   return fetch(request);
 }
 
+/** A request that reports or limits its upload: it keeps XHR, the one adapter with upload progress. */
+function isUpload(options: RequestOptions): boolean {
+  return (
+    options.onUploadProgress !== undefined ||
+    options.sendTimeoutMs !== undefined ||
+    options.receiveTimeoutMs !== undefined
+  );
+}
+
+function clearTimers(timers: ReturnType<typeof setTimeout>[]): void {
+  for (const timer of timers) clearTimeout(timer);
+}
+
 /**
  * In a browser (where axios would send through XHR), every request but an upload goes through fetch with
  * the HTTP cache kept out.
@@ -214,7 +227,7 @@ export class ApiClient {
     try {
       const reply = await http.request({
         ...config,
-        ...keepNothingOptions(isForm || options.onUploadProgress !== undefined),
+        ...keepNothingOptions(isForm || isUpload(options)),
         headers: { ...headers },
         params: compactQuery(request.params as Query | undefined),
         skipAuth: options.skipAuth === true,
@@ -259,21 +272,22 @@ export class ApiClient {
     startTimers();
     // A replay is a new attempt: its limits count from its own start, the first attempt's stop with it.
     config.restartTimers = startTimers;
-    config.onUploadProgress = (event) => {
-      onUploadProgress?.(event.loaded, event.total ?? null);
-      const done = event.total !== undefined && event.loaded >= event.total;
-      if (done && !receiveStarted) {
-        receiveStarted = true;
-        for (const timer of timers.splice(0)) clearTimeout(timer);
-        if (receiveTimeoutMs) timers.push(setTimeout(expire, receiveTimeoutMs));
-      }
-    };
+    // Only an upload watches its progress: fetch would otherwise stream every body, which HTTP/1.1 refuses.
+    if (isUpload(options)) {
+      config.onUploadProgress = (event) => {
+        onUploadProgress?.(event.loaded, event.total ?? null);
+        const done = event.total !== undefined && event.loaded >= event.total;
+        if (done && !receiveStarted) {
+          receiveStarted = true;
+          for (const timer of timers.splice(0)) clearTimeout(timer);
+          if (receiveTimeoutMs) timers.push(setTimeout(expire, receiveTimeoutMs));
+        }
+      };
+    }
     return {
       config,
       timedOut: () => expired,
-      release: () => {
-        for (const timer of timers) clearTimeout(timer);
-      },
+      release: () => clearTimers(timers),
     };
   }
 
