@@ -136,12 +136,12 @@ function clearTimers(timers: ReturnType<typeof setTimeout>[]): void {
 }
 
 /**
- * In a browser (where axios would send through XHR), every request but an upload goes through fetch with
- * the HTTP cache kept out.
+ * In a browser (where axios would send through XHR), every request but a form or an upload (`keepsXhr`,
+ * for its progress) goes through fetch with the HTTP cache kept out.
  */
-function keepNothingOptions(isUpload: boolean): AxiosRequestConfig {
+function keepNothingOptions(keepsXhr: boolean): AxiosRequestConfig {
   const inBrowser = typeof XMLHttpRequest !== "undefined" && typeof fetch === "function";
-  if (isUpload || !inBrowser) return {};
+  if (keepsXhr || !inBrowser) return {};
   return { adapter: "fetch", fetchOptions: KEEP_NOTHING, env: { fetch: fetchWithoutAgent } };
 }
 
