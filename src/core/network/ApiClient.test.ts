@@ -2,6 +2,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { freshPrefs, MemoryTokenStore } from "../../test/prefs";
+import { tabsOfOneBrowser } from "../../test/tabs";
+import type { TabChannel } from "../platform/tabChannel";
 import type { Prefs } from "../storage/Prefs";
 import { ApiClient, type Expect } from "./ApiClient";
 import { ApiException, RefreshFailedException } from "./ApiException";
@@ -460,6 +462,28 @@ describe("ApiClient token refresh", () => {
     expect(Object.fromEntries(store.values)).toEqual(
       tokens[0] ? { "auth.accessToken": tokens[0], "auth.refreshToken": tokens[1] } : {},
     );
+    expect(logouts).not.toHaveBeenCalled();
+  });
+
+  it("writes nothing back when the refresh answers after another tab signed out", async () => {
+    const [mine, other] = tabsOfOneBrowser(2) as [TabChannel, TabChannel];
+    const store = new MemoryTokenStore();
+    const prefs = await freshPrefs({ access: "old", refresh: "r1" }, store, mine);
+    let answerRefresh: () => void = () => {};
+    backEnd((res) => {
+      answerRefresh = () => reply(res, 200, { access_token: "late", refresh_token: "late-r" });
+    });
+    const client = new ApiClient(base);
+    const logouts = vi.fn();
+    client.logoutSignal.listen(logouts);
+    const pending = failure(client.get("/a"));
+    await vi.waitFor(() => expect(seen.some((r) => r.url.endsWith("/auth/refresh"))).toBe(true));
+    other.post("signedOut");
+    await vi.waitFor(() => expect(prefs.getAccessToken()).toBeNull());
+    answerRefresh();
+    expect(await pending).toMatchObject({ statusCode: 401 });
+    await vi.waitFor(() => expect(store.values.size).toBe(0));
+    expect(prefs.getRefreshToken()).toBeNull();
     expect(logouts).not.toHaveBeenCalled();
   });
 

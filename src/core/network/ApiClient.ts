@@ -162,7 +162,10 @@ export class ApiClient {
   private refreshing: Promise<RefreshOutcome> | null = null;
   private readonly timeoutMs: number;
 
-  /** One event per request that failed with 401 and could get no new token. */
+  /**
+   * One event per request that failed with 401 and got no new token because the back end refused the
+   * refresh (or none was stored); a refresh that merely failed signs nobody out.
+   */
   readonly logoutSignal = { listen: (listener: () => void) => this.logoutController.listen(listener) };
 
   /** `timeoutMs` replaces the 30 s of requests that set none, the token refresh included. */
