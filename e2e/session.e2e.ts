@@ -10,6 +10,28 @@ async function requestLog(request: APIRequestContext): Promise<Logged[]> {
   return (await (await request.get(`${sandboxUrl()}/__sandbox/requests`)).json()) as Logged[];
 }
 
+/** How many addresses the service worker's expiry records hold for the pictures' cache. */
+function pictureRecords(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    // Opening a database that does not exist would create it, empty, under the worker's feet.
+    const names = (await indexedDB.databases()).map((db) => db.name);
+    if (!names.includes("workbox-expiration")) return 0;
+    return new Promise<number>((resolve, reject) => {
+      const opening = indexedDB.open("workbox-expiration");
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const db = opening.result;
+        const reading = db.transaction("cache-entries").objectStore("cache-entries").getAll();
+        reading.onerror = () => reject(reading.error);
+        reading.onsuccess = () => {
+          db.close();
+          resolve((reading.result as { cacheName: string }[]).filter((e) => e.cacheName === "images").length);
+        };
+      };
+    });
+  });
+}
+
 async function signOutFromSettings(page: Page): Promise<void> {
   await page.goto("/settings");
   await new SettingsPage(page).signOut("Se déconnecter");
@@ -50,13 +72,16 @@ test("a sign-out in one tab signs the other out at once, with no request, and fo
   }
 });
 
-test("after sign-out the browser's cache answers none of the session's addresses, even from a back end without cache headers", async ({
+test("after sign-out the browser's cache answers none of the session's addresses, even from a back end without cache headers, and the pictures' records are gone", async ({
   page,
   request,
 }) => {
   const careless = await request.post(`${sandboxUrl()}/__sandbox/config`, { data: { noStore: false } });
   expect(careless.ok()).toBe(true);
   await signInAsDemo(page);
+  // Drawn again under the service worker, the home tab's pictures go to its cache.
+  await page.goto("/home");
+  await expect.poll(() => pictureRecords(page), { timeout: 15_000 }).toBeGreaterThan(0);
   const addresses = ["/me", "/wallet", "/me/kyc", "/wallet/transactions"];
   await page.goto("/profile/kyc");
   await page.goto("/transactions");
@@ -81,6 +106,7 @@ test("after sign-out the browser's cache answers none of the session's addresses
     addresses,
   );
   expect(cached).toEqual([null, null, null, null]);
+  await expect.poll(() => pictureRecords(page)).toBe(0);
 });
 
 test("a refresh that meets a server failure keeps the user signed in with the form filled; a refused one signs out and says so", async ({

@@ -162,8 +162,9 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
     });
     const path = url.pathname.replace(/^\/api\/v1/, "");
     // What the API answers belongs to a session (even a refusal or a canned fault): no browser cache
-    // keeps it. Uploads are served to media elements without a bearer and keep their own headers.
-    if (config.noStore && !path.startsWith("/uploads/")) c.header("Cache-Control", "no-store");
+    // keeps it. Uploads and the demo media are served to media elements without a bearer.
+    const isFile = path.startsWith("/uploads/") || path.startsWith("/media/");
+    if (config.noStore && !isFile) c.header("Cache-Control", "no-store");
     const fault = faults.find((f) => faultMatches(f, c.req.method, path));
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.status !== undefined) {
