@@ -2,7 +2,7 @@ import { delay, HttpResponse, http } from "msw";
 import { Prefs } from "../core/storage/Prefs";
 import { MeProfile, User } from "../models/User";
 import { AuthService } from "../services/AuthService";
-import { authHandlers, ME_JSON, type SeenCall } from "../test/msw/auth";
+import { authHandlers, ME_JSON, type SeenCall, TOKENS_JSON } from "../test/msw/auth";
 import { API, testClient, useMswServer } from "../test/msw/server";
 import { freshPrefs } from "../test/prefs";
 import { AuthProvider, type AuthProviderOptions, restoreRetryDelayMs } from "./AuthProvider";
@@ -240,6 +240,28 @@ describe("AuthProvider", () => {
       expect(attempts).toEqual([0, 1]);
       expect(asked).toBe(3);
       expect(auth.isRestorePending).toBe(false);
+    });
+
+    it("keeps trying a restore whose own token refresh renewed the tokens before the server failed", async () => {
+      await freshPrefs({ access: "stored", refresh: "stored-r" });
+      let isDown = true;
+      server.use(
+        http.get(`${API}/me`, ({ request }) => {
+          if (request.headers.get("Authorization") !== "Bearer new-access") {
+            return HttpResponse.json({ detail: "Session expirée" }, { status: 401 });
+          }
+          return isDown
+            ? HttpResponse.json({ detail: "Maintenance" }, { status: 503 })
+            : HttpResponse.json(ME_JSON);
+        }),
+        http.post(`${API}/auth/refresh`, () => HttpResponse.json(TOKENS_JSON)),
+      );
+      const auth = provider({ restoreRetryDelayMs: () => 5 });
+      await auth.bootstrap();
+      expect(auth.isRestorePending).toBe(true);
+      expect(tokens()).toEqual(["new-access", "new-refresh"]);
+      isDown = false;
+      await vi.waitFor(() => expect(auth.status).toBe("authenticated"));
     });
 
     it("waits on a restore whose token refresh met a server failure, keeping the tokens", async () => {

@@ -87,7 +87,8 @@ export class AuthProvider extends ChangeNotifier {
       const stillStored = prefs.getAccessToken() === access && prefs.getRefreshToken() === refresh;
       if (stillStored && isRefusal(error)) await prefs.clearAuth();
       if (this.currentStatus !== "unknown") return;
-      this.isRestoreWaiting = stillStored && isConnectionFailure(error);
+      // The tokens may have been renewed by this very restore: any stored session is worth a new try.
+      this.isRestoreWaiting = isConnectionFailure(error) && Boolean(prefs.getAccessToken());
       this.setStatus("unauthenticated");
       this.scheduleRestore();
     }
@@ -112,8 +113,9 @@ export class AuthProvider extends ChangeNotifier {
     this.isRestoring = true;
     try {
       const me = await this.auth.getMe();
-      // A sign-in or a sign-out meanwhile has the last word.
-      if (!this.isRestorePending || prefs.getAccessToken() !== access) return;
+      // A sign-in or a sign-out meanwhile has the last word (either stops the restore). The tokens may
+      // have been renewed on the way: the session is still this one.
+      if (!this.isRestorePending) return;
       this.stopRestore();
       this.currentUser = me;
       this.setStatus("authenticated");
