@@ -99,7 +99,11 @@ test("a restore that finds no server keeps the session, says so, and opens it ba
   await page.route("**/api/v1/me", (route) => route.abort("internetdisconnected"));
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole("alert").filter({ hasText: "Pas de connexion au serveur." })).toBeVisible();
+  await expect(
+    page
+      .getByRole("status")
+      .filter({ hasText: "Le serveur ne répond pas : votre session sera rétablie dès son retour." }),
+  ).toBeVisible();
   await page.unroute("**/api/v1/me");
   await page.evaluate(() => window.dispatchEvent(new Event("online")));
   await expect(page).toHaveURL(/\/home$/);

@@ -10,7 +10,9 @@ import { seedAccounts } from "./fixtures/accounts";
 import { detail, publicOrigin } from "./http";
 import { areas } from "./routes";
 
-type Session = { accountId: number; expiresAt: number };
+/** One access token; `sessionId` names the sign-in it comes from, which every refresh carries on. */
+type Session = { accountId: number; sessionId: string; expiresAt: number };
+type Refresh = { accountId: number; sessionId: string };
 
 /**
  * A canned answer that replaces an endpoint's own until the next reset, so tests can show the
@@ -72,10 +74,10 @@ const contentType = (c: Context) =>
 
 /** Builds the sandbox API: in-memory state seeded per area, bearer sessions, uploads, a request log. */
 export function createSandbox(initial: Partial<SandboxConfig> = {}) {
-  const config: SandboxConfig = { accessTtlMs: 15 * 60 * 1000, ...initial };
+  const config: SandboxConfig = { accessTtlMs: 15 * 60 * 1000, noStore: true, ...initial };
   const accounts = new Map<number, Account>();
   const accessTokens = new Map<string, Session>();
-  const refreshTokens = new Map<string, number>();
+  const refreshTokens = new Map<string, Refresh>();
   const uploads = new Map<string, Upload>();
   const counters = new Map<string, number>();
   const log: LoggedRequest[] = [];
@@ -96,11 +98,15 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
     },
     // Above every seeded person (forum authors included), so a new account never takes a seeded one's messages.
     nextAccountId: () => Math.max(100, ...accounts.keys()) + 1,
-    issueTokens: (account) => {
+    issueTokens: (account, sessionId = token()) => {
       const access = token();
       const refresh = token();
-      accessTokens.set(access, { accountId: account.id, expiresAt: Date.now() + config.accessTtlMs });
-      refreshTokens.set(refresh, account.id);
+      accessTokens.set(access, {
+        accountId: account.id,
+        sessionId,
+        expiresAt: Date.now() + config.accessTtlMs,
+      });
+      refreshTokens.set(refresh, { accountId: account.id, sessionId });
       return {
         access_token: access,
         refresh_token: refresh,
@@ -109,14 +115,18 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
       };
     },
     refreshTokens: (refresh) => {
-      const accountId = refreshTokens.get(refresh);
-      const account = accountId === undefined ? undefined : accounts.get(accountId);
-      if (!account) return null;
+      const held = refreshTokens.get(refresh);
+      const account = held === undefined ? undefined : accounts.get(held.accountId);
+      if (!held || !account) return null;
       refreshTokens.delete(refresh);
-      return ctx.issueTokens(account);
+      return ctx.issueTokens(account, held.sessionId);
     },
-    revokeAccessToken: (access) => {
-      accessTokens.delete(access);
+    endSession: (access) => {
+      const sessionId = accessTokens.get(access)?.sessionId;
+      if (sessionId === undefined) return;
+      for (const [key, session] of accessTokens)
+        if (session.sessionId === sessionId) accessTokens.delete(key);
+      for (const [key, held] of refreshTokens) if (held.sessionId === sessionId) refreshTokens.delete(key);
     },
     expireAccessTokens: () => {
       for (const session of accessTokens.values()) session.expiresAt = 0;
@@ -167,6 +177,7 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
     log.length = 0;
     faults.length = 0;
     isUnguarded = false;
+    config.noStore = initial.noStore ?? true;
     for (const account of seedAccounts()) accounts.set(account.id, account);
     for (const area of areas) area.reset(ctx);
   };
@@ -182,6 +193,10 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
       at: Date.now(),
     });
     const path = url.pathname.replace(/^\/api\/v1/, "");
+    // What the API answers belongs to a session (even a refusal or a canned fault): no browser cache
+    // keeps it. Uploads and the demo media are served to media elements without a bearer.
+    const isFile = path.startsWith("/uploads/") || path.startsWith("/media/");
+    if (config.noStore && !isFile) c.header("Cache-Control", "no-store");
     const fault = faults.find((f) => faultMatches(f, c.req.method, path));
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.drop) {
@@ -246,6 +261,7 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
   app.post("/__sandbox/config", async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Partial<SandboxConfig>;
     if (typeof body.accessTtlMs === "number") config.accessTtlMs = body.accessTtlMs;
+    if (typeof body.noStore === "boolean") config.noStore = body.noStore;
     return c.json(config);
   });
   app.post("/__sandbox/expire-tokens", (c) => {

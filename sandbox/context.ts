@@ -22,6 +22,11 @@ export type Account = {
 export type SandboxConfig = {
   /** Lifetime of an access token; short values let tests force a 401 and a refresh. */
   accessTtlMs: number;
+  /**
+   * Whether the API's replies carry `Cache-Control: no-store`; off, the sandbox plays a careless back end
+   * whose replies a browser may keep.
+   */
+  noStore: boolean;
 };
 
 export type StoredUpload = { url: string; name: string; size: number; mimeType: string };
@@ -35,8 +40,11 @@ export type SandboxContext = {
   accounts: Map<number, Account>;
   findAccount(identifier: string): Account | undefined;
   nextAccountId(): number;
-  /** Issues a fresh token pair for the account. */
-  issueTokens(account: Account): {
+  /** Issues a fresh token pair for the account: for a new session, or for `sessionId` (a refresh). */
+  issueTokens(
+    account: Account,
+    sessionId?: string,
+  ): {
     access_token: string;
     refresh_token: string;
     token_type: string;
@@ -44,7 +52,11 @@ export type SandboxContext = {
   };
   /** Swaps a refresh token for a new pair, or null when it is unknown or used. */
   refreshTokens(refreshToken: string): ReturnType<SandboxContext["issueTokens"]> | null;
-  revokeAccessToken(token: string): void;
+  /**
+   * Ends the session of this access token: its access tokens and every refresh token issued for it
+   * (spent or not, the current one included) are refused from then on.
+   */
+  endSession(accessToken: string): void;
   expireAccessTokens(): void;
   /** Middleware: answers 401 unless a valid bearer is present; sets `account`. */
   requireUser: MiddlewareHandler<SandboxEnv>;

@@ -14,17 +14,10 @@ const unused = (what: string) =>
 /**
  * Code that a library imports for paths this app never takes, replaced in the browser build only
  * (the unit tests run the libraries whole), so the first page's script does not carry it:
- * - axios keeps its XMLHttpRequest adapter, the first of its defaults, always there in a browser and the
- *   only one that reports upload progress; its fetch adapter and helpers would never run;
  * - MUI's theme builder and provider keep their plain paths: our themes have no CSS variables and no
  *   colour schemes, so the variables machinery would never run (a stub that throws says so if one does).
  */
 const trims: readonly Trim[] = [
-  {
-    importer: "/node_modules/axios/lib/adapters/adapters.js",
-    source: "./fetch.js",
-    stub: "export const getFetch = () => false;",
-  },
   {
     importer: "/node_modules/@mui/material/esm/styles/createTheme.js",
     source: "./createThemeWithVars.js",

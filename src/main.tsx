@@ -81,9 +81,16 @@ async function main(): Promise<void> {
       .catch(() => undefined);
   }
 
-  wireSession({ auth, home, push, apiClient, clearUserMedia: clearUserMediaCaches });
+  wireSession({
+    auth,
+    home,
+    push,
+    apiClient,
+    signedOutElsewhere: Prefs.instance.signedOutElsewhere,
+    clearUserMedia: clearUserMediaCaches,
+  });
   void auth.bootstrap();
-  // A session kept for want of a connection at start opens as soon as the browser is back online.
+  // A session kept for want of an answer at start is tried again by itself, and at once back online.
   window.addEventListener("online", () => void auth.retryRestore());
 
   const router = AppRouter.create(auth, { routes: await routes });

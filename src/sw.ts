@@ -1,12 +1,12 @@
 import { initializeApp } from "firebase/app";
 import { getMessaging, onBackgroundMessage } from "firebase/messaging/sw";
 import { clientsClaim } from "workbox-core";
-import { ExpirationPlugin } from "workbox-expiration";
+import { CacheExpiration, ExpirationPlugin } from "workbox-expiration";
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { firebaseOptions } from "./core/platform/firebase";
-import { IMAGE_CACHE } from "./core/platform/mediaCaches";
+import { forgetUserMedia, IMAGE_CACHE, isForgetUserMedia } from "./core/platform/mediaCaches";
 import {
   firebaseMessagingBackgroundHandler,
   installPushWorker,
@@ -40,14 +40,22 @@ registerRoute(
     plugins: [new ExpirationPlugin({ maxEntries: 600, maxAgeSeconds: 60 * 24 * 3600 })],
   }),
 );
+const IMAGE_EXPIRY = { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 };
 registerRoute(
   ({ request }) => request.destination === "image",
   new CacheFirst({
     // Emptied at sign-out: it holds the pictures users sent.
     cacheName: IMAGE_CACHE,
-    plugins: [new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 })],
+    plugins: [new ExpirationPlugin(IMAGE_EXPIRY)],
   }),
 );
+// At sign-out the expiry records (in IndexedDB) go with the pictures: they name every address cached.
+self.addEventListener("message", (event) => {
+  if (!isForgetUserMedia(event.data)) return;
+  event.waitUntil(
+    forgetUserMedia(caches, (cacheName) => new CacheExpiration(cacheName, IMAGE_EXPIRY).delete()),
+  );
+});
 
 // WARNING: before Firebase's listeners, which would otherwise take the notification clicks.
 installPushWorker(self);

@@ -102,4 +102,48 @@ describe("sandbox session endpoints", () => {
     expect((await call("POST", "/auth/phone/request-otp", { phone: DEMO_PHONE })).status).toBe(200);
     expect((await call("POST", "/auth/phone/request-otp", { phone: "" })).status).toBe(422);
   });
+
+  it("ends the whole session at sign-out: its access token and every refresh token issued for it", async () => {
+    const login = async () => {
+      const reply = await call("POST", "/auth/login", { identifier: DEMO_EMAIL, password: DEMO_PASSWORD });
+      return reply.body.tokens as { access_token: string; refresh_token: string };
+    };
+    const first = await login();
+    const other = await login();
+    const renewed = (await call("POST", "/auth/refresh", { refresh_token: first.refresh_token })).body as {
+      access_token: string;
+      refresh_token: string;
+    };
+    expect((await call("POST", "/auth/logout", undefined, renewed.access_token)).status).toBe(200);
+    for (const access of [first.access_token, renewed.access_token]) {
+      expect((await call("GET", "/me", undefined, access)).status).toBe(401);
+    }
+    for (const refresh of [first.refresh_token, renewed.refresh_token]) {
+      expect((await call("POST", "/auth/refresh", { refresh_token: refresh })).status).toBe(401);
+    }
+    // Another sign-in of the same account is another session.
+    expect((await call("GET", "/me", undefined, other.access_token)).status).toBe(200);
+    expect((await call("POST", "/auth/refresh", { refresh_token: other.refresh_token })).status).toBe(200);
+  });
+
+  it("asks browsers to keep none of the API's replies, refusals and faults included", async () => {
+    const token = accessOf(
+      await call("POST", "/auth/login", { identifier: DEMO_EMAIL, password: DEMO_PASSWORD }),
+    );
+    await app.request("/__sandbox/faults", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ path: "/wallet", status: 503 }),
+    });
+    for (const [path, bearer] of [
+      ["/me", token],
+      ["/me", undefined],
+      ["/wallet", token],
+      ["/me/kyc", token],
+    ] as const) {
+      const headers: Record<string, string> = bearer ? { Authorization: `Bearer ${bearer}` } : {};
+      const reply = await app.request(`/api/v1${path}`, { headers });
+      expect(reply.headers.get("Cache-Control"), path).toBe("no-store");
+    }
+  });
 });

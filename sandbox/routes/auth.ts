@@ -186,7 +186,7 @@ export const authArea: SandboxArea = {
 
     api.post("/auth/logout", ctx.requireUser, (c) => {
       const header = c.req.header("Authorization") ?? "";
-      ctx.revokeAccessToken(header.slice(7));
+      ctx.endSession(header.slice(7));
       return c.json({ ok: true });
     });
 

@@ -16,11 +16,16 @@ class FakeAuth extends ChangeNotifier {
   readonly forceLogout = vi.fn(async () => {
     this.set({ status: "unauthenticated" });
   });
+
+  readonly endedElsewhere = vi.fn(() => {
+    this.set({ status: "unauthenticated" });
+  });
 }
 
 function wired() {
   const auth = new FakeAuth();
   const logout = new Broadcast();
+  const elsewhere = new Broadcast();
   const calls: string[] = [];
   const home = {
     openSession: vi.fn(),
@@ -32,8 +37,15 @@ function wired() {
     unregisterFromBackend: vi.fn(async () => void calls.push("unregister")),
   };
   const clearUserMedia = vi.fn(async () => void calls.push("clearMedia"));
-  wireSession({ auth, home, push, apiClient: { logoutSignal: logout }, clearUserMedia });
-  return { auth, logout, home, push, calls };
+  wireSession({
+    auth,
+    home,
+    push,
+    apiClient: { logoutSignal: logout },
+    signedOutElsewhere: elsewhere,
+    clearUserMedia,
+  });
+  return { auth, logout, elsewhere, home, push, calls };
 }
 
 describe("wireSession", () => {
@@ -98,5 +110,16 @@ describe("wireSession", () => {
     expect(home.reset).toHaveBeenCalledTimes(4);
     expect(push.unregisterFromBackend).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(["reset", "unregister", "clearMedia", "reset", "reset", "reset"]);
+  });
+
+  it("signs out with no request when another tab signed out, resetting the dashboard at once", () => {
+    const { auth, elsewhere, calls } = wired();
+    auth.set({ status: "authenticated" });
+    vi.runAllTimers();
+    calls.length = 0;
+    elsewhere.emit();
+    expect(auth.endedElsewhere).toHaveBeenCalledTimes(1);
+    expect(auth.forceLogout).not.toHaveBeenCalled();
+    expect(calls).toEqual(["reset", "unregister", "clearMedia", "reset"]);
   });
 });

@@ -1,4 +1,5 @@
 import type { ApiClient } from "../core/network/ApiClient";
+import type { Prefs } from "../core/storage/Prefs";
 import type { AuthProvider } from "../providers/AuthProvider";
 import type { AuthStatus } from "../providers/AuthStatus";
 import type { HomeProvider } from "../providers/HomeProvider";
@@ -6,10 +7,12 @@ import type { PushNotificationService } from "../services/PushNotificationServic
 
 /** What the session wiring needs of the long-lived objects made at start-up. */
 export type SessionParts = {
-  readonly auth: Pick<AuthProvider, "status" | "addListener" | "forceLogout">;
+  readonly auth: Pick<AuthProvider, "status" | "addListener" | "forceLogout" | "endedElsewhere">;
   readonly home: Pick<HomeProvider, "openSession" | "loadAll" | "reset">;
   readonly push: Pick<PushNotificationService, "registerWithBackend" | "unregisterFromBackend">;
   readonly apiClient: Pick<ApiClient, "logoutSignal">;
+  /** The token store's word that another tab of the device signed out (its tokens are gone here too). */
+  readonly signedOutElsewhere: Pick<Prefs["signedOutElsewhere"], "listen">;
   /** Empties the caches of the users' pictures and media; never fails. */
   readonly clearUserMedia: () => Promise<void>;
 };
@@ -18,10 +21,21 @@ export type SessionParts = {
  * Ties the dashboard and the push registration to the session status. Only a change of status acts:
  * `AuthProvider` also announces busy flags, errors and user changes. Nothing here is ever unwired.
  */
-export function wireSession({ auth, home, push, apiClient, clearUserMedia }: SessionParts): void {
+export function wireSession({
+  auth,
+  home,
+  push,
+  apiClient,
+  signedOutElsewhere,
+  clearUserMedia,
+}: SessionParts): void {
   apiClient.logoutSignal.listen(() => {
     void auth.forceLogout();
     // Right away: the sign-out may still be removing tokens, and no stale data may be drawn meanwhile.
+    home.reset();
+  });
+  signedOutElsewhere.listen(() => {
+    auth.endedElsewhere();
     home.reset();
   });
 

@@ -2,10 +2,10 @@ import { delay, HttpResponse, http } from "msw";
 import { Prefs } from "../core/storage/Prefs";
 import { MeProfile, User } from "../models/User";
 import { AuthService } from "../services/AuthService";
-import { authHandlers, ME_JSON, type SeenCall } from "../test/msw/auth";
+import { authHandlers, ME_JSON, type SeenCall, TOKENS_JSON } from "../test/msw/auth";
 import { API, testClient, useMswServer } from "../test/msw/server";
 import { freshPrefs } from "../test/prefs";
-import { AuthProvider, type AuthProviderOptions } from "./AuthProvider";
+import { AuthProvider, type AuthProviderOptions, restoreRetryDelayMs } from "./AuthProvider";
 
 type Snapshot = { status: string; busy: boolean; error: string | null; user: string | null };
 
@@ -13,8 +13,9 @@ describe("AuthProvider", () => {
   const server = useMswServer();
   let seen: SeenCall[];
 
+  // A restore the server could not answer is tried again by itself: not within a test unless it asks.
   const provider = (options?: AuthProviderOptions) =>
-    new AuthProvider(new AuthService(testClient()), options);
+    new AuthProvider(new AuthService(testClient()), { restoreRetryDelayMs: () => 600_000, ...options });
 
   /** Every announcement as what a screen would read at that moment. */
   const announcements = (auth: AuthProvider) => {
@@ -201,11 +202,101 @@ describe("AuthProvider", () => {
       await auth.bootstrap();
       server.use(
         http.get(`${API}/me`, () => HttpResponse.json({ detail: "Jeton invalide" }, { status: 401 })),
+        http.post(`${API}/auth/refresh`, () =>
+          HttpResponse.json({ detail: "Jeton inconnu" }, { status: 401 }),
+        ),
       );
+      const log = announcements(auth);
       await auth.retryRestore();
+      expect(log).toHaveLength(1);
       expect(auth.status).toBe("unauthenticated");
       expect(auth.isRestorePending).toBe(false);
       expect(tokens()).toEqual([null, null]);
+    });
+
+    it("tries a restore the server could not answer again by itself until it answers", async () => {
+      await freshPrefs({ access: "stored", refresh: "stored-r" });
+      const failures = [
+        () => HttpResponse.json({ detail: "Maintenance" }, { status: 503 }),
+        () => HttpResponse.error(),
+      ];
+      let asked = 0;
+      server.use(
+        http.get(`${API}/me`, () => {
+          asked += 1;
+          return failures.shift()?.() ?? HttpResponse.json(ME_JSON);
+        }),
+      );
+      const attempts: number[] = [];
+      const auth = provider({
+        restoreRetryDelayMs: (attempt) => {
+          attempts.push(attempt);
+          return 5;
+        },
+      });
+      await auth.bootstrap();
+      expect(auth.isRestorePending).toBe(true);
+      await vi.waitFor(() => expect(auth.status).toBe("authenticated"));
+      expect(attempts).toEqual([0, 1]);
+      expect(asked).toBe(3);
+      expect(auth.isRestorePending).toBe(false);
+    });
+
+    it("keeps trying a restore whose own token refresh renewed the tokens before the server failed", async () => {
+      await freshPrefs({ access: "stored", refresh: "stored-r" });
+      let isDown = true;
+      server.use(
+        http.get(`${API}/me`, ({ request }) => {
+          if (request.headers.get("Authorization") !== "Bearer new-access") {
+            return HttpResponse.json({ detail: "Session expirée" }, { status: 401 });
+          }
+          return isDown
+            ? HttpResponse.json({ detail: "Maintenance" }, { status: 503 })
+            : HttpResponse.json(ME_JSON);
+        }),
+        http.post(`${API}/auth/refresh`, () => HttpResponse.json(TOKENS_JSON)),
+      );
+      const auth = provider({ restoreRetryDelayMs: () => 5 });
+      await auth.bootstrap();
+      expect(auth.isRestorePending).toBe(true);
+      expect(tokens()).toEqual(["new-access", "new-refresh"]);
+      isDown = false;
+      await vi.waitFor(() => expect(auth.status).toBe("authenticated"));
+    });
+
+    it("waits on a restore whose token refresh met a server failure, keeping the tokens", async () => {
+      await freshPrefs({ access: "stored", refresh: "stored-r" });
+      server.use(
+        http.get(`${API}/me`, () => HttpResponse.json({ detail: "Session expirée" }, { status: 401 })),
+        http.post(`${API}/auth/refresh`, () => HttpResponse.json({ detail: "Erreur" }, { status: 500 })),
+      );
+      const auth = provider();
+      await auth.bootstrap();
+      expect(auth.isRestorePending).toBe(true);
+      expect(auth.isSessionExpired).toBe(false);
+      expect(tokens()).toEqual(["stored", "stored-r"]);
+    });
+
+    it.each([
+      ["the user signs out", (auth: AuthProvider) => auth.logout()],
+      ["another tab signs out", async (auth: AuthProvider) => auth.endedElsewhere()],
+    ])("stops trying the restore again when %s", async (_name, signOut) => {
+      await freshPrefs({ access: "stored", refresh: "stored-r" });
+      let asked = 0;
+      server.use(
+        http.get(`${API}/me`, () => {
+          asked += 1;
+          return HttpResponse.error();
+        }),
+      );
+      const auth = provider({ restoreRetryDelayMs: () => 20 });
+      await auth.bootstrap();
+      const log = announcements(auth);
+      await signOut(auth);
+      expect(auth.isRestorePending).toBe(false);
+      expect(log).toHaveLength(1);
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(asked).toBe(1);
     });
 
     it("leaves a session made meanwhile on the sign-in page alone", async () => {
@@ -320,6 +411,26 @@ describe("AuthProvider", () => {
       expect(tokens()).toEqual([null, null]);
     });
 
+    it("says the session expired after a forced sign-out only, until the next sign-in", async () => {
+      const auth = await signedIn();
+      await auth.forceLogout();
+      expect(auth.isSessionExpired).toBe(true);
+      expect(await auth.login("a", "b")).toBe(true);
+      expect(auth.isSessionExpired).toBe(false);
+      await auth.logout();
+      expect(auth.isSessionExpired).toBe(false);
+    });
+
+    it("signs out with no request when another tab signed out", async () => {
+      const auth = await signedIn();
+      seen.length = 0;
+      const log = announcements(auth);
+      auth.endedElsewhere();
+      expect(log).toEqual([{ status: "unauthenticated", busy: false, error: null, user: null }]);
+      expect(auth.isSessionExpired).toBe(false);
+      expect(seen).toEqual([]);
+    });
+
     it("announces nothing when already signed out", async () => {
       await freshPrefs();
       const auth = await signedOut();
@@ -329,4 +440,14 @@ describe("AuthProvider", () => {
       expect(log).toEqual([]);
     });
   });
+});
+
+it.each([
+  [0, 2_000],
+  [1, 4_000],
+  [3, 16_000],
+  [4, 30_000],
+  [12, 30_000],
+])("the restore is tried again, after its try %i, in %i ms", (attempt, delay) => {
+  expect(restoreRetryDelayMs(attempt)).toBe(delay);
 });

@@ -1,4 +1,4 @@
-import { ApiException } from "../core/network/ApiException";
+import { ApiException, RefreshFailedException } from "../core/network/ApiException";
 import { Prefs } from "../core/storage/Prefs";
 import type { AuthResponse, User } from "../models/User";
 import type { AuthService, RegisterInput } from "../services/AuthService";
@@ -10,9 +10,16 @@ export type AuthProviderOptions = {
   beforeLogout?: () => Promise<void>;
   /** How long the sign-out waits for `beforeLogout` before going on. */
   beforeLogoutLimitMs?: number;
+  /** The wait before the `attempt`-th new try (from 0) of a restore the server could not answer. */
+  restoreRetryDelayMs?: (attempt: number) => number;
 };
 
 const BEFORE_LOGOUT_LIMIT_MS = 4_000;
+
+/** 2 s, 4 s, 8 s, 16 s, then every 30 s: soon after a short outage, without pressing a back end that is down. */
+export function restoreRetryDelayMs(attempt: number): number {
+  return Math.min(2_000 * 2 ** attempt, 30_000);
+}
 
 /** The one holder of the session: status, user, busy flag and the text of the last failure. */
 export class AuthProvider extends ChangeNotifier {
@@ -20,8 +27,12 @@ export class AuthProvider extends ChangeNotifier {
   private currentUser: User | null = null;
   private isBusy = false;
   private lastError: string | null = null;
-  // The stored session could not be checked for want of a connection: it is tried again when online.
+  // The stored session could not be checked (no reply, a server failure): it is tried again by itself.
   private isRestoreWaiting = false;
+  private restoreAttempt = 0;
+  private restoreTimer: ReturnType<typeof setTimeout> | undefined;
+  private isRestoring = false;
+  private isExpired = false;
 
   constructor(
     private readonly auth: AuthService,
@@ -51,6 +62,11 @@ export class AuthProvider extends ChangeNotifier {
     return this.isRestoreWaiting && this.currentStatus === "unauthenticated";
   }
 
+  /** Signed out because the back end refused to renew the session; until the next sign-in. */
+  get isSessionExpired(): boolean {
+    return this.isExpired && this.currentStatus === "unauthenticated";
+  }
+
   /** Restores the stored session at start. */
   async bootstrap(): Promise<void> {
     const prefs = Prefs.instance;
@@ -71,36 +87,64 @@ export class AuthProvider extends ChangeNotifier {
       const stillStored = prefs.getAccessToken() === access && prefs.getRefreshToken() === refresh;
       if (stillStored && isRefusal(error)) await prefs.clearAuth();
       if (this.currentStatus !== "unknown") return;
-      this.isRestoreWaiting = stillStored && isConnectionFailure(error);
+      // The tokens may have been renewed by this very restore: any stored session is worth a new try.
+      this.isRestoreWaiting = isConnectionFailure(error) && Boolean(prefs.getAccessToken());
       this.setStatus("unauthenticated");
+      this.scheduleRestore();
     }
   }
 
   /**
-   * Checks the stored session again after a restore that failed for want of a connection (the browser
-   * is back online); a good answer opens the session, a refusal ends it as at start.
+   * Checks the stored session again after a restore the server could not answer (by itself with backoff,
+   * and at once when the browser is back online); a good answer opens the session, a refusal ends it as at
+   * start, another failure waits for the next try.
    */
   async retryRestore(): Promise<void> {
-    if (!this.isRestorePending) return;
+    if (!this.isRestorePending || this.isRestoring) return;
+    clearTimeout(this.restoreTimer);
     const prefs = Prefs.instance;
     const access = prefs.getAccessToken();
     const refresh = prefs.getRefreshToken();
     if (!access) {
-      this.isRestoreWaiting = false;
+      this.stopRestore();
+      this.notifyListeners();
       return;
     }
+    this.isRestoring = true;
     try {
       const me = await this.auth.getMe();
-      // A sign-in meanwhile has the last word.
-      if (!this.isRestorePending || prefs.getAccessToken() !== access) return;
-      this.isRestoreWaiting = false;
+      // A sign-in or a sign-out meanwhile has the last word (either stops the restore). The tokens may
+      // have been renewed on the way: the session is still this one.
+      if (!this.isRestorePending) return;
+      this.stopRestore();
       this.currentUser = me;
       this.setStatus("authenticated");
     } catch (error) {
-      if (!this.isRestorePending || !isRefusal(error)) return;
-      this.isRestoreWaiting = false;
+      if (!this.isRestorePending) return;
+      if (!isRefusal(error)) {
+        this.scheduleRestore();
+        return;
+      }
+      this.stopRestore();
       if (prefs.getAccessToken() === access && prefs.getRefreshToken() === refresh) await prefs.clearAuth();
+      this.notifyListeners();
+    } finally {
+      this.isRestoring = false;
     }
+  }
+
+  private scheduleRestore(): void {
+    clearTimeout(this.restoreTimer);
+    if (!this.isRestorePending) return;
+    const delay = (this.options.restoreRetryDelayMs ?? restoreRetryDelayMs)(this.restoreAttempt);
+    this.restoreAttempt += 1;
+    this.restoreTimer = setTimeout(() => void this.retryRestore(), delay);
+  }
+
+  private stopRestore(): void {
+    clearTimeout(this.restoreTimer);
+    this.isRestoreWaiting = false;
+    this.restoreAttempt = 0;
   }
 
   login(identifier: string, password: string): Promise<boolean> {
@@ -159,7 +203,10 @@ export class AuthProvider extends ChangeNotifier {
     });
   }
 
-  /** The user's sign-out: the device is unregistered first, while its token is still accepted. */
+  /**
+   * The user's sign-out: the device is unregistered first, while its token is still accepted; the back
+   * end then ends the session, and the token store tells the device's other tabs.
+   */
   async logout(): Promise<void> {
     await this.beforeLogout();
     try {
@@ -168,15 +215,35 @@ export class AuthProvider extends ChangeNotifier {
       // The local sign-out goes ahead whatever the server answers.
     }
     await Prefs.instance.clearAuth();
-    this.currentUser = null;
-    this.setStatus("unauthenticated");
+    this.signedOut({ isExpired: false });
   }
 
-  /** The sign-out when the session could not be refreshed: no request. */
+  /** The sign-out when the back end refused to renew the session: no request. */
   async forceLogout(): Promise<void> {
     await Prefs.instance.clearAuth();
+    this.signedOut({ isExpired: true });
+  }
+
+  /** Another tab of the device signed out; the token store has already dropped the tokens here. No request. */
+  endedElsewhere(): void {
+    this.signedOut({ isExpired: false });
+  }
+
+  private signedOut({ isExpired }: { isExpired: boolean }): void {
+    const said = this.notice();
+    this.stopRestore();
+    // A refusal heard once signed out (a request still under way) ends no session.
+    this.isExpired = isExpired && this.currentStatus !== "unauthenticated";
     this.currentUser = null;
-    this.setStatus("unauthenticated");
+    if (this.currentStatus !== "unauthenticated") this.setStatus("unauthenticated");
+    // The sign-in page already shown now says something else.
+    else if (this.notice() !== said) this.notifyListeners();
+  }
+
+  /** What the sign-in page says of the session. */
+  private notice(): "restoring" | "expired" | null {
+    if (this.isRestorePending) return "restoring";
+    return this.isSessionExpired ? "expired" : null;
   }
 
   private async beforeLogout(): Promise<void> {
@@ -217,7 +284,8 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private async signIn(response: AuthResponse): Promise<void> {
-    this.isRestoreWaiting = false;
+    this.stopRestore();
+    this.isExpired = false;
     await this.persist(response);
     this.setStatus("authenticated");
   }
@@ -231,17 +299,21 @@ export class AuthProvider extends ChangeNotifier {
 }
 
 /**
- * Only a refusal by the server ends the stored session; no reply at all (offline, time-out) or a server
- * failure keeps it for the next start, as does a reply that could not be read.
+ * No reply at all (offline, a time-out), a server failure, or a token refresh that met one: the session
+ * could not be checked.
  */
-/** No reply at all (offline, a time-out) or a server failure: the session could not be checked. */
 function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof RefreshFailedException) return true;
   if (!(error instanceof ApiException)) return false;
   return error.statusCode === null || error.statusCode >= 500;
 }
 
+/**
+ * Only a refusal by the server ends the stored session; a failure without reply, a server failure, a
+ * failed refresh and a reply that could not be read keep it.
+ */
 function isRefusal(error: unknown): boolean {
-  if (!(error instanceof ApiException)) return false;
+  if (!(error instanceof ApiException) || error instanceof RefreshFailedException) return false;
   const status = error.statusCode;
   return status !== null && status >= 400 && status < 500;
 }

@@ -1,3 +1,4 @@
+import type { TabChannel } from "../core/platform/tabChannel";
 import { Prefs } from "../core/storage/Prefs";
 import type { TokenStore } from "../core/storage/SecureTokenStore";
 
@@ -38,15 +39,19 @@ class MemoryStorage implements Storage {
   }
 }
 
+/** A tab that hears no other: the default of tests that open one page. */
+export const lonePage: TabChannel = { post: () => undefined, listen: () => () => undefined };
+
 /** A fresh device: empty settings and tokens (the given ones put in `store`); returns the instance. */
 export async function freshPrefs(
   tokens: { access?: string; refresh?: string } = {},
   store = new MemoryTokenStore(),
+  tabs: TabChannel = lonePage,
 ): Promise<Prefs> {
   const storage = typeof localStorage === "undefined" ? new MemoryStorage() : localStorage;
   storage.clear();
   if (tokens.access) store.values.set("auth.accessToken", tokens.access);
   if (tokens.refresh) store.values.set("auth.refreshToken", tokens.refresh);
-  await Prefs.init(store, storage);
+  await Prefs.init(store, storage, tabs);
   return Prefs.instance;
 }

@@ -89,6 +89,9 @@ export const en: Record<TrKey, string> = {
   "auth.login.subtitle": "Welcome back",
   "auth.login.button": "Sign in",
   "auth.login.noAccount": "No account yet?",
+  "auth.login.sessionExpired": "Session expired, please sign in again.",
+  "auth.login.restoreWaiting":
+    "The server is not answering: your session will be restored as soon as it is back.",
   "auth.email": "Email address",
   "auth.phone": "Phone number",
   "auth.password": "Password",

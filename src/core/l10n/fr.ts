@@ -90,6 +90,8 @@ export const fr = {
   "auth.login.subtitle": "Heureux de vous revoir",
   "auth.login.button": "Se connecter",
   "auth.login.noAccount": "Pas encore de compte ?",
+  "auth.login.sessionExpired": "Session expirée, veuillez vous reconnecter.",
+  "auth.login.restoreWaiting": "Le serveur ne répond pas : votre session sera rétablie dès son retour.",
   "auth.email": "Adresse e-mail",
   "auth.phone": "Téléphone",
   "auth.password": "Mot de passe",

@@ -2,9 +2,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { freshPrefs, MemoryTokenStore } from "../../test/prefs";
+import { tabsOfOneBrowser } from "../../test/tabs";
+import type { TabChannel } from "../platform/tabChannel";
 import type { Prefs } from "../storage/Prefs";
 import { ApiClient, type Expect } from "./ApiClient";
-import { ApiException } from "./ApiException";
+import { ApiException, RefreshFailedException } from "./ApiException";
 
 /** Holds the token store's removals back while closed. */
 class Gate {
@@ -286,6 +288,11 @@ describe("ApiClient token refresh", () => {
   it.each([
     ["a refused refresh", (res: ServerResponse) => reply(res, 401, { detail: "bad" }), null],
     [
+      "a refresh of a forbidden account",
+      (res: ServerResponse) => reply(res, 403, { detail: "inactive" }),
+      null,
+    ],
+    [
       "a reply without refresh token",
       (res: ServerResponse) => reply(res, 200, { access_token: "new" }),
       "r1",
@@ -384,15 +391,56 @@ describe("ApiClient token refresh", () => {
     expect(logouts).not.toHaveBeenCalled();
   });
 
-  it("gives up a refresh that does not answer in time, and signs out", async () => {
+  it.each([
+    [
+      "a 500",
+      (res: ServerResponse) => reply(res, 500, { detail: "Erreur du serveur" }),
+      500,
+      "Erreur du serveur",
+    ],
+    ["a 503", (res: ServerResponse) => reply(res, 503, { detail: "Maintenance" }), 503, "Maintenance"],
+    [
+      "a dropped connection",
+      (res: ServerResponse) => res.socket?.destroy(),
+      null,
+      "Pas de connexion au serveur.",
+    ],
+    ["no answer in time", () => undefined, null, "Connexion lente, réessayez."],
+  ])(
+    "keeps both tokens when the refresh fails with %s, and fails each waiting request with that failure",
+    async (_name, refresh, statusCode, message) => {
+      const prefs = await freshPrefs({ access: "old", refresh: "r1" });
+      backEnd(refresh);
+      const client = new ApiClient(base, { timeoutMs: 300 });
+      const logouts = vi.fn();
+      client.logoutSignal.listen(logouts);
+      const failures = await Promise.all([
+        failure(client.post("/withdraw", { amount: 20_000 })),
+        failure(client.get("/b")),
+      ]);
+      for (const error of failures) {
+        expect(error).toBeInstanceOf(RefreshFailedException);
+        expect(error).toMatchObject({ statusCode, message });
+      }
+      expect(seen.filter((r) => r.url.endsWith("/auth/refresh"))).toHaveLength(1);
+      expect(logouts).not.toHaveBeenCalled();
+      expect([prefs.getAccessToken(), prefs.getRefreshToken()]).toEqual(["old", "r1"]);
+    },
+  );
+
+  it("refreshes again at the next 401 once a failed refresh is over", async () => {
     const prefs = await freshPrefs({ access: "old", refresh: "r1" });
-    backEnd((res) => setTimeout(() => reply(res, 200, { access_token: "new", refresh_token: "r2" }), 400));
-    const client = new ApiClient(base, { timeoutMs: 100 });
-    const logouts = vi.fn();
-    client.logoutSignal.listen(logouts);
-    expect(await failure(client.get("/a"))).toMatchObject({ statusCode: 401, message: "Expired" });
-    expect(logouts).toHaveBeenCalledTimes(1);
-    expect([prefs.getAccessToken(), prefs.getRefreshToken()]).toEqual([null, null]);
+    let isDown = true;
+    backEnd((res) =>
+      isDown
+        ? reply(res, 502, "<html>Bad gateway</html>", "text/html")
+        : reply(res, 200, { access_token: "new", refresh_token: "r2" }),
+    );
+    const client = new ApiClient(base);
+    expect(await failure(client.get("/a"))).toMatchObject({ statusCode: 502 });
+    isDown = false;
+    expect((await client.get("/a")).data).toEqual({ ok: "/api/v1/a" });
+    expect([prefs.getAccessToken(), prefs.getRefreshToken()]).toEqual(["new", "r2"]);
   });
 
   it.each([
@@ -436,6 +484,28 @@ describe("ApiClient token refresh", () => {
     expect(Object.fromEntries(store.values)).toEqual(
       tokens[0] ? { "auth.accessToken": tokens[0], "auth.refreshToken": tokens[1] } : {},
     );
+    expect(logouts).not.toHaveBeenCalled();
+  });
+
+  it("writes nothing back when the refresh answers after another tab signed out", async () => {
+    const [mine, other] = tabsOfOneBrowser(2) as [TabChannel, TabChannel];
+    const store = new MemoryTokenStore();
+    const prefs = await freshPrefs({ access: "old", refresh: "r1" }, store, mine);
+    let answerRefresh: () => void = () => {};
+    backEnd((res) => {
+      answerRefresh = () => reply(res, 200, { access_token: "late", refresh_token: "late-r" });
+    });
+    const client = new ApiClient(base);
+    const logouts = vi.fn();
+    client.logoutSignal.listen(logouts);
+    const pending = failure(client.get("/a"));
+    await vi.waitFor(() => expect(seen.some((r) => r.url.endsWith("/auth/refresh"))).toBe(true));
+    other.post("signedOut");
+    await vi.waitFor(() => expect(prefs.getAccessToken()).toBeNull());
+    answerRefresh();
+    expect(await pending).toMatchObject({ statusCode: 401 });
+    await vi.waitFor(() => expect(store.values.size).toBe(0));
+    expect(prefs.getRefreshToken()).toBeNull();
     expect(logouts).not.toHaveBeenCalled();
   });
 

@@ -8,7 +8,7 @@ import type {
 } from "axios";
 import { Prefs } from "../storage/Prefs";
 import { Broadcast } from "../utils/Broadcast";
-import { ApiException, UnreadableReplyException } from "./ApiException";
+import { ApiException, RefreshFailedException, UnreadableReplyException } from "./ApiException";
 
 declare module "axios" {
   interface AxiosRequestConfig {
@@ -102,7 +102,50 @@ function loadLibrary(): Promise<AxiosStatic> {
   return library;
 }
 
-type RefreshOutcome = { token: string } | { token: null; stale: boolean };
+/**
+ * What a token refresh came to: a new token; a refusal (`stale` when it settled against a session that
+ * has since ended or been replaced); or a failure that says nothing of the session (no reply, a server
+ * error), which keeps both tokens.
+ */
+type RefreshOutcome =
+  { token: string } | { token: null; stale: boolean } | { token: null; failure: ApiException };
+
+/** The statuses by which the back end refuses a refresh token (unknown, spent, of an ended session). */
+const REFUSED_REFRESH = new Set([401, 403]);
+
+// WARNING: axios's XHR adapter cannot ask the browser to keep a reply out of its HTTP cache, where a
+// signed-out device would still hold the user's data; fetch can. Uploads keep XHR for their progress.
+const KEEP_NOTHING = { cache: "no-store" } satisfies RequestInit;
+
+/** fetch without the User-Agent header axios adds: a cross-origin request would ask the back end to allow it. */
+function fetchWithoutAgent(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const request = new Request(input, init);
+  request.headers.delete("User-Agent");
+  return fetch(request);
+}
+
+/** A request that reports or limits its upload. */
+function isUpload(options: RequestOptions): boolean {
+  return (
+    options.onUploadProgress !== undefined ||
+    options.sendTimeoutMs !== undefined ||
+    options.receiveTimeoutMs !== undefined
+  );
+}
+
+function clearTimers(timers: ReturnType<typeof setTimeout>[]): void {
+  for (const timer of timers) clearTimeout(timer);
+}
+
+/**
+ * In a browser (where axios would send through XHR), every request that need not watch its upload
+ * (`keepsXhr`) goes through fetch with the HTTP cache kept out.
+ */
+function keepNothingOptions(keepsXhr: boolean): AxiosRequestConfig {
+  const inBrowser = typeof XMLHttpRequest !== "undefined" && typeof fetch === "function";
+  if (keepsXhr || !inBrowser) return {};
+  return { adapter: "fetch", fetchOptions: KEEP_NOTHING, env: { fetch: fetchWithoutAgent } };
+}
 
 /**
  * The single door to the back end: JSON in and out, bearer token from Prefs, one shared token refresh
@@ -121,7 +164,10 @@ export class ApiClient {
   private refreshing: Promise<RefreshOutcome> | null = null;
   private readonly timeoutMs: number;
 
-  /** One event per request that failed with 401 and could get no new token. */
+  /**
+   * One event per request that failed with 401 and got no new token because the back end refused the
+   * refresh (or none was stored); a refresh that merely failed signs nobody out.
+   */
   readonly logoutSignal = { listen: (listener: () => void) => this.logoutController.listen(listener) };
 
   /** `timeoutMs` replaces the 30 s of requests that set none, the token refresh included. */
@@ -182,10 +228,14 @@ export class ApiClient {
       // Without its code no request can leave: as when the network is down.
       throw new ApiException(ApiException.offlineMessage);
     });
-    const { config, timedOut, wentOut, release } = this.withTimeouts(request, options);
+    // Only XHR tells when a body went out whole, which decides whether a failed send may be recorded; a
+    // reply to a send is never taken from the HTTP cache, so only reads need fetch's "keep nothing".
+    const keepsXhr = isForm || isUpload(options) || request.method !== "GET";
+    const { config, timedOut, wentOut, release } = this.withTimeouts(request, options, keepsXhr);
     try {
       const reply = await http.request({
         ...config,
+        ...keepNothingOptions(keepsXhr),
         headers: { ...headers },
         params: compactQuery(request.params as Query | undefined),
         skipAuth: options.skipAuth === true,
@@ -209,7 +259,7 @@ export class ApiClient {
    * abort, the receive limit counted from the moment the upload completed. That moment also tells a
    * request that went out from one that never left (refused, offline): only the first may be recorded.
    */
-  private withTimeouts(request: AxiosRequestConfig, options: RequestOptions) {
+  private withTimeouts(request: AxiosRequestConfig, options: RequestOptions, watchesUpload: boolean) {
     const { sendTimeoutMs, receiveTimeoutMs, onUploadProgress } = options;
     const config: AxiosRequestConfig = { ...request, timeout: options.timeoutMs ?? this.timeoutMs };
     let expired = false;
@@ -233,22 +283,23 @@ export class ApiClient {
     startTimers();
     // A replay is a new attempt: its limits count from its own start, the first attempt's stop with it.
     config.restartTimers = startTimers;
-    config.onUploadProgress = (event) => {
-      onUploadProgress?.(event.loaded, event.total ?? null);
-      const done = event.total !== undefined && event.loaded >= event.total;
-      if (done && !receiveStarted) {
-        receiveStarted = true;
-        for (const timer of timers.splice(0)) clearTimeout(timer);
-        if (receiveTimeoutMs) timers.push(setTimeout(expire, receiveTimeoutMs));
-      }
-    };
+    // Only XHR watches its upload: fetch would otherwise stream every body, which HTTP/1.1 refuses.
+    if (watchesUpload) {
+      config.onUploadProgress = (event) => {
+        onUploadProgress?.(event.loaded, event.total ?? null);
+        const done = event.total !== undefined && event.loaded >= event.total;
+        if (done && !receiveStarted) {
+          receiveStarted = true;
+          for (const timer of timers.splice(0)) clearTimeout(timer);
+          if (receiveTimeoutMs) timers.push(setTimeout(expire, receiveTimeoutMs));
+        }
+      };
+    }
     return {
       config,
       timedOut: () => expired,
       wentOut: () => receiveStarted,
-      release: () => {
-        for (const timer of timers) clearTimeout(timer);
-      },
+      release: () => clearTimers(timers),
     };
   }
 
@@ -271,7 +322,11 @@ export class ApiClient {
       config.skipAuth !== true;
     if (!qualifies) throw error;
 
-    const outcome = await this.refreshAccessToken(http);
+    const outcome = await this.refreshAccessToken(http, axios);
+    if ("failure" in outcome) {
+      // The session stands; this request was refused for its old token only, and fails with the cause.
+      throw new RefreshFailedException(outcome.failure);
+    }
     if (outcome.token === null) {
       // A refresh that settled against an older session (signed out, or another account meanwhile)
       // must not sign out the current one.
@@ -293,9 +348,9 @@ export class ApiClient {
     }
   }
 
-  private refreshAccessToken(http: AxiosInstance): Promise<RefreshOutcome> {
+  private refreshAccessToken(http: AxiosInstance, axios: AxiosStatic): Promise<RefreshOutcome> {
     if (this.refreshing) return this.refreshing;
-    const pending = this.performRefresh(http)
+    const pending = this.performRefresh(http, axios)
       // Even the removal of the tokens can fail; that is still no new token.
       .catch((): RefreshOutcome => ({ token: null, stale: false }))
       .finally(() => {
@@ -305,15 +360,16 @@ export class ApiClient {
     return pending;
   }
 
-  private async performRefresh(http: AxiosInstance): Promise<RefreshOutcome> {
+  private async performRefresh(http: AxiosInstance, axios: AxiosStatic): Promise<RefreshOutcome> {
     const prefs = Prefs.instance;
     const sent = prefs.getRefreshToken();
     if (!sent) return { token: null, stale: false };
     // A sign-out or another sign-in while the refresh is under way has the last word.
     let ours = prefs.getAccessToken();
     const stillCurrent = () => prefs.getRefreshToken() === sent && prefs.getAccessToken() === ours;
+    let reply: AxiosResponse<unknown>;
     try {
-      const reply = await http.post<unknown>(
+      reply = await http.post<unknown>(
         "/auth/refresh",
         { refresh_token: sent },
         {
@@ -323,6 +379,17 @@ export class ApiClient {
           timeout: this.timeoutMs,
         },
       );
+    } catch (error) {
+      if (!stillCurrent()) return { token: null, stale: true };
+      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+      // No reply, a server or gateway failure: nothing was said of the token, the session is kept.
+      if (axios.isAxiosError(error) && (status === undefined || !REFUSED_REFRESH.has(status))) {
+        return { token: null, failure: ApiClient.fromHttpFailure(error) };
+      }
+      await prefs.clearAuth();
+      return { token: null, stale: false };
+    }
+    try {
       if (!stillCurrent()) return { token: null, stale: true };
       const body = reply.data;
       if (body === null) return { token: null, stale: false };

@@ -74,6 +74,17 @@ export class UnreadableReplyException extends ApiException {
 }
 
 /**
+ * A request refused for its expired token that could not be sent again: the token refresh failed without
+ * a refusal (no reply, a server error), so the session is kept. The back end carried nothing out; the
+ * message and status are the refresh's own.
+ */
+export class RefreshFailedException extends ApiException {
+  constructor(cause: ApiException) {
+    super(cause.message, cause.statusCode, cause.code);
+  }
+}
+
+/**
  * Whether a request failed after a 2xx reply: a reply of the wrong shape, or anything but an ApiException
  * (a record reader's refusal). What the request carried may then be recorded.
  */

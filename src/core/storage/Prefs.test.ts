@@ -1,7 +1,10 @@
 import { createStore, entries } from "idb-keyval";
-import { MemoryTokenStore } from "../../test/prefs";
+import { lonePage, MemoryTokenStore } from "../../test/prefs";
+import { tabsOfOneBrowser } from "../../test/tabs";
+import type { TabChannel } from "../platform/tabChannel";
+import { FallbackTokenStore } from "./FallbackTokenStore";
 import { Prefs } from "./Prefs";
-import { SecureTokenStore } from "./SecureTokenStore";
+import { SecureTokenStore, type TokenStore } from "./SecureTokenStore";
 
 beforeEach(() => {
   Prefs.resetForTests();
@@ -14,7 +17,7 @@ describe("Prefs", () => {
   });
 
   it("reads a fresh install as empty", async () => {
-    await Prefs.init(new MemoryTokenStore(), localStorage);
+    await Prefs.init(new MemoryTokenStore(), localStorage, lonePage);
     const p = Prefs.instance;
     expect([
       p.getAccessToken(),
@@ -29,7 +32,7 @@ describe("Prefs", () => {
     const landing: { land?: () => void } = {};
     const slow = new MemoryTokenStore();
     slow.write = () => new Promise<void>((resolve) => (landing.land = resolve));
-    await Prefs.init(slow, localStorage);
+    await Prefs.init(slow, localStorage, lonePage);
     const write = Prefs.instance.setAccessToken("tok");
     expect(Prefs.instance.getAccessToken()).toBe("tok");
     await vi.waitFor(() => expect(landing.land).toBeDefined());
@@ -39,7 +42,7 @@ describe("Prefs", () => {
 
   it("clearAuth removes both tokens and keeps the settings and the onboarding flag", async () => {
     const tokens = new MemoryTokenStore();
-    await Prefs.init(tokens, localStorage);
+    await Prefs.init(tokens, localStorage, lonePage);
     const p = Prefs.instance;
     await Promise.all([
       p.setAccessToken("a"),
@@ -52,7 +55,7 @@ describe("Prefs", () => {
     expect([p.getAccessToken(), p.getRefreshToken()]).toEqual([null, null]);
     expect(tokens.values.size).toBe(0);
     expect([p.getLocale(), p.getThemeMode(), p.getOnboardingDone()]).toEqual(["en", "light", true]);
-    await Prefs.init(tokens, localStorage);
+    await Prefs.init(tokens, localStorage, lonePage);
     expect([Prefs.instance.getAccessToken(), Prefs.instance.getLocale()]).toEqual([null, "en"]);
   });
 
@@ -63,7 +66,7 @@ describe("Prefs", () => {
       removed.push(key);
       throw new Error("storage unavailable");
     };
-    await Prefs.init(tokens, localStorage);
+    await Prefs.init(tokens, localStorage, lonePage);
     const p = Prefs.instance;
     await Promise.all([p.setAccessToken("a"), p.setRefreshToken("r")]);
     await expect(p.clearAuth()).rejects.toThrow("storage unavailable");
@@ -73,7 +76,7 @@ describe("Prefs", () => {
 
   it("keeps the tokens encrypted at rest and out of localStorage, and reads them back after a restart", async () => {
     const store = createStore("prefs-test", "tokens");
-    await Prefs.init(new SecureTokenStore(store), localStorage);
+    await Prefs.init(new SecureTokenStore(store), localStorage, lonePage);
     await Prefs.instance.setAccessToken("secret-access-token");
     await Prefs.instance.setRefreshToken("secret-refresh-token");
 
@@ -88,8 +91,91 @@ describe("Prefs", () => {
     expect(JSON.stringify({ ...localStorage })).not.toContain("secret");
 
     Prefs.resetForTests();
-    await Prefs.init(new SecureTokenStore(store), localStorage);
+    await Prefs.init(new SecureTokenStore(store), localStorage, lonePage);
     expect(Prefs.instance.getAccessToken()).toBe("secret-access-token");
     expect(Prefs.instance.getRefreshToken()).toBe("secret-refresh-token");
+  });
+
+  describe("sign-out across the device's tabs", () => {
+    /** Two tabs of one browser over `stores` (one each), both signed in. */
+    async function twoTabs(stores: [TokenStore, TokenStore]) {
+      const channels = tabsOfOneBrowser(2);
+      const tabs: Prefs[] = [];
+      for (const [index, store] of stores.entries()) {
+        await Prefs.init(store, localStorage, channels[index]);
+        const prefs = Prefs.instance;
+        await prefs.setAccessToken("a");
+        await prefs.setRefreshToken("r");
+        tabs.push(prefs);
+      }
+      const [first, second] = tabs as [Prefs, Prefs];
+      return { first, second };
+    }
+
+    const brokenStore = () => {
+      const store = new MemoryTokenStore();
+      store.read = () => Promise.reject(new DOMException("blocked", "SecurityError"));
+      store.write = () => Promise.reject(new DOMException("blocked", "SecurityError"));
+      return new FallbackTokenStore(store);
+    };
+
+    it.each([
+      ["the protected store", () => new MemoryTokenStore()],
+      ["the memory fallback", brokenStore],
+    ])("a sign-out in one tab drops the other's tokens at once, over %s", async (_name, store) => {
+      const { first, second } = await twoTabs([store(), store()]);
+      const elsewhere = vi.fn();
+      const echoed = vi.fn();
+      second.signedOutElsewhere.listen(elsewhere);
+      first.signedOutElsewhere.listen(echoed);
+      await first.clearAuth();
+      await vi.waitFor(() => expect(elsewhere).toHaveBeenCalledTimes(1));
+      expect([second.getAccessToken(), second.getRefreshToken()]).toEqual([null, null]);
+      // The tab that heard it holds nothing more to sign out: it tells nobody back.
+      await second.clearAuth();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(echoed).not.toHaveBeenCalled();
+    });
+
+    it("a write under way in the other tab lands before its removal", async () => {
+      const shared = new MemoryTokenStore();
+      const { first, second } = await twoTabs([shared, shared]);
+      const landing: { land?: () => void } = {};
+      const write = shared.write.bind(shared);
+      shared.write = async (key, value) => {
+        await new Promise<void>((resolve) => (landing.land = resolve));
+        await write(key, value);
+      };
+      const late = second.setAccessToken("renewed");
+      await first.clearAuth();
+      await vi.waitFor(() => expect(second.getAccessToken()).toBeNull());
+      landing.land?.();
+      await late;
+      await vi.waitFor(() => expect(shared.values.size).toBe(0));
+    });
+
+    it("a tab that held no session tells no other", async () => {
+      const [mine, other] = tabsOfOneBrowser(2) as [TabChannel, TabChannel];
+      const heard = vi.fn();
+      other.listen(heard);
+      await Prefs.init(new MemoryTokenStore(), localStorage, mine);
+      await Prefs.instance.clearAuth();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(heard).not.toHaveBeenCalled();
+    });
+
+    it("a sign-out heard while the tokens are read at start is not missed", async () => {
+      const [mine, other] = tabsOfOneBrowser(2) as [TabChannel, TabChannel];
+      const store = new MemoryTokenStore();
+      store.values.set("auth.accessToken", "a");
+      const read = store.read.bind(store);
+      store.read = async (key) => {
+        other.post("signedOut");
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        return read(key);
+      };
+      await Prefs.init(store, localStorage, mine);
+      expect(Prefs.instance.getAccessToken()).toBeNull();
+    });
   });
 });

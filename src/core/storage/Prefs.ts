@@ -1,3 +1,5 @@
+import { browserTabChannel, type TabChannel } from "../platform/tabChannel";
+import { Broadcast } from "../utils/Broadcast";
 import { FallbackTokenStore, localStorageOrMemory } from "./FallbackTokenStore";
 import { SecureTokenStore, type TokenStore } from "./SecureTokenStore";
 
@@ -6,6 +8,8 @@ const REFRESH_TOKEN = "auth.refreshToken";
 const LOCALE = "settings.locale";
 const THEME_MODE = "settings.themeMode";
 const ONBOARDING_DONE = "app.onboardingDone";
+const SESSION_CHANNEL = "quilvo.session";
+const SIGNED_OUT = "signedOut";
 
 export class PrefsStateError extends Error {
   override name = "StateError";
@@ -18,20 +22,37 @@ export class PrefsStateError extends Error {
 export class Prefs {
   private static current: Prefs | null = null;
 
+  private readonly signOuts = new Broadcast<void>();
+
+  /** One event each time another tab of the device signed out; this one has already dropped its tokens. */
+  readonly signedOutElsewhere = { listen: (listener: () => void) => this.signOuts.listen(listener) };
+
   private constructor(
     private readonly tokens: TokenStore,
     private readonly storage: Storage,
+    private readonly tabs: TabChannel,
     private accessToken: string | null,
     private refreshToken: string | null,
   ) {}
 
-  /** Where the browser refuses storage, the app still starts: see `FallbackTokenStore`. */
+  /**
+   * Where the browser refuses storage, the app still starts: see `FallbackTokenStore`. `tabs` reaches the
+   * app's other tabs, which a sign-out here signs out too, whichever store holds the tokens.
+   */
   static async init(
     tokens: TokenStore = new FallbackTokenStore(new SecureTokenStore()),
     storage: Storage = localStorageOrMemory(),
+    tabs: TabChannel = browserTabChannel(SESSION_CHANNEL),
   ): Promise<void> {
+    // Listening before the tokens are read: a sign-out elsewhere meanwhile is not missed.
+    const heard: string[] = [];
+    const early = tabs.listen((message) => heard.push(message));
     const [access, refresh] = await Promise.all([tokens.read(ACCESS_TOKEN), tokens.read(REFRESH_TOKEN)]);
-    Prefs.current = new Prefs(tokens, storage, access, refresh);
+    early();
+    const prefs = new Prefs(tokens, storage, tabs, access, refresh);
+    tabs.listen((message) => prefs.heard(message));
+    for (const message of heard) prefs.heard(message);
+    Prefs.current = prefs;
   }
 
   static get instance(): Prefs {
@@ -95,11 +116,32 @@ export class Prefs {
     this.storage.setItem(ONBOARDING_DONE, "true");
   }
 
-  /** Both tokens read as gone at once: no half session is seen meanwhile, nor left when the storage fails. */
+  /**
+   * Both tokens read as gone at once: no half session is seen meanwhile, nor left when the storage fails.
+   * The device's other tabs are told once the removal is over (failed or not), unless this tab held no
+   * session: it has none to end, and another tab may have opened a new one.
+   */
   async clearAuth(): Promise<void> {
+    const isHeld = this.accessToken !== null || this.refreshToken !== null;
+    try {
+      await this.forgetAuth();
+    } finally {
+      if (isHeld) this.tabs.post(SIGNED_OUT);
+    }
+  }
+
+  // Queued after any write of this tab still under way, so that none lands after the removal; the access
+  // token goes first, so a failure leaves no token that a start could restore.
+  private async forgetAuth(): Promise<void> {
     this.accessToken = null;
     this.refreshToken = null;
     await this.queueTokenWrite(() => this.tokens.remove(ACCESS_TOKEN));
     await this.queueTokenWrite(() => this.tokens.remove(REFRESH_TOKEN));
+  }
+
+  private heard(message: string): void {
+    if (message !== SIGNED_OUT) return;
+    void this.forgetAuth().catch(() => undefined);
+    this.signOuts.emit();
   }
 }

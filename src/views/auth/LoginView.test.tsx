@@ -22,6 +22,30 @@ describe("sign-in screen", () => {
   const RED = "rgb(217, 59, 59)";
 
   describe("LoginView", () => {
+    it("says the session expired when the back end refused to renew it, and no more once signed in", async () => {
+      const { auth, user, navigator } = await openAuthScreen(server, "/verify-otp", { signedIn: true });
+      await act(() => auth.forceLogout());
+      act(() => navigator.go("/login"));
+      expect(await screen.findByRole("status")).toHaveTextContent(
+        "Session expirée, veuillez vous reconnecter.",
+      );
+      captureApi(server, AUTH_REPLY);
+      await user.type(field("E-mail ou téléphone"), "demo@quilvo.app");
+      await user.type(field("Mot de passe"), "Demo1234!");
+      await user.click(signInButton());
+      await settle();
+      expect(screen.queryByText("Session expirée, veuillez vous reconnecter.")).toBeNull();
+    });
+
+    it("says nothing of an expired session after the user's own sign-out", async () => {
+      const { auth, navigator } = await openAuthScreen(server, "/verify-otp", { signedIn: true });
+      server.use(http.post(`${API}/auth/logout`, () => HttpResponse.json({ ok: true })));
+      await act(() => auth.logout());
+      act(() => navigator.go("/login"));
+      await screen.findByRole("heading", { name: "Connexion" });
+      expect(screen.queryByRole("status")).toBeNull();
+    });
+
     it.each([
       ["", "", "Requis", "Requis"],
       ["awa@example", "1234567", "Adresse e-mail invalide", "Mot de passe trop court (8 caractères minimum)"],

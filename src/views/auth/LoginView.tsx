@@ -1,9 +1,9 @@
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import PersonOutline from "@mui/icons-material/PersonOutline";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
-import { ApiException } from "../../core/network/ApiException";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { Validators } from "../../core/utils/validators";
@@ -36,12 +36,12 @@ export function LoginView() {
   const [password, setPassword] = useState("");
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
   const busy = auth.busy;
-  const isRestorePending = auth.isRestorePending;
-
-  // The stored session is kept and tried again when the browser is back online; say why it is not open.
-  useEffect(() => {
-    if (isRestorePending) bar.show(ApiException.offlineMessage, { tone: "error" });
-  }, [isRestorePending, bar]);
+  // Why no session is open, while it holds: a stored one waits for the server, or it expired.
+  const notice = auth.isRestorePending
+    ? tr("auth.login.restoreWaiting")
+    : auth.isSessionExpired
+      ? tr("auth.login.sessionExpired")
+      : null;
 
   const form = useRef<HTMLFormElement>(null);
 
@@ -71,6 +71,7 @@ export function LoginView() {
       <TopBar actions={<ThemeLanguageButton />} />
       <AuthForm ref={form}>
         <AuthHeading title={tr("auth.login.title")} subtitle={tr("auth.login.subtitle")} />
+        {notice && <SessionNotice text={notice} />}
         <AppTextField
           label={tr("auth.identifier")}
           hint={tr("auth.identifier.hint")}
@@ -121,5 +122,25 @@ export function LoginView() {
         </Box>
       </AuthForm>
     </>
+  );
+}
+
+/** A standing line above the form; announced politely when it appears or changes. */
+function SessionNotice({ text }: { text: string }) {
+  return (
+    <Box
+      role="status"
+      sx={{
+        display: "flex",
+        gap: 1,
+        alignItems: "flex-start",
+        p: 1.5,
+        borderRadius: 2,
+        bgcolor: "action.hover",
+      }}
+    >
+      <InfoOutlined fontSize="small" aria-hidden sx={{ mt: 0.25 }} />
+      <Typography variant="bodyMedium">{text}</Typography>
+    </Box>
   );
 }
