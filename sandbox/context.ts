@@ -22,13 +22,21 @@ export type Account = {
 export type SandboxConfig = {
   /** Lifetime of an access token; short values let tests force a 401 and a refresh. */
   accessTtlMs: number;
+  /**
+   * The address the app reaches the sandbox on (the dev or preview server that forwards to it): media
+   * and upload addresses point there. A start setting, never read from a request, whose headers the
+   * client writes.
+   */
+  publicOrigin: string;
+  /** The sandbox's own address: where the pages of other parties it plays (the checkout) live. */
+  ownOrigin: string;
 };
 
 export type StoredUpload = { url: string; name: string; size: number; mimeType: string };
 
 export type LoggedRequest = { method: string; path: string; query: string; at: number; body?: unknown };
 
-export type SandboxEnv = { Variables: { account: Account } };
+export type SandboxEnv = { Variables: { account: Account; config: SandboxConfig } };
 
 export type SandboxContext = {
   config: SandboxConfig;
@@ -53,8 +61,11 @@ export type SandboxContext = {
    * when its type is not one the sandbox keeps.
    */
   storeUpload(c: Context, file: File): Promise<StoredUpload | Response>;
-  /** Whether `value` is the address of a file stored here, as the upload endpoints gave it. */
-  isStoredUpload(c: Context, value: unknown): boolean;
+  /**
+   * The file stored here whose address `value` is, exactly as the upload endpoints gave it (no other
+   * spelling of it), or null.
+   */
+  storedUpload(value: unknown): StoredUpload | null;
   nextId(counter: string): number;
 };
 
