@@ -2,8 +2,9 @@ import { readFile } from "node:fs/promises";
 import type { APIRequestContext, Download, Page } from "@playwright/test";
 import { expect, sandboxUrl, test } from "./fixtures";
 import type { ChatPage } from "./pages/chat";
+import { CheckoutPage, DepositPage } from "./pages/deposit";
 import { ForumPage } from "./pages/forum";
-import { LoginPage } from "./pages/login";
+import { LoginPage, signInAsDemo } from "./pages/login";
 import { ShellPage } from "./pages/shell";
 import { SupportPage, TicketChatPage } from "./pages/support";
 
@@ -242,4 +243,57 @@ test("signing out leaves no picture of the session in the service worker's cache
   await shell.menuEntry("Déconnexion");
   await expect(page).toHaveURL(/\/login$/);
   await expect.poll(() => page.evaluate(() => caches.has("images"))).toBe(false);
+});
+
+test("with the service worker, a page on the app's origin runs nothing in a tab, after a redirect or in the checkout frame", async ({
+  page,
+  request,
+}) => {
+  expect((await request.post(`${sandboxUrl()}/__sandbox/unguarded-uploads`)).ok()).toBe(true);
+  const moussa = await apiSignIn(request, "moussa@quilvo.app", "Moussa1234!");
+  const stored = await upload(request, moussa, "forum", {
+    name: "releve.html",
+    mimeType: "text/html",
+    buffer: HTML_PAGE,
+  });
+  const { url } = (await stored.json()) as { url: string };
+  // Another site sends its visitors there, and so does a checkout page, by a redirect or by its script.
+  await page
+    .context()
+    .route("https://elsewhere.test/**", (route) =>
+      route.fulfill({ status: 302, headers: { Location: url } }),
+    );
+  await page.context().route(`${sandboxUrl()}/api/v1/__sandbox/checkout/**`, (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<script>location.href = ${JSON.stringify(url)}</script>`,
+    }),
+  );
+
+  await signInAsDemo(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  for (const address of [url, "https://elsewhere.test/releve"]) {
+    const tab = await page.context().newPage();
+    const download = tab.waitForEvent("download");
+    await tab.goto(address).catch(() => undefined);
+    expect((await download).suggestedFilename()).toBe("releve.html");
+    await tab.close();
+    await expectNoScriptRan(page);
+  }
+
+  await new ShellPage(page).tab("Portefeuille").click();
+  await page.getByRole("button", { name: "Déposer" }).filter({ visible: true }).click();
+  const deposit = new DepositPage(page);
+  await deposit.method("Virement bancaire").click();
+  await deposit.field("Montant (XOF)").fill("20000");
+  await deposit.field("Numéro de compte bancaire").fill("CI93 0080 1113");
+  await deposit.submit.click();
+  // The worker, not the careless back end, answers the frame.
+  const framed = page.waitForResponse((reply) => reply.url() === url && reply.frame() !== page.mainFrame());
+  await deposit.confirmPayment.click();
+  await expect(new CheckoutPage(page).heading).toBeVisible();
+  const reply = await framed;
+  expect(reply.fromServiceWorker()).toBe(true);
+  expect(reply.headers()["content-security-policy"]).toBe("sandbox; default-src 'none'");
+  await expectNoScriptRan(page);
 });
