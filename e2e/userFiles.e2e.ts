@@ -297,3 +297,44 @@ test("with the service worker, a page on the app's origin runs nothing in a tab,
   expect(reply.headers()["content-security-policy"]).toBe("sandbox; default-src 'none'");
   await expectNoScriptRan(page);
 });
+
+test("a long file name keeps its ending in view, is saved as its stored type, and names lose their direction controls", async ({
+  page,
+  request,
+}) => {
+  const moussa = await apiSignIn(request, "moussa@quilvo.app", "Moussa1234!");
+  // Read right to left from the override on, the name passes for "Admin".
+  const renamed = await request.patch("/api/v1/me", {
+    headers: { Authorization: `Bearer ${moussa.token}` },
+    data: { first_name: "\u202EnimdA" },
+  });
+  expect(renamed.ok()).toBe(true);
+  const longName = "Releve-Quilvo-officiel-2024-releve-de-compte-trimestriel-signe.pdf.apk";
+  await postFile(request, moussa, "forum", "Relevé officiel \u202Ekp.exe", "pdf", {
+    name: longName,
+    mimeType: "application/pdf",
+    buffer: Buffer.from("%PDF-1.4\n"),
+  });
+
+  await signInAsDemo(page);
+  await new ShellPage(page).menuEntry("Forum investisseur");
+  const forum = new ForumPage(page);
+  const message = forum.message("Relevé officiel");
+  await expect(message).toBeVisible();
+  expect(await message.textContent()).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  await expect(message.getByText("nimdA")).toBeVisible();
+
+  const chip = message.getByRole("button", { name: new RegExp(`^${longName.replace(/\./g, "\\.")}`) });
+  const end = chip.getByText("signe.pdf.apk", { exact: true });
+  await expect(end).toBeVisible();
+  // The end is drawn whole, inside the chip, at 360 px.
+  expect(await end.evaluate((span) => span.scrollWidth <= span.clientWidth)).toBe(true);
+  const [endBox, chipBox] = [await end.boundingBox(), await chip.boundingBox()];
+  expect((endBox?.x ?? 0) + (endBox?.width ?? 0)).toBeLessThanOrEqual(
+    (chipBox?.x ?? 0) + (chipBox?.width ?? 0),
+  );
+
+  const download = page.waitForEvent("download");
+  await chip.click();
+  expect((await download).suggestedFilename()).toBe(`${longName}.pdf`);
+});

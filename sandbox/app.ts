@@ -145,6 +145,7 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
       const stored = storedJson(id, upload);
       return stored.url === value ? stored : null;
     },
+    isCareless: () => isUnguarded,
     nextId: (counter) => {
       const next = (counters.get(counter) ?? 1000) + 1;
       counters.set(counter, next);
@@ -253,7 +254,7 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
   });
   /**
    * Until the next reset, uploads of any type are stored and served back with the uploader's type and
-   * no other header, as a careless back end would.
+   * no other header, and attachments are described as their poster says, as a careless back end would.
    */
   app.post("/__sandbox/unguarded-uploads", (c) => {
     isUnguarded = true;

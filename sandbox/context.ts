@@ -66,6 +66,8 @@ export type SandboxContext = {
    * spelling of it), or null.
    */
   storedUpload(value: unknown): StoredUpload | null;
+  /** Whether the sandbox plays the careless back end, which also believes a poster's word on a file. */
+  isCareless(): boolean;
   nextId(counter: string): number;
 };
 

@@ -56,6 +56,7 @@ function storedKind(mimeType: string, postedKind: unknown): string {
 export function readAttachments(
   value: unknown,
   stored: (url: string) => StoredUpload | null,
+  isCareless = false,
 ): StoredAttachment[] | string {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) return "Les pièces jointes doivent être une liste.";
@@ -66,13 +67,24 @@ export function readAttachments(
     if (typeof a.kind !== "string" || typeof a.url !== "string") return "Pièce jointe invalide.";
     const file = stored(a.url);
     if (!file) return "Pièce jointe inconnue : téléversez le fichier d'abord.";
+    // The careless back end believes the poster, as such a back end would.
+    const described = isCareless
+      ? {
+          kind: a.kind,
+          mime: typeof a.mime === "string" ? a.mime : null,
+          size: typeof a.size === "number" ? a.size : null,
+          filename: typeof a.filename === "string" ? a.filename : null,
+        }
+      : {
+          kind: storedKind(file.mimeType, a.kind),
+          mime: file.mimeType,
+          size: file.size,
+          filename: file.name,
+        };
     out.push({
-      kind: storedKind(file.mimeType, a.kind),
+      ...described,
       url: file.url,
-      mime: file.mimeType,
-      size: file.size,
       duration_seconds: typeof a.duration_seconds === "number" ? a.duration_seconds : null,
-      filename: file.name,
     });
   }
   return out;
@@ -117,7 +129,7 @@ export const forumArea: SandboxArea = {
         return invalid(c, "body", "Message invalide.");
       const text = typeof body.body === "string" ? body.body : "";
       if (text.length > MAX_BODY) return invalid(c, "body", `${MAX_BODY} caractères au maximum.`);
-      const attachments = readAttachments(body.attachments, ctx.storedUpload);
+      const attachments = readAttachments(body.attachments, ctx.storedUpload, ctx.isCareless());
       if (typeof attachments === "string") return invalid(c, "attachments", attachments);
       if (text.trim() === "" && attachments.length === 0) return invalid(c, "body", "Le message est vide.");
       const now = isoNow();

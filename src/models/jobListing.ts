@@ -10,6 +10,7 @@ import {
   parseEnum,
   textList,
   typedFlag,
+  userText,
 } from "./read";
 import { recordClass } from "./record";
 
@@ -290,11 +291,11 @@ export class JobApplicationDto extends recordClass<JobApplicationFields>() {
       diplomaUrl: anyText(json.diploma_url),
       portfolioUrl: anyText(json.portfolio_url),
       applicationLetterUrl: anyText(json.application_letter_url),
-      motivation: anyText(json.motivation),
-      coverLetterText: anyText(json.cover_letter_text),
-      applicantFullName: anyText(json.applicant_full_name),
-      applicantEmail: anyText(json.applicant_email),
-      applicantPhone: anyText(json.applicant_phone),
+      motivation: userText(json.motivation),
+      coverLetterText: userText(json.cover_letter_text),
+      applicantFullName: userText(json.applicant_full_name),
+      applicantEmail: userText(json.applicant_email),
+      applicantPhone: userText(json.applicant_phone),
       status: JobApplicationStatusX.parse(anyText(json.status)),
       adminNotes: anyText(json.admin_notes),
       reviewedAt: lenientDate(json.reviewed_at),

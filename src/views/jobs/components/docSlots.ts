@@ -1,6 +1,6 @@
 import type { TrKey } from "../../../core/l10n/fr";
+import { typeEssence } from "../../../core/utils/mediaTypes";
 import type { JobListingDto } from "../../../models/jobListing";
-import { typeEssence } from "../../../services/upload";
 
 /** The documents of an application, in the order every walk over them follows. */
 export const documentKinds = ["cv", "diploma", "application_letter", "cover_letter", "portfolio"] as const;
