@@ -15,9 +15,19 @@ export class ApiException extends Error {
   static readonly cancelledMessage = "Requête annulée.";
   static readonly offlineMessage = "Pas de connexion au serveur.";
   static readonly networkMessage = "Erreur réseau, vérifiez votre connexion.";
+  static readonly tooLargeMessage = "Fichier trop volumineux.";
 
   /** The error for a reply outside 2xx, from its status and decoded body. */
   static fromReply(statusCode: number, body: unknown): ApiException {
+    const read = ApiException.readReply(statusCode, body);
+    // A refused size often comes from a proxy in front of the back end, with a page of its own or nothing.
+    if (statusCode === 413 && (typeof body === "string" || read.message === ApiException.defaultMessage)) {
+      return new ApiException(ApiException.tooLargeMessage, statusCode, read.code);
+    }
+    return read;
+  }
+
+  private static readReply(statusCode: number, body: unknown): ApiException {
     if (typeof body === "string") {
       return new ApiException(body === "" ? ApiException.defaultMessage : body, statusCode);
     }

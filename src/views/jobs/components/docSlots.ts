@@ -29,6 +29,9 @@ export function isDocumentRequired(job: JobListingDto, kind: DocumentKind): bool
   }
 }
 
+/** The largest document the form sends, as its hint says ("max 8 Mo"). */
+export const MAX_DOCUMENT_BYTES = 8 * 1024 * 1024;
+
 /** Accepted for every document, in the order the refusal message names them. */
 export const acceptedExtensions = ["pdf", "jpg", "jpeg", "png", "webp", "doc", "docx"] as const;
 
