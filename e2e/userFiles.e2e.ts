@@ -338,3 +338,27 @@ test("a long file name keeps its ending in view, is saved as its stored type, an
   await chip.click();
   expect((await download).suggestedFilename()).toBe(`${longName}.pdf`);
 });
+
+test("the preview sends the policy as a header, and a client's forwarding headers change no address", async ({
+  request,
+  baseURL,
+}) => {
+  const page = await request.get("/");
+  const policy = page.headers()["content-security-policy"] ?? "";
+  expect(policy).toContain("frame-ancestors 'none'");
+  expect(policy).toContain("script-src 'self'");
+
+  const moussa = await apiSignIn(request, "moussa@quilvo.app", "Moussa1234!");
+  const stored = await request.post("/api/v1/me/uploads", {
+    headers: {
+      Authorization: `Bearer ${moussa.token}`,
+      "X-Forwarded-Host": "evil.example",
+      "X-Forwarded-Proto": "https",
+    },
+    multipart: {
+      folder: "forum",
+      file: { name: "photo.png", mimeType: "image/png", buffer: Buffer.from("x") },
+    },
+  });
+  expect(new URL(((await stored.json()) as { url: string }).url).origin).toBe(baseURL);
+});
