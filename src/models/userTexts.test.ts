@@ -2,7 +2,7 @@ import { AffiliateDto } from "./affiliation";
 import { AssociateDto } from "./associate";
 import { BeneficiaryDto } from "./beneficiary";
 import { ForumMessageDto } from "./forum";
-import { JobApplicationDto } from "./jobListing";
+import { JobApplicationDto, JobListingDto } from "./jobListing";
 import { UserProfileDto } from "./profile";
 import { SupportMessageDto, SupportTicketDto } from "./supportTicket";
 import { User } from "./User";
@@ -28,6 +28,7 @@ describe("the names and texts people wrote, as the records give them", () => {
     ],
     ["affiliate", () => AffiliateDto.fromJson({ id: 1, first_name: FORGED }).firstName],
     ["job application", () => JobApplicationDto.fromJson({ id: 1, motivation: FORGED }).motivation],
+    ["job offer", () => JobListingDto.fromJson({ id: 1, company_name: FORGED }).companyName],
     ["associate", () => AssociateDto.fromJson({ id: 1, mission_role: FORGED }).missionRole],
   ])("%s without direction controls", (_record, read) => {
     expect(read()).toBe(SHOWN);
