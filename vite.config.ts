@@ -15,20 +15,15 @@ import { trimBuild } from "./scripts/trimBuild.ts";
 // knows the app's address from its start settings; a client's forwarding headers are dropped, not
 // passed on as if this server had written them.
 const sandboxPort = process.env.SANDBOX_PORT ?? "8787";
-const FORWARDING_HEADERS = [
-  "forwarded",
-  "x-forwarded-for",
-  "x-forwarded-host",
-  "x-forwarded-proto",
-  "x-forwarded-port",
-];
 const apiProxy: Record<string, ProxyOptions> = {
   "/api/v1": {
     target: `http://127.0.0.1:${sandboxPort}`,
     changeOrigin: true,
     configure: (proxy) => {
       proxy.on("proxyReq", (request) => {
-        for (const name of FORWARDING_HEADERS) request.removeHeader(name);
+        for (const name of request.getHeaderNames()) {
+          if (name === "forwarded" || name.startsWith("x-forwarded-")) request.removeHeader(name);
+        }
       });
     },
   },
