@@ -6,32 +6,40 @@ import { VitePWA } from "vite-plugin-pwa";
 // The config's own imports name their files: Vite reads its config without resolving extensions, and says
 // so at every start otherwise.
 import { chunkGroupsPlugin } from "./scripts/chunkGroups.ts";
-import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy.ts";
+import { contentSecurityPolicyHeader, contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy.ts";
 import { moduleMapPlugin } from "./scripts/moduleMapPlugin.ts";
 import { firstPagePrecache } from "./scripts/precache.ts";
 import { trimBuild } from "./scripts/trimBuild.ts";
 
-// The dev and preview servers forward the API to the sandbox (npm start, end-to-end tests).
+// The dev and preview servers forward the API to the sandbox (npm start, end-to-end tests). The sandbox
+// knows the app's address from its start settings; a client's forwarding headers are dropped, not
+// passed on as if this server had written them.
 const sandboxPort = process.env.SANDBOX_PORT ?? "8787";
 const apiProxy: Record<string, ProxyOptions> = {
   "/api/v1": {
     target: `http://127.0.0.1:${sandboxPort}`,
     changeOrigin: true,
-    xfwd: true,
-    // A reply the sandbox broke off is broken off for the browser too, as without a forwarder in between;
-    // otherwise the browser would wait for the rest of it until its time-out.
-    configure: (proxy) =>
+    configure: (proxy) => {
+      proxy.on("proxyReq", (request) => {
+        for (const name of request.getHeaderNames()) {
+          if (name === "forwarded" || name.startsWith("x-forwarded-")) request.removeHeader(name);
+        }
+      });
+      // A reply the sandbox broke off is broken off for the browser too, as without a forwarder in between;
+      // otherwise the browser would wait for the rest of it until its time-out.
       proxy.on("proxyRes", (proxyRes, _req, res) =>
         proxyRes.on("close", () => {
           if (!proxyRes.complete) res.destroy();
         }),
-      ),
+      );
+    },
   },
 };
 
 export default defineConfig(({ command, mode }) => {
   // The build folder as resolved (--outDir included), for the precache list that reads the built files.
   let outDir = path.resolve("dist");
+  const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
     // react-router's package resolves to its development build under every condition but its own path.
     resolve:
@@ -87,7 +95,7 @@ export default defineConfig(({ command, mode }) => {
       ]),
       moduleMapPlugin(),
       trimBuild(),
-      contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), "VITE_")),
+      contentSecurityPolicyPlugin(env),
       // One service worker (src/sw.ts) for the offline shell, the image cache and push messages: two
       // workers cannot share the root scope. The app registers it itself (src/core/platform/serviceWorker.ts).
       VitePWA({
@@ -116,7 +124,13 @@ export default defineConfig(({ command, mode }) => {
       }),
     ],
     server: { port: Number(process.env.PORT ?? 5173), proxy: apiProxy },
-    preview: { port: Number(process.env.PORT ?? 4173), proxy: apiProxy, strictPort: true },
+    // The built app's policy as a real server should send it, with the framing rule a meta element lacks.
+    preview: {
+      port: Number(process.env.PORT ?? 4173),
+      proxy: apiProxy,
+      strictPort: true,
+      headers: { "Content-Security-Policy": contentSecurityPolicyHeader(env) },
+    },
     build: { target: "es2022", chunkSizeWarningLimit: 900 },
     test: {
       globals: true,

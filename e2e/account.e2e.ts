@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { BeneficiariesPage } from "./pages/beneficiaries";
 import { KycPage } from "./pages/kyc";
-import { LoginPage } from "./pages/login";
+import { LoginPage, signInAsDemo } from "./pages/login";
 import { ChangePasswordPage, ProfileEditPage, ProfilePage } from "./pages/profile";
 import { ShellPage } from "./pages/shell";
 
@@ -128,4 +128,32 @@ test("deletes, adds, edits and deletes again the beneficiary", async ({ page }) 
   await beneficiaries.delete();
   await expect(beneficiaries.empty).toBeVisible();
   await expect(beneficiaries.add).toBeVisible();
+});
+
+test("takes only pictures in the KYC photo slots, refusing anything else before any upload", async ({
+  page,
+}) => {
+  const uploads: string[] = [];
+  page.on("request", (sent) => {
+    if (sent.url().includes("/me/kyc/upload")) uploads.push(sent.url());
+  });
+  await signInAsDemo(page);
+  const profile = await openProfile(page);
+  await profile.action("Vérification KYC").click();
+  const kyc = new KycPage(page);
+  await expect(kyc.heading).toBeVisible();
+  await expect(kyc.status).toHaveText("En attente de vérification");
+  const before = (await kyc.slot("Selfie *").textContent()) ?? "";
+  for (const [name, mimeType] of [
+    ["moi.svg", "image/svg+xml"],
+    ["moi.html", "text/html"],
+    ["piece.pdf", "application/pdf"],
+  ]) {
+    const chooser = page.waitForEvent("filechooser");
+    await kyc.slot("Selfie *").click();
+    await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from("<svg onload='alert(1)'/>") });
+    await expect(page.getByText(/^Format non accepté pour une image/)).toBeVisible();
+    await expect(kyc.slot("Selfie *")).toHaveText(before);
+  }
+  expect(uploads).toEqual([]);
 });

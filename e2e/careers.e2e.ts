@@ -8,7 +8,7 @@ import {
   MyApplicationsPage,
   ReferralPage,
 } from "./pages/careers";
-import { LoginPage } from "./pages/login";
+import { LoginPage, signInAsDemo } from "./pages/login";
 import { pullDown } from "./pages/pullDown";
 import { ShellPage } from "./pages/shell";
 
@@ -210,4 +210,29 @@ test("copies the referral code and applies a sponsor's promo code", async ({ pag
   await expect(
     page.getByText("Effectuez votre premier dépôt pour recevoir 2000 XOF sur votre compte."),
   ).toBeVisible();
+});
+
+test("refuses a job document over the 8 MB its hint promises, before any upload", async ({ page }) => {
+  const uploads: string[] = [];
+  page.on("request", (sent) => {
+    if (sent.url().includes("/me/jobs/upload")) uploads.push(sent.url());
+  });
+  await signInAsDemo(page);
+  await page.goto("/jobs/42");
+  const detail = new JobDetailPage(page);
+  await expect(detail.heading("Conseiller clientèle Mobile Money")).toBeVisible();
+  await detail.apply.click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: /^CV/ }).click();
+  await (await chooser).setFiles({
+    name: "cv.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.alloc(9 * 1024 * 1024),
+  });
+  await expect(
+    page.getByText("Le fichier « cv.pdf » dépasse 8 Mo : choisissez-en un plus léger."),
+  ).toBeVisible();
+  await new JobApplyPage(page).submit.click();
+  await expect(page.getByText('Le document "CV" est requis.')).toBeVisible();
+  expect(uploads).toEqual([]);
 });

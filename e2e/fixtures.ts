@@ -66,12 +66,12 @@ export const test = base.extend<{ sandbox: { reset(): Promise<void> } }, { serve
       const [sandboxPort, appPort] = await Promise.all([freePort(), freePort()]);
       // sandboxUrl() reads it: one worker is one process, with its own environment.
       process.env.E2E_SANDBOX_PORT = String(sandboxPort);
+      const appUrl = `http://127.0.0.1:${appPort}`;
       const sandbox = await startServer(
         ["--import", "tsx", "sandbox/server.ts"],
-        { SANDBOX_PORT: String(sandboxPort) },
+        { SANDBOX_PORT: String(sandboxPort), SANDBOX_PUBLIC_ORIGIN: appUrl },
         `${sandboxUrl()}/__sandbox/requests`,
       );
-      const appUrl = `http://127.0.0.1:${appPort}`;
       const preview = await startServer(
         [
           "node_modules/vite/bin/vite.js",

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { CguPage } from "./pages/cgu";
+import { signInAsDemo } from "./pages/login";
 import { OnboardingPage } from "./pages/onboarding";
 import { StockErrorPage } from "./pages/stockErrorPage";
 import { ThemeLanguageSheet } from "./pages/themeLanguageSheet";
@@ -85,6 +86,20 @@ test("a path that matches no route shows the stock error page, whose Home button
   await expect(page.getByText("No route matches the location /profile/delete-account.")).toBeVisible();
   await errorPage.homeButton.click();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test("a deep link whose path starts with two slashes opens the stock error page, with no uncaught error", async ({
+  page,
+}) => {
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  await signInAsDemo(page);
+  const origin = new URL(page.url()).origin;
+  // Written as a path of the app's origin, it would be an address of another host for history.replaceState.
+  await page.goto(`${origin}//evil.example/x`);
+  await expect(new StockErrorPage(page).heading).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(origin);
+  expect(errors).toEqual([]);
 });
 
 test("the theme and language sheet switches both at once, and the choice survives a reload", async ({

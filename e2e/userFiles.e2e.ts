@@ -2,8 +2,9 @@ import { readFile } from "node:fs/promises";
 import type { APIRequestContext, Download, Page } from "@playwright/test";
 import { expect, sandboxUrl, test } from "./fixtures";
 import type { ChatPage } from "./pages/chat";
+import { CheckoutPage, DepositPage } from "./pages/deposit";
 import { ForumPage } from "./pages/forum";
-import { LoginPage } from "./pages/login";
+import { LoginPage, signInAsDemo } from "./pages/login";
 import { ShellPage } from "./pages/shell";
 import { SupportPage, TicketChatPage } from "./pages/support";
 
@@ -242,4 +243,122 @@ test("signing out leaves no picture of the session in the service worker's cache
   await shell.menuEntry("Déconnexion");
   await expect(page).toHaveURL(/\/login$/);
   await expect.poll(() => page.evaluate(() => caches.has("images"))).toBe(false);
+});
+
+test("with the service worker, a page on the app's origin runs nothing in a tab, after a redirect or in the checkout frame", async ({
+  page,
+  request,
+}) => {
+  expect((await request.post(`${sandboxUrl()}/__sandbox/unguarded-uploads`)).ok()).toBe(true);
+  const moussa = await apiSignIn(request, "moussa@quilvo.app", "Moussa1234!");
+  const stored = await upload(request, moussa, "forum", {
+    name: "releve.html",
+    mimeType: "text/html",
+    buffer: HTML_PAGE,
+  });
+  const { url } = (await stored.json()) as { url: string };
+  // Another site sends its visitors there, and so does a checkout page, by a redirect or by its script.
+  await page
+    .context()
+    .route("https://elsewhere.test/**", (route) =>
+      route.fulfill({ status: 302, headers: { Location: url } }),
+    );
+  await page.context().route(`${sandboxUrl()}/api/v1/__sandbox/checkout/**`, (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<script>location.href = ${JSON.stringify(url)}</script>`,
+    }),
+  );
+
+  await signInAsDemo(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  for (const address of [url, "https://elsewhere.test/releve"]) {
+    const tab = await page.context().newPage();
+    const download = tab.waitForEvent("download");
+    await tab.goto(address).catch(() => undefined);
+    expect((await download).suggestedFilename()).toBe("releve.html");
+    await tab.close();
+    await expectNoScriptRan(page);
+  }
+
+  await new ShellPage(page).tab("Portefeuille").click();
+  await page.getByRole("button", { name: "Déposer" }).filter({ visible: true }).click();
+  const deposit = new DepositPage(page);
+  await deposit.method("Virement bancaire").click();
+  await deposit.field("Montant (XOF)").fill("20000");
+  await deposit.field("Numéro de compte bancaire").fill("CI93 0080 1113");
+  await deposit.submit.click();
+  // The worker, not the careless back end, answers the frame.
+  const framed = page.waitForResponse((reply) => reply.url() === url && reply.frame() !== page.mainFrame());
+  await deposit.confirmPayment.click();
+  await expect(new CheckoutPage(page).heading).toBeVisible();
+  const reply = await framed;
+  expect(reply.fromServiceWorker()).toBe(true);
+  expect(reply.headers()["content-security-policy"]).toBe("sandbox; default-src 'none'");
+  await expectNoScriptRan(page);
+});
+
+test("a long file name keeps its ending in view, is saved as its stored type, and names lose their direction controls", async ({
+  page,
+  request,
+}) => {
+  const moussa = await apiSignIn(request, "moussa@quilvo.app", "Moussa1234!");
+  // Read right to left from the override on, the name passes for "Admin".
+  const renamed = await request.patch("/api/v1/me", {
+    headers: { Authorization: `Bearer ${moussa.token}` },
+    data: { first_name: "\u202EnimdA" },
+  });
+  expect(renamed.ok()).toBe(true);
+  const longName = "Releve-Quilvo-officiel-2024-releve-de-compte-trimestriel-signe.pdf.apk";
+  await postFile(request, moussa, "forum", "Relevé officiel \u202Ekp.exe", "pdf", {
+    name: longName,
+    mimeType: "application/pdf",
+    buffer: Buffer.from("%PDF-1.4\n"),
+  });
+
+  await signInAsDemo(page);
+  await new ShellPage(page).menuEntry("Forum investisseur");
+  const forum = new ForumPage(page);
+  const message = forum.message("Relevé officiel");
+  await expect(message).toBeVisible();
+  expect(await message.textContent()).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  await expect(message.getByText("nimdA")).toBeVisible();
+
+  const chip = message.getByRole("button", { name: new RegExp(`^${longName.replace(/\./g, "\\.")}`) });
+  const end = chip.getByText("signe.pdf.apk", { exact: true });
+  await expect(end).toBeVisible();
+  // The end is drawn whole, inside the chip, at 360 px.
+  expect(await end.evaluate((span) => span.scrollWidth <= span.clientWidth)).toBe(true);
+  const [endBox, chipBox] = [await end.boundingBox(), await chip.boundingBox()];
+  expect((endBox?.x ?? 0) + (endBox?.width ?? 0)).toBeLessThanOrEqual(
+    (chipBox?.x ?? 0) + (chipBox?.width ?? 0),
+  );
+
+  const download = page.waitForEvent("download");
+  await chip.click();
+  expect((await download).suggestedFilename()).toBe(`${longName}.pdf`);
+});
+
+test("the preview sends the policy as a header, and a client's forwarding headers change no address", async ({
+  request,
+  baseURL,
+}) => {
+  const page = await request.get("/");
+  const policy = page.headers()["content-security-policy"] ?? "";
+  expect(policy).toContain("frame-ancestors 'none'");
+  expect(policy).toContain("script-src 'self'");
+
+  const moussa = await apiSignIn(request, "moussa@quilvo.app", "Moussa1234!");
+  const stored = await request.post("/api/v1/me/uploads", {
+    headers: {
+      Authorization: `Bearer ${moussa.token}`,
+      "X-Forwarded-Host": "evil.example",
+      "X-Forwarded-Proto": "https",
+    },
+    multipart: {
+      folder: "forum",
+      file: { name: "photo.png", mimeType: "image/png", buffer: Buffer.from("x") },
+    },
+  });
+  expect(new URL(((await stored.json()) as { url: string }).url).origin).toBe(baseURL);
 });

@@ -4,10 +4,17 @@ import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import { type Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
-import type { Account, LoggedRequest, SandboxConfig, SandboxContext, SandboxEnv } from "./context";
+import type {
+  Account,
+  LoggedRequest,
+  SandboxConfig,
+  SandboxContext,
+  SandboxEnv,
+  StoredUpload,
+} from "./context";
 import { fileHeaders, isStorableType } from "./files";
 import { seedAccounts } from "./fixtures/accounts";
-import { detail, publicOrigin } from "./http";
+import { detail } from "./http";
 import { areas } from "./routes";
 
 /** One access token; `sessionId` names the sign-in it comes from, which every refresh carries on. */
@@ -72,9 +79,22 @@ const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
 const contentType = (c: Context) =>
   (c.req.header("Content-Type") ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
 
-/** Builds the sandbox API: in-memory state seeded per area, bearer sessions, uploads, a request log. */
+/** Where a sandbox started without settings believes it is: the port `npm start` gives it. */
+const DEFAULT_ORIGIN = "http://127.0.0.1:8787";
+
+/**
+ * Builds the sandbox API: in-memory state seeded per area, bearer sessions, uploads, a request log. Its
+ * public origin is the app's server it is reached through; without one, its own.
+ */
 export function createSandbox(initial: Partial<SandboxConfig> = {}) {
-  const config: SandboxConfig = { accessTtlMs: 15 * 60 * 1000, noStore: true, ...initial };
+  const ownOrigin = initial.ownOrigin ?? DEFAULT_ORIGIN;
+  const config: SandboxConfig = {
+    accessTtlMs: 15 * 60 * 1000,
+    noStore: true,
+    ...initial,
+    ownOrigin,
+    publicOrigin: initial.publicOrigin ?? ownOrigin,
+  };
   const accounts = new Map<number, Account>();
   const accessTokens = new Map<string, Session>();
   const refreshTokens = new Map<string, Refresh>();
@@ -86,6 +106,13 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
   let isUnguarded = false;
 
   const token = () => randomBytes(24).toString("base64url");
+  const uploadsBase = () => `${config.publicOrigin}/api/v1/uploads`;
+  const storedJson = (id: string, upload: Upload): StoredUpload => ({
+    url: `${uploadsBase()}/${id}/${encodeURIComponent(upload.name)}`,
+    name: upload.name,
+    size: upload.bytes.byteLength,
+    mimeType: upload.mimeType,
+  });
 
   const ctx: SandboxContext = {
     config,
@@ -147,20 +174,21 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
         return detail(c, 415, `Type de fichier refusé (${mimeType}) : image, vidéo, audio, PDF ou document.`);
       }
       const id = token();
-      uploads.set(id, { bytes: new Uint8Array(await file.arrayBuffer()), mimeType, name, isUnguarded });
-      const origin = publicOrigin(c);
-      return {
-        url: `${origin}/api/v1/uploads/${id}/${encodeURIComponent(name)}`,
-        name,
-        size: file.size,
-        mimeType,
-      };
+      const upload = { bytes: new Uint8Array(await file.arrayBuffer()), mimeType, name, isUnguarded };
+      uploads.set(id, upload);
+      return storedJson(id, upload);
     },
-    isStoredUpload: (c, value) => {
-      const prefix = `${publicOrigin(c)}/api/v1/uploads/`;
-      if (typeof value !== "string" || !value.startsWith(prefix)) return false;
-      return uploads.has(value.slice(prefix.length).split("/")[0] ?? "");
+    storedUpload: (value) => {
+      const prefix = `${uploadsBase()}/`;
+      if (typeof value !== "string" || !value.startsWith(prefix)) return null;
+      const id = value.slice(prefix.length).split("/")[0] ?? "";
+      const upload = uploads.get(id);
+      if (!upload) return null;
+      // Only the one spelling the upload gave: no "..", no escaped slash, nothing after the name.
+      const stored = storedJson(id, upload);
+      return stored.url === value ? stored : null;
     },
+    isCareless: () => isUnguarded,
     nextId: (counter) => {
       const next = (counters.get(counter) ?? 1000) + 1;
       counters.set(counter, next);
@@ -185,6 +213,7 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
 
   const api = new Hono<SandboxEnv>();
   api.use("*", async (c, next) => {
+    c.set("config", config);
     const url = new URL(c.req.url);
     log.push({
       method: c.req.method,
@@ -280,7 +309,7 @@ export function createSandbox(initial: Partial<SandboxConfig> = {}) {
   });
   /**
    * Until the next reset, uploads of any type are stored and served back with the uploader's type and
-   * no other header, as a careless back end would.
+   * no other header, and attachments are described as their poster says, as a careless back end would.
    */
   app.post("/__sandbox/unguarded-uploads", (c) => {
     isUnguarded = true;

@@ -27,13 +27,20 @@ export type SandboxConfig = {
    * whose replies a browser may keep.
    */
   noStore: boolean;
+   * The address the app reaches the sandbox on (the dev or preview server that forwards to it): media
+   * and upload addresses point there. A start setting, never read from a request, whose headers the
+   * client writes.
+   */
+  publicOrigin: string;
+  /** The sandbox's own address: where the pages of other parties it plays (the checkout) live. */
+  ownOrigin: string;
 };
 
 export type StoredUpload = { url: string; name: string; size: number; mimeType: string };
 
 export type LoggedRequest = { method: string; path: string; query: string; at: number; body?: unknown };
 
-export type SandboxEnv = { Variables: { account: Account } };
+export type SandboxEnv = { Variables: { account: Account; config: SandboxConfig } };
 
 export type SandboxContext = {
   config: SandboxConfig;
@@ -65,8 +72,13 @@ export type SandboxContext = {
    * when its type is not one the sandbox keeps.
    */
   storeUpload(c: Context, file: File): Promise<StoredUpload | Response>;
-  /** Whether `value` is the address of a file stored here, as the upload endpoints gave it. */
-  isStoredUpload(c: Context, value: unknown): boolean;
+  /**
+   * The file stored here whose address `value` is, exactly as the upload endpoints gave it (no other
+   * spelling of it), or null.
+   */
+  storedUpload(value: unknown): StoredUpload | null;
+  /** Whether the sandbox plays the careless back end, which also believes a poster's word on a file. */
+  isCareless(): boolean;
   nextId(counter: string): number;
 };
 

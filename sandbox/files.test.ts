@@ -92,6 +92,68 @@ describe("the files the sandbox stores and serves", () => {
       const { body } = await chatUpload("rapport.pdf", "application/pdf");
       expect((await post(where, String(body.url))).status).toBe(201);
     });
+
+    it.each([
+      [
+        "a path that climbs out of it",
+        (url: string) => `${url.slice(0, url.lastIndexOf("/"))}/../../media/x.pdf`,
+      ],
+      ["an escaped slash", (url: string) => `${url.slice(0, url.lastIndexOf("/"))}%2F..%2Fx.pdf`],
+      ["more after the name", (url: string) => `${url}/page.html`],
+      ["a query", (url: string) => `${url}?x=1`],
+      ["another name", (url: string) => `${url.slice(0, url.lastIndexOf("/"))}/autre.pdf`],
+    ])("refuses a stored file's address with %s", async (_case, change) => {
+      const { body } = await chatUpload("rapport.pdf", "application/pdf");
+      expect((await post("forum", change(String(body.url)))).status).toBe(422);
+    });
+
+    it("describes an attachment by the stored file, not by the poster", async () => {
+      const { body: stored } = await chatUpload("Releve.apk", "application/pdf", "contenu");
+      const reply = await session.call("POST", "/forum/messages", {
+        attachments: [{ kind: "image", url: stored.url, mime: "image/png", filename: "photo.png", size: 1 }],
+      });
+      expect(reply.status).toBe(201);
+      expect((reply.body.attachments as Json[])[0]).toMatchObject({
+        kind: "pdf",
+        url: stored.url,
+        mime: "application/pdf",
+        filename: "Releve.apk",
+        size: 7,
+      });
+    });
+  });
+
+  describe("its public origin", () => {
+    const FORGED = {
+      "X-Forwarded-Host": "evil.example",
+      "X-Forwarded-Proto": "https",
+      Origin: "https://evil.example",
+    };
+
+    it("comes from its start settings, whatever the request's headers say", async () => {
+      const { sandbox, token } = await signedInSandbox({ publicOrigin: "http://127.0.0.1:4173" });
+      const form = new FormData();
+      form.append("folder", "forum");
+      form.append("file", new File(["x"], "photo.png", { type: "image/png" }));
+      const reply = await sandbox.app.request("http://evil.example/api/v1/me/uploads", {
+        method: "POST",
+        headers: { ...FORGED, Host: "evil.example", Authorization: `Bearer ${token}` },
+        body: form,
+      });
+      const { url } = (await reply.json()) as Json;
+      expect(new URL(String(url)).origin).toBe("http://127.0.0.1:4173");
+    });
+
+    it("makes no foreign address pass for a stored file", async () => {
+      const { body } = await chatUpload("rapport.pdf", "application/pdf");
+      const foreign = String(body.url).replace(/^http:\/\/[^/]+/, "https://evil.example");
+      const reply = await session.sandbox.app.request(`${API}/forum/messages`, {
+        method: "POST",
+        headers: { ...FORGED, Authorization: `Bearer ${session.token}`, "Content-Type": "application/json" },
+        body: JSON.stringify({ attachments: [{ kind: "pdf", url: foreign }] }),
+      });
+      expect(reply.status).toBe(422);
+    });
   });
 
   it("stores and serves any file as it came while unguarded, until the next reset", async () => {

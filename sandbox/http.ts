@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
+import type { SandboxConfig } from "./context";
 
 /** A failure in the plain `detail` text shape. */
 export function detail(c: Context, status: ContentfulStatusCode, text: string) {
@@ -47,23 +48,25 @@ export function daysAgo(days: number): string {
   return isoNow(-days * 24 * 3600 * 1000);
 }
 
-/**
- * The origin the app reached the sandbox on: behind the dev or preview server's forwarding, that server's
- * own, so media and upload addresses are same-origin for the app (and pass its Content-Security-Policy).
- */
-export function publicOrigin(c: Context): string {
-  const host = c.req.header("X-Forwarded-Host")?.split(",")[0]?.trim();
-  if (!host) return new URL(c.req.url).origin;
-  const proto = c.req.header("X-Forwarded-Proto")?.split(",")[0]?.trim() || "http";
-  return `${proto}://${host}`;
+/** The sandbox's start settings, which its API's first middleware puts on every request. */
+function configOf(c: Context): SandboxConfig {
+  const config: SandboxConfig | undefined = c.get("config");
+  if (!config) throw new Error("The sandbox's settings are missing from the request.");
+  return config;
 }
 
 /**
- * The sandbox's own origin, as the request reached it (the forwarding servers keep the sandbox's host):
- * where the pages of other parties it plays, such as a payment gateway, live.
+ * The origin the app reaches the sandbox on (the dev or preview server that forwards to it), so media
+ * and upload addresses are same-origin for the app and pass its Content-Security-Policy. From the
+ * start settings only: `Host`, `X-Forwarded-*` and `Origin` are the client's to write.
  */
+export function publicOrigin(c: Context): string {
+  return configOf(c).publicOrigin;
+}
+
+/** The sandbox's own origin, from its start settings: where the pages of other parties it plays live. */
 export function ownOrigin(c: Context): string {
-  return new URL(c.req.url).origin;
+  return configOf(c).ownOrigin;
 }
 
 /** "YYYY-MM-DD" (a time part after it allowed when `withTime`) naming a day that exists: no 2023-02-30. */
@@ -74,9 +77,4 @@ export function isRealDay(value: unknown, { withTime = false } = {}): value is s
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
-
-/** Whether `value` is an address of a file uploaded to this sandbox, as its upload endpoints give them. */
-export function isOwnUpload(c: Context, value: unknown): boolean {
-  return typeof value === "string" && value.startsWith(`${publicOrigin(c)}/api/v1/uploads/`);
 }

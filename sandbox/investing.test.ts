@@ -123,6 +123,40 @@ describe("sandbox investing areas", () => {
     expect((await mainBalance()).main).toBe((before.main ?? 0) + credited);
   });
 
+  describe("amounts that are no whole number of XOF", () => {
+    const routes: [string, (amount: number) => Json][] = [
+      [
+        "/wallet/withdraw",
+        (amount) => ({ amount, method: "bank", destination: { holder: "A", iban: "CI93" } }),
+      ],
+      [
+        "/wallet/deposit",
+        (amount) => ({ amount, channel_id: "bank-xof", account_type: "bank", account_number: "CI93 0080" }),
+      ],
+      ["/me/bonds/investments", (capital) => ({ bond_id: 14, capital, accept_terms: true })],
+      ["/me/crypto/subscriptions", (capital) => ({ plan_id: 41, capital, accept_terms: true })],
+      ["/me/hedge-fund/subscriptions", (capital) => ({ tier_id: 11, capital, accept_terms: true })],
+      ["/offerings/101/invest", (amount) => ({ amount, accept_terms: true })],
+      ["/me/capitalisation/contracts/41/deposit", (amount) => ({ amount })],
+      ["/me/capitalisation/contracts/41/withdraw", (amount) => ({ amount })],
+      ["/me/capitalisation/contracts", (monthly) => ({ product_id: 1, monthly_contribution: monthly })],
+    ];
+
+    it.each(
+      routes.flatMap(([path, body]) => [5000.5, 1e-9, -5000].map((amount) => [path, amount, body] as const)),
+    )("%s refuses %d with a 422 and moves nothing", async (path, amount, body) => {
+      const before = await mainBalance();
+      const refused = await call("POST", path, body(amount));
+      expect(refused.status).toBe(422);
+      expect(refused.body.detail).toEqual([expect.objectContaining({ msg: expect.any(String) })]);
+      expect(await mainBalance()).toEqual(before);
+    });
+
+    it.each(routes)("%s takes the same request with a whole amount", async (path, body) => {
+      expect((await call("POST", path, body(100_000))).status).toBeLessThan(300);
+    });
+  });
+
   it("stores a KYC photo and serves it back from the address it gives", async () => {
     const form = new FormData();
     form.append("kind", "selfie");

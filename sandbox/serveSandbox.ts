@@ -20,9 +20,12 @@ export async function serveSandbox(): Promise<ServedSandbox> {
       resolve(started),
     );
   });
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  sandbox.ctx.config.ownOrigin = origin;
+  sandbox.ctx.config.publicOrigin = origin;
   return {
     sandbox,
-    api: new ApiClient(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`),
+    api: new ApiClient(`${origin}/api/v1`),
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }

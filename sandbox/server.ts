@@ -4,7 +4,10 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from "./fixtures/accounts";
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
 const accessTtlMs = process.env.SANDBOX_ACCESS_TTL_MS ? Number(process.env.SANDBOX_ACCESS_TTL_MS) : undefined;
-const { app } = createSandbox(accessTtlMs ? { accessTtlMs } : {});
+const ownOrigin = `http://127.0.0.1:${port}`;
+// The app's server that forwards to the sandbox, as whoever starts both knows it.
+const publicOrigin = new URL(process.env.SANDBOX_PUBLIC_ORIGIN || ownOrigin).origin;
+const { app } = createSandbox({ ownOrigin, publicOrigin, ...(accessTtlMs ? { accessTtlMs } : {}) });
 
 serve({ fetch: app.fetch, port, hostname: "127.0.0.1" }, (info) => {
   console.log(

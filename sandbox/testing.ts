@@ -1,11 +1,12 @@
 import { createSandbox } from "./app";
+import type { SandboxConfig } from "./context";
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./fixtures/accounts";
 
 export type Json = Record<string, unknown>;
 
 /** A fresh sandbox with the demo account signed in, and a caller of its API with that session. */
-export async function signedInSandbox() {
-  const sandbox = createSandbox();
+export async function signedInSandbox(config: Partial<SandboxConfig> = {}) {
+  const sandbox = createSandbox(config);
   const login = await sandbox.app.request("http://sandbox.test/api/v1/auth/login", {
     method: "POST",
     headers: { "Content-Type": "application/json" },

@@ -1,4 +1,4 @@
-import { contentSecurityPolicy } from "./contentSecurityPolicy";
+import { contentSecurityPolicy, contentSecurityPolicyHeader } from "./contentSecurityPolicy";
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -59,5 +59,17 @@ describe("contentSecurityPolicy", () => {
     const scripts = directives(contentSecurityPolicy({ VITE_API_HOST: "h", ...firebase }))["script-src"];
     expect(scripts).not.toContain("'unsafe-inline'");
     expect(scripts).not.toContain("'unsafe-eval'");
+  });
+
+  it("frames loopback http pages only in a build without a back-end host", () => {
+    expect(directives(contentSecurityPolicy({ VITE_API_HOST: "api.example.com" }))["frame-src"]).toEqual([
+      "https:",
+    ]);
+  });
+
+  it("forbids every other site to frame the app in the header form", () => {
+    const header = directives(contentSecurityPolicyHeader({ VITE_API_HOST: "api.example.com" }));
+    expect(header["frame-ancestors"]).toEqual(["'none'"]);
+    expect(header["connect-src"]).toEqual(["'self'", "https://api.example.com"]);
   });
 });

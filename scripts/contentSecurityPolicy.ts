@@ -21,7 +21,7 @@ function hasFirebase(env: PolicyEnv): boolean {
  * The built app's Content-Security-Policy, from the build settings. Scripts only from the app (never
  * inline, never eval); the API on `VITE_API_HOST` or the app's own origin; pictures, previews and
  * recordings from anywhere secure or made in the page; frames (the checkout page) over https, or on this
- * machine as the checkout address check allows; styles inline too, since the toolkit inserts style
+ * machine beside the local sandbox, as the checkout address check allows; styles inline too, since the toolkit inserts style
  * elements at run time.
  */
 export function contentSecurityPolicy(env: PolicyEnv): string {
@@ -36,7 +36,8 @@ export function contentSecurityPolicy(env: PolicyEnv): string {
     ],
     ["img-src", ["'self'", "https:", "data:", "blob:"]],
     ["media-src", ["'self'", "https:", "data:", "blob:"]],
-    ["frame-src", ["https:", "http://localhost:*", "http://127.0.0.1:*"]],
+    // Loopback http is the local sandbox's checkout page: a build with a back-end host frames https only.
+    ["frame-src", ["https:", ...(apiHost ? [] : ["http://localhost:*", "http://127.0.0.1:*"])]],
     ["style-src", ["'self'", "'unsafe-inline'"]],
     ["font-src", ["'self'"]],
     ["worker-src", ["'self'"]],
@@ -46,6 +47,14 @@ export function contentSecurityPolicy(env: PolicyEnv): string {
     ["form-action", ["'self'"]],
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(" ")}`).join("; ");
+}
+
+/**
+ * The policy as a server sends it in a header: with `frame-ancestors 'none'`, which a meta element
+ * cannot carry, so that no other site can frame the app.
+ */
+export function contentSecurityPolicyHeader(env: PolicyEnv): string {
+  return `${contentSecurityPolicy(env)}; frame-ancestors 'none'`;
 }
 
 /**

@@ -5,7 +5,13 @@
 import { type ChildProcess, spawn } from "node:child_process";
 
 const sandboxPort = process.env.SANDBOX_PORT ?? "8787";
-const env = { ...process.env, SANDBOX_PORT: sandboxPort };
+const appPort = process.env.PORT ?? (process.argv[2] === "preview" ? "4173" : "5173");
+// The sandbox gives media and upload addresses on the app's server, the one address printed for it.
+const env = {
+  ...process.env,
+  SANDBOX_PORT: sandboxPort,
+  SANDBOX_PUBLIC_ORIGIN: process.env.SANDBOX_PUBLIC_ORIGIN ?? `http://localhost:${appPort}`,
+};
 const children: ChildProcess[] = [
   spawn(process.execPath, ["--import", "tsx", "sandbox/server.ts"], { stdio: "inherit", env }),
   spawn(process.execPath, ["node_modules/vite/bin/vite.js", ...process.argv.slice(2)], {

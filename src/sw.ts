@@ -12,6 +12,7 @@ import {
   installPushWorker,
   type PushWorkerScope,
 } from "./core/platform/pushWorker";
+import { inertReply, isApiNavigation } from "./core/platform/userFileNavigation";
 
 // The app's one service worker: the offline shell, the image cache and push messages share the root scope.
 
@@ -26,6 +27,13 @@ clientsClaim();
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html"), { denylist: [/^\/api\//] }));
+// WARNING: a page or frame opened on /api/ (a link in a message, a redirect, a checkout page that
+// navigates) is never a document of the app's origin, whatever the back end sends: its scripts would
+// reach the session.
+registerRoute(
+  ({ request }) => isApiNavigation(request, self.location.origin, import.meta.env.BASE_URL),
+  async ({ request }) => inertReply(await fetch(request)),
+);
 // Every other screen's code, styles and font subsets: hashed names never change content, so once
 // fetched they serve offline; the limit drops the chunks of builds long replaced. A module script asks
 // with an Origin header that the warm-up (CACHE_URLS) does not send: the Vary on it must not matter.

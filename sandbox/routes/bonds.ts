@@ -1,7 +1,15 @@
 import type { SandboxArea } from "../context";
 import { type BondInvestmentRow, type BondRow, seedBondInvestments, seedBonds } from "../fixtures/bonds";
 import { detail, invalid, isoNow, jsonBody, paging } from "../http";
-import { formatXof, Holdings, isPositive, isWholeNumber, page, refuseWithoutTerms } from "./investing";
+import {
+  formatXof,
+  Holdings,
+  isWholeAmount,
+  isWholeNumber,
+  page,
+  refuseWithoutTerms,
+  WHOLE_AMOUNT_TEXT,
+} from "./investing";
 import { spend } from "./wallet";
 
 let bonds: BondRow[] = [];
@@ -30,7 +38,7 @@ export const bondsArea: SandboxArea = {
     api.post("/me/bonds/investments", ctx.requireUser, async (c) => {
       const body = await jsonBody(c);
       if (!isWholeNumber(body.bond_id)) return invalid(c, "bond_id", "Identifiant d'obligation requis.");
-      if (!isPositive(body.capital)) return invalid(c, "capital", "Le montant doit être un nombre positif.");
+      if (!isWholeAmount(body.capital)) return invalid(c, "capital", WHOLE_AMOUNT_TEXT);
       const refused = refuseWithoutTerms(c, body);
       if (refused) return refused;
       const bond = bonds.find((b) => b.id === body.bond_id);

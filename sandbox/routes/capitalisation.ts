@@ -8,7 +8,16 @@ import {
   seedCapitalisationProducts,
 } from "../fixtures/capitalisation";
 import { detail, invalid, isoNow, jsonBody, paging } from "../http";
-import { formatXof, Holdings, isPositive, isWholeNumber, monthsFromNow, Owned, page } from "./investing";
+import {
+  formatXof,
+  Holdings,
+  isWholeAmount,
+  isWholeNumber,
+  monthsFromNow,
+  Owned,
+  page,
+  WHOLE_AMOUNT_TEXT,
+} from "./investing";
 import { payBack, spend } from "./wallet";
 
 let products: CapitalisationProductRow[] = [];
@@ -38,10 +47,10 @@ function addMovement(
   return movement;
 }
 
-/** Optional amounts of the signing request: absent, or a number not below zero. */
+/** Optional amounts of the signing request: absent, or a whole number of XOF not below zero. */
 function optionalAmount(value: unknown): number | null | undefined {
   if (value === undefined || value === null) return null;
-  return typeof value === "number" && Number.isFinite(value) && value >= 0 ? value : undefined;
+  return value === 0 || isWholeAmount(value) ? value : undefined;
 }
 
 /** Savings contracts: signing, paying in, taking out (with the product's fee), and their movements. */
@@ -118,7 +127,7 @@ export const capitalisationArea: SandboxArea = {
       const contract = contractOf(accountId, c.req.param("id"));
       if (!contract) return detail(c, 404, "Contrat introuvable.");
       const body = await jsonBody(c);
-      if (!isPositive(body.amount)) return invalid(c, "amount", "Le montant doit être un nombre positif.");
+      if (!isWholeAmount(body.amount)) return invalid(c, "amount", WHOLE_AMOUNT_TEXT);
       if (contract.status !== "active") return detail(c, 400, "Ce contrat n'accepte plus de versements.");
       const product = products.find((p) => p.id === contract.product_id);
       const unpaid = spend(
@@ -137,7 +146,7 @@ export const capitalisationArea: SandboxArea = {
       const contract = contractOf(accountId, c.req.param("id"));
       if (!contract) return detail(c, 404, "Contrat introuvable.");
       const body = await jsonBody(c);
-      if (!isPositive(body.amount)) return invalid(c, "amount", "Le montant doit être un nombre positif.");
+      if (!isWholeAmount(body.amount)) return invalid(c, "amount", WHOLE_AMOUNT_TEXT);
       const product = products.find((p) => p.id === contract.product_id);
       const fee = Math.round((body.amount * (product?.withdrawal_fee_pct ?? 0)) / 100);
       if (body.amount + fee > contract.current_balance) {

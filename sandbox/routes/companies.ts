@@ -10,7 +10,7 @@ import {
   seedOfferings,
 } from "../fixtures/companies";
 import { detail, invalid, isoNow, jsonBody, paging } from "../http";
-import { formatXof, isPositive, refuseWithoutTerms } from "./investing";
+import { formatXof, isWholeAmount, refuseWithoutTerms, WHOLE_AMOUNT_TEXT } from "./investing";
 import { mediaUrl } from "./media";
 import { spend } from "./wallet";
 
@@ -124,7 +124,7 @@ export const companiesArea: SandboxArea = {
       const refused = refuseWithoutTerms(c, body);
       if (refused) return refused;
       const amount = body.amount;
-      if (!isPositive(amount)) return invalid(c, "amount", "Montant invalide.");
+      if (!isWholeAmount(amount)) return invalid(c, "amount", WHOLE_AMOUNT_TEXT);
       if (offering.status !== "funding") {
         return detail(c, 400, "Cette offre n'est plus ouverte aux investissements.");
       }

@@ -1,5 +1,6 @@
 import type { Context } from "hono";
-import type { SandboxArea } from "../context";
+import type { SandboxArea, StoredUpload } from "../context";
+import { typeEssence } from "../files";
 import { DEMO_EMAIL } from "../fixtures/accounts";
 import {
   type ForumAccessRecord,
@@ -36,12 +37,26 @@ function messageJson(c: Context, m: ForumMessageRecord) {
 }
 
 /**
+ * The kind a stored file is drawn as, from its stored type: a recording keeps the poster's word on
+ * whether it is a voice note, nothing else of the poster's is believed.
+ */
+function storedKind(mimeType: string, postedKind: unknown): string {
+  const type = typeEssence(mimeType);
+  if (type.startsWith("image/")) return "image";
+  if (type.startsWith("video/")) return "video";
+  if (type.startsWith("audio/")) return postedKind === "voice" ? "voice" : "audio";
+  return type === "application/pdf" ? "pdf" : "file";
+}
+
+/**
  * Attachments as a chat message carries them, or the text of the 422 they deserve. Only files stored
- * here are kept: any other address would reach every reader of the conversation.
+ * here are kept, described by what is stored (kind, type, name, size), not by the poster: any other
+ * address or description would reach every reader of the conversation.
  */
 export function readAttachments(
   value: unknown,
-  isStored: (url: string) => boolean,
+  stored: (url: string) => StoredUpload | null,
+  isCareless = false,
 ): StoredAttachment[] | string {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) return "Les pièces jointes doivent être une liste.";
@@ -50,14 +65,26 @@ export function readAttachments(
   for (const item of value) {
     const a = typeof item === "object" && item !== null ? (item as Record<string, unknown>) : {};
     if (typeof a.kind !== "string" || typeof a.url !== "string") return "Pièce jointe invalide.";
-    if (!isStored(a.url)) return "Pièce jointe inconnue : téléversez le fichier d'abord.";
+    const file = stored(a.url);
+    if (!file) return "Pièce jointe inconnue : téléversez le fichier d'abord.";
+    // The careless back end believes the poster, as such a back end would.
+    const described = isCareless
+      ? {
+          kind: a.kind,
+          mime: typeof a.mime === "string" ? a.mime : null,
+          size: typeof a.size === "number" ? a.size : null,
+          filename: typeof a.filename === "string" ? a.filename : null,
+        }
+      : {
+          kind: storedKind(file.mimeType, a.kind),
+          mime: file.mimeType,
+          size: file.size,
+          filename: file.name,
+        };
     out.push({
-      kind: a.kind,
-      url: a.url,
-      mime: typeof a.mime === "string" ? a.mime : null,
-      size: typeof a.size === "number" ? a.size : null,
+      ...described,
+      url: file.url,
       duration_seconds: typeof a.duration_seconds === "number" ? a.duration_seconds : null,
-      filename: typeof a.filename === "string" ? a.filename : null,
     });
   }
   return out;
@@ -102,7 +129,7 @@ export const forumArea: SandboxArea = {
         return invalid(c, "body", "Message invalide.");
       const text = typeof body.body === "string" ? body.body : "";
       if (text.length > MAX_BODY) return invalid(c, "body", `${MAX_BODY} caractères au maximum.`);
-      const attachments = readAttachments(body.attachments, (url) => ctx.isStoredUpload(c, url));
+      const attachments = readAttachments(body.attachments, ctx.storedUpload, ctx.isCareless());
       if (typeof attachments === "string") return invalid(c, "attachments", attachments);
       if (text.trim() === "" && attachments.length === 0) return invalid(c, "body", "Le message est vide.");
       const now = isoNow();

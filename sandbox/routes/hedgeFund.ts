@@ -9,10 +9,11 @@ import { detail, invalid, jsonBody } from "../http";
 import {
   formatXof,
   Holdings,
-  isPositive,
+  isWholeAmount,
   isWholeNumber,
   monthsFromNow,
   refuseWithoutTerms,
+  WHOLE_AMOUNT_TEXT,
 } from "./investing";
 import { spend } from "./wallet";
 
@@ -34,7 +35,7 @@ export const hedgeFundArea: SandboxArea = {
     api.post("/me/hedge-fund/subscriptions", ctx.requireUser, async (c) => {
       const body = await jsonBody(c);
       if (!isWholeNumber(body.tier_id)) return invalid(c, "tier_id", "Identifiant de palier requis.");
-      if (!isPositive(body.capital)) return invalid(c, "capital", "Le montant doit être un nombre positif.");
+      if (!isWholeAmount(body.capital)) return invalid(c, "capital", WHOLE_AMOUNT_TEXT);
       const refused = refuseWithoutTerms(c, body);
       if (refused) return refused;
       const company = companies.find((co) => co.tiers.some((t) => t.id === body.tier_id));

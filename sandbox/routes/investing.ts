@@ -9,6 +9,14 @@ export function isPositive(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value) && value > 0;
 }
 
+/** An amount of money: a whole number of XOF above zero, the currency having no smaller unit. */
+export function isWholeAmount(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value > 0;
+}
+
+/** The 422 of an amount that is not a whole number of XOF above zero. */
+export const WHOLE_AMOUNT_TEXT = "Le montant doit être un nombre entier de XOF, supérieur à zéro.";
+
 export function isWholeNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value);
 }

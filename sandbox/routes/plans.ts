@@ -1,7 +1,15 @@
 import type { SandboxArea } from "../context";
 import type { PlanSubscriptionRow, ProductRow } from "../fixtures/plans";
 import { detail, invalid, jsonBody } from "../http";
-import { daysFromNow, formatXof, Holdings, isPositive, isWholeNumber, refuseWithoutTerms } from "./investing";
+import {
+  daysFromNow,
+  formatXof,
+  Holdings,
+  isWholeAmount,
+  isWholeNumber,
+  refuseWithoutTerms,
+  WHOLE_AMOUNT_TEXT,
+} from "./investing";
 import { spend } from "./wallet";
 
 type PlanFamily = {
@@ -33,8 +41,7 @@ export function planFamilyArea(family: PlanFamily): SandboxArea {
       api.post(`${family.base}/subscriptions`, ctx.requireUser, async (c) => {
         const body = await jsonBody(c);
         if (!isWholeNumber(body.plan_id)) return invalid(c, "plan_id", "Identifiant de plan requis.");
-        if (!isPositive(body.capital))
-          return invalid(c, "capital", "Le montant doit être un nombre positif.");
+        if (!isWholeAmount(body.capital)) return invalid(c, "capital", WHOLE_AMOUNT_TEXT);
         const refused = refuseWithoutTerms(c, body);
         if (refused) return refused;
         const product = products.find((p) => p.plans.some((plan) => plan.id === body.plan_id));

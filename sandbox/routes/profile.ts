@@ -9,7 +9,7 @@ import {
   seedKyc,
   seedProfileExtras,
 } from "../fixtures/profile";
-import { detail, invalid, isOwnUpload, isoNow, isRealDay, jsonBody, publicOrigin, text } from "../http";
+import { detail, invalid, isoNow, isRealDay, jsonBody, publicOrigin, text } from "../http";
 
 const ID_TYPES = ["national_id", "passport", "driver_license", "residence_permit"];
 const PHOTO_KINDS = ["id_front", "id_back", "selfie"];
@@ -152,7 +152,7 @@ export const profileArea: SandboxArea = {
       if (text(body.selfie_image) === "") return invalid(c, "selfie_image", "Selfie requis.");
       // Photos are the addresses that the upload endpoint gave, never an address from elsewhere.
       for (const key of ["id_front_image", "id_back_image", "selfie_image"]) {
-        if (text(body[key]) !== "" && !isOwnUpload(c, text(body[key]))) {
+        if (text(body[key]) !== "" && !ctx.storedUpload(text(body[key]))) {
           return invalid(c, key, "Photo inconnue : téléversez-la d'abord.");
         }
       }

@@ -133,7 +133,7 @@ export const supportArea: SandboxArea = {
       const body = await jsonBody(c);
       const text = typeof body.body === "string" ? body.body.trim() : "";
       if (text.length > MAX_BODY) return invalid(c, "body", `${MAX_BODY} caractères au maximum.`);
-      const attachments = readAttachments(body.attachments, (url) => ctx.isStoredUpload(c, url));
+      const attachments = readAttachments(body.attachments, ctx.storedUpload, ctx.isCareless());
       if (typeof attachments === "string") return invalid(c, "attachments", attachments);
       if (text === "" && attachments.length === 0) return invalid(c, "body", "Le message est vide.");
       const message = userMessage(ctx, ticket, text, attachments, isoNow());

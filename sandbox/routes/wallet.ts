@@ -13,7 +13,7 @@ import {
   WITHDRAWAL_OPERATORS,
 } from "../fixtures/wallet";
 import { detail, invalid, isoNow, jsonBody, ownOrigin, paging, text } from "../http";
-import { formatXof, isPositive, Owned, page } from "./investing";
+import { formatXof, isWholeAmount, Owned, page, WHOLE_AMOUNT_TEXT } from "./investing";
 
 type PendingDeposit = { accountId: number; net: number; polls: number };
 
@@ -219,7 +219,7 @@ export const walletArea: SandboxArea = {
 
     api.post("/wallet/deposit", ctx.requireUser, async (c) => {
       const body = await jsonBody(c);
-      if (!isPositive(body.amount)) return invalid(c, "amount", "Le montant doit être un nombre positif.");
+      if (!isWholeAmount(body.amount)) return invalid(c, "amount", WHOLE_AMOUNT_TEXT);
       const channel = DEPOSIT_CHANNELS.find((ch) => ch.channel_id === body.channel_id);
       if (!channel) return invalid(c, "channel_id", "Canal de paiement inconnu.");
       if (body.account_type !== channel.channel_type) {
@@ -282,7 +282,7 @@ export const walletArea: SandboxArea = {
 
     api.post("/wallet/withdraw", ctx.requireUser, async (c) => {
       const body = await jsonBody(c);
-      if (!isPositive(body.amount)) return invalid(c, "amount", "Le montant doit être un nombre positif.");
+      if (!isWholeAmount(body.amount)) return invalid(c, "amount", WHOLE_AMOUNT_TEXT);
       const method = body.method;
       if (method !== "mobile_money" && method !== "bank") {
         return invalid(c, "method", "Méthode de retrait inconnue (mobile_money ou bank).");

@@ -9,6 +9,7 @@ import {
   textDate,
   typedFlag,
   typedText,
+  typedUserText,
 } from "./read";
 
 export type UserFields = {
@@ -33,8 +34,8 @@ function userFields(json: JsonObject): UserFields {
     id: exactInt(json.id),
     email: typedText(json.email),
     phone: typedText(json.phone),
-    firstName: typedText(json.first_name),
-    lastName: typedText(json.last_name),
+    firstName: typedUserText(json.first_name),
+    lastName: typedUserText(json.last_name),
     profilePicture: typedText(json.profile_picture),
     countryCode: typedText(json.country_code),
     preferredCurrency: typedText(json.preferred_currency),

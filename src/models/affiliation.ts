@@ -1,5 +1,5 @@
 import type { DateTime } from "../core/utils/DateTime";
-import { anyText, type JsonObject, lenientDate, optionalInt, requiredInt } from "./read";
+import { anyText, type JsonObject, lenientDate, optionalInt, requiredInt, userText } from "./read";
 import { recordClass } from "./record";
 
 type AffiliationSummaryFields = {
@@ -53,8 +53,8 @@ export class AffiliateDto extends recordClass<AffiliateFields>() {
   static fromJson(json: JsonObject): AffiliateDto {
     return new AffiliateDto({
       id: requiredInt(json.id),
-      firstName: anyText(json.first_name),
-      lastName: anyText(json.last_name),
+      firstName: userText(json.first_name),
+      lastName: userText(json.last_name),
       countryCode: anyText(json.country_code),
       status: anyText(json.status, "pending"),
       createdAt: lenientDate(json.created_at),

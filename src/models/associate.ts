@@ -9,6 +9,8 @@ import {
   lenientNumber,
   parseEnum,
   typedText,
+  typedUserText,
+  userText,
 } from "./read";
 import { recordClass } from "./record";
 
@@ -84,12 +86,12 @@ export class AssociateDto extends recordClass<AssociateFields>() {
       type: typedText(json.type) === "entreprise" ? AssociateType.entreprise : AssociateType.particulier,
       status: parseEnum(typedText(json.status), STATUS_WIRE, AssociateStatus.draft),
       accountNumberQuilvo: anyText(json.account_number_quilvo),
-      contactPhone: typedText(json.contact_phone),
-      contactEmail: typedText(json.contact_email),
-      missionRole: typedText(json.mission_role),
-      missionDescription: typedText(json.mission_description),
+      contactPhone: typedUserText(json.contact_phone),
+      contactEmail: typedUserText(json.contact_email),
+      missionRole: typedUserText(json.mission_role),
+      missionDescription: typedUserText(json.mission_description),
       commissionPercentage: lenientNumber(json.commission_percentage),
-      postalAddress: anyText(json.postal_address),
+      postalAddress: userText(json.postal_address),
       postalCode: anyText(json.postal_code),
       residentStatus: anyText(json.resident_status),
       expectedCommission: lenientNumber(json.expected_commission),

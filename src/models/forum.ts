@@ -10,6 +10,7 @@ import {
   optionalReal,
   ReadTypeError,
   typedFlag,
+  userText,
 } from "./read";
 import { recordClass } from "./record";
 
@@ -125,14 +126,14 @@ export class ForumMessageDto extends recordClass<ForumMessageFields>() {
       senderUserId: optionalExactInt(json.sender_user_id),
       senderAdminId: optionalExactInt(json.sender_admin_id),
       parentMessageId: optionalExactInt(json.parent_message_id),
-      body: anyText(json.body),
+      body: userText(json.body),
       status: anyText(json.status),
       isPinned: typedFlag(json.is_pinned),
       editedAt: lenientDate(json.edited_at),
       createdAt: lenientDate(json.created_at),
       updatedAt: lenientDate(json.updated_at),
-      senderFirstName: anyText(json.sender_first_name),
-      senderLastName: anyText(json.sender_last_name),
+      senderFirstName: userText(json.sender_first_name),
+      senderLastName: userText(json.sender_last_name),
     });
   }
 }

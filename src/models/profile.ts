@@ -1,5 +1,5 @@
 import type { DateTime } from "../core/utils/DateTime";
-import { anyText, type JsonObject, lenientDate, requiredInt } from "./read";
+import { anyText, type JsonObject, lenientDate, requiredInt, userText } from "./read";
 import { recordClass } from "./record";
 
 export const KycStatus = {
@@ -55,13 +55,13 @@ export class UserProfileDto extends recordClass<UserProfileFields>() {
     return new UserProfileDto({
       id: requiredInt(json.id),
       email: anyText(json.email, ""),
-      firstName: anyText(json.first_name),
-      lastName: anyText(json.last_name),
+      firstName: userText(json.first_name),
+      lastName: userText(json.last_name),
       phone: anyText(json.phone),
       dateOfBirth: lenientDate(json.date_of_birth),
       nationality: anyText(json.nationality),
-      address: anyText(json.address),
-      city: anyText(json.city),
+      address: userText(json.address),
+      city: userText(json.city),
       country: anyText(json.country),
       postalCode: anyText(json.postal_code),
       profilePictureUrl: anyText(json.profile_picture_url),

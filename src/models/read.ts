@@ -1,4 +1,5 @@
 import { DateTime, parseDateTime } from "../core/utils/DateTime";
+import { shownText } from "../core/utils/shownText";
 import type { ItemsPage } from "./record";
 
 /**
@@ -77,6 +78,18 @@ export function typedText(value: unknown, fallback: string | null = null): strin
   if (isNone(value)) return fallback;
   if (typeof value === "string") return value;
   return typeFail("a text", value);
+}
+
+/** `anyText` for what a person wrote (a name, a message, a form answer): as `shownText` shows it. */
+export function userText(value: unknown): string | null;
+export function userText(value: unknown, fallback: string): string;
+export function userText(value: unknown, fallback: string | null = null): string | null {
+  return shownText(isNone(value) ? fallback : textForm(value));
+}
+
+/** `typedText` for what a person wrote: as `shownText` shows it. */
+export function typedUserText(value: unknown): string | null {
+  return shownText(typedText(value));
 }
 
 export function requiredText(value: unknown): string {

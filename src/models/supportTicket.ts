@@ -8,6 +8,7 @@ import {
   optionalInt,
   parseEnum,
   requiredInt,
+  userText,
 } from "./read";
 import { recordClass } from "./record";
 
@@ -64,7 +65,7 @@ export class SupportTicketDto extends recordClass<SupportTicketFields>() {
     return new SupportTicketDto({
       id: requiredInt(json.id),
       userId: requiredInt(json.user_id),
-      subject: anyText(json.subject, ""),
+      subject: userText(json.subject, ""),
       category: anyText(json.category),
       priority: parseEnum(anyText(json.priority), PRIORITY_WIRE, TicketPriority.normal),
       status: parseEnum(anyText(json.status), STATUS_WIRE, TicketStatus.open),
@@ -99,7 +100,7 @@ export class SupportMessageDto extends recordClass<SupportMessageFields>() {
       senderType: TicketSenderTypeX.fromString(anyText(json.sender_type)),
       senderUserId: optionalInt(json.sender_user_id),
       senderAdminId: optionalInt(json.sender_admin_id),
-      body: anyText(json.body, ""),
+      body: userText(json.body, ""),
       createdAt: lenientDate(json.created_at),
     });
   }

@@ -44,10 +44,11 @@ export class ProfileService {
     bytes: Uint8Array | ArrayBuffer | Blob,
     filename: string,
     kind: KycImageKind,
+    contentType?: string,
   ): Promise<string> {
     const form = uploadForm([
       ["kind", kind],
-      ["file", { name: filename, bytes }],
+      ["file", { name: filename, bytes, contentType }],
     ]);
     const { data } = await this.api.post("/me/kyc/upload", form);
     return checkedObject(data, (json) => requiredText(json.secure_url));

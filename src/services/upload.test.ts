@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
+import { mimeTypeFor } from "../core/utils/mediaTypes";
 import type { AttachmentKind } from "../models/forum";
 import { API, testClient, useMswServer } from "../test/msw/server";
 import { freshPrefs } from "../test/prefs";
-import { chatUploadType, filePart, mimeTypeFor, uploadForm } from "./upload";
+import { chatUploadType, filePart, uploadForm } from "./upload";
 
 describe("mimeTypeFor", () => {
   it.each([

@@ -1,3 +1,10 @@
+import {
+  extensionOf,
+  MIME_BY_EXTENSION,
+  mimeTypeFor,
+  OCTET_STREAM,
+  typeEssence,
+} from "../core/utils/mediaTypes";
 import type { AttachmentKind } from "../models/forum";
 
 /** A file the user picked, as the services send it. */
@@ -7,62 +14,6 @@ export type PickedFile = {
   /** A media type the caller already knows; when missing, the name's extension decides. */
   readonly contentType?: string | null;
 };
-
-const OCTET_STREAM = "application/octet-stream";
-
-const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  png: "image/png",
-  gif: "image/gif",
-  webp: "image/webp",
-  bmp: "image/bmp",
-  heic: "image/heic",
-  heif: "image/heif",
-  pdf: "application/pdf",
-  doc: "application/msword",
-  docx: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
-  xls: "application/vnd.ms-excel",
-  xlsx: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
-  ppt: "application/vnd.ms-powerpoint",
-  pptx: "application/vnd.openxmlformats-officedocument.presentationml.presentation",
-  odt: "application/vnd.oasis.opendocument.text",
-  rtf: "application/rtf",
-  txt: "text/plain",
-  csv: "text/csv",
-  zip: "application/zip",
-  mp3: "audio/mpeg",
-  m4a: "audio/mp4",
-  aac: "audio/aac",
-  wav: "audio/wav",
-  ogg: "audio/ogg",
-  oga: "audio/ogg",
-  opus: "audio/opus",
-  weba: "audio/webm",
-  webm: "video/webm",
-  mp4: "video/mp4",
-  mov: "video/quicktime",
-  "3gp": "video/3gpp",
-};
-
-/** What follows the name's last point, lower-cased; none for a name without one. */
-function extensionOf(filename: string): string {
-  const dot = filename.lastIndexOf(".");
-  return dot < 0 ? "" : filename.slice(dot + 1).toLowerCase();
-}
-
-/**
- * The media type for a file name's extension (any letter case), the generic binary type when unknown.
- * No scriptable type (HTML, SVG, XML) is ever given.
- */
-export function mimeTypeFor(filename: string): string {
-  return MIME_BY_EXTENSION[extensionOf(filename)] ?? OCTET_STREAM;
-}
-
-/** A media type without its parameters, lower-cased ("audio/webm;codecs=opus" is "audio/webm"). */
-export function typeEssence(type: string): string {
-  return (type.split(";")[0] ?? "").trim().toLowerCase();
-}
 
 /** What a kind of chat attachment takes: its extensions with the type each is sent under. */
 type KindRule = {

@@ -804,6 +804,7 @@ export const en: Record<TrKey, string> = {
   "jobs.apply.picker.tap": "Tap to select",
   "jobs.apply.error.pickFormat": "Unsupported format (.{ext}). Accepted formats: {allowed}.",
   "jobs.apply.error.readFile": "Cannot read the selected file.",
+  "jobs.apply.error.tooLarge": 'The file "{name}" is over 8 MB: choose a lighter one.',
   "jobs.apply.error.pickGeneric": "Picker error: {error}",
   "jobs.apply.error.docRequired": 'Document "{label}" is required.',
   "jobs.apply.error.uploadFailed": 'Upload failed for document "{label}".',

@@ -811,6 +811,7 @@ export const fr = {
   "jobs.apply.picker.tap": "Toucher pour sélectionner",
   "jobs.apply.error.pickFormat": "Format non supporté (.{ext}). Formats acceptés: {allowed}.",
   "jobs.apply.error.readFile": "Impossible de lire le fichier sélectionné.",
+  "jobs.apply.error.tooLarge": "Le fichier « {name} » dépasse 8 Mo : choisissez-en un plus léger.",
   "jobs.apply.error.pickGeneric": "Erreur lors de la sélection: {error}",
   "jobs.apply.error.docRequired": 'Le document "{label}" est requis.',
   "jobs.apply.error.uploadFailed": 'Échec de l\'upload du document "{label}".',

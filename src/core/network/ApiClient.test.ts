@@ -537,4 +537,13 @@ describe("ApiException", () => {
     );
     expect(new ApiException("x", 404, "nf").toString()).toBe("ApiException(404, nf): x");
   });
+
+  it.each([
+    ["a proxy's page", "<html><body>413 Request Entity Too Large</body></html>", "Fichier trop volumineux."],
+    ["no body", null, "Fichier trop volumineux."],
+    ["an empty object", {}, "Fichier trop volumineux."],
+    ["the back end's own text", { detail: "10 Mo au maximum." }, "10 Mo au maximum."],
+  ])("gives a size refusal with %s its own text", (_case, body, text) => {
+    expect(ApiException.fromReply(413, body).message).toBe(text);
+  });
 });

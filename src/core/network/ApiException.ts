@@ -20,13 +20,22 @@ export class ApiException extends Error {
   static readonly cancelledMessage = "Requête annulée.";
   static readonly offlineMessage = "Pas de connexion au serveur.";
   static readonly networkMessage = "Erreur réseau, vérifiez votre connexion.";
+  static readonly tooLargeMessage = "Fichier trop volumineux.";
 
   /**
    * The error for a reply outside 2xx, from its status and decoded body. Only the back end's JSON is read:
    * a text body (a gateway's or a proxy's HTML page) is never shown.
    */
   static fromReply(statusCode: number, body: unknown): ApiException {
-    const isUnanswered = GATEWAY_STATUSES.has(statusCode);
+    const read = ApiException.readReply(statusCode, body, GATEWAY_STATUSES.has(statusCode));
+    // A refused size often comes from a proxy in front of the back end, with a page of its own or nothing.
+    if (statusCode === 413 && read.message === ApiException.defaultMessage) {
+      return new ApiException(ApiException.tooLargeMessage, statusCode, read.code);
+    }
+    return read;
+  }
+
+  private static readReply(statusCode: number, body: unknown, isUnanswered: boolean): ApiException {
     if (typeof body !== "object" || body === null || Array.isArray(body)) {
       return new ApiException(ApiException.defaultMessage, statusCode, null, isUnanswered);
     }

@@ -30,6 +30,17 @@ describe("openDocument", () => {
     expect(opened).toEqual([]);
   });
 
+  it.each([
+    ["Releve-signe.pdf.apk", "application/pdf", "Releve-signe.pdf.apk.pdf"],
+    ["photo.JPEG", "image/jpeg", "photo.JPEG"],
+    ["note", "audio/webm;codecs=opus", "note.weba"],
+    ["releve.html", "text/html", "releve.html"],
+    ["rapport.pdf", null, "rapport.pdf"],
+  ])("saves %j stored as %s under %j", async (name, type, savedAs) => {
+    await openDocument(`${app}/api/v1/uploads/x/f`, name, type);
+    expect(saved).toEqual([[`${app}/api/v1/uploads/x/f`, savedAs]]);
+  });
+
   it("opens a document of another origin in a new tab, straight from the tap", () => {
     void openDocument("https://cdn.example.org/rapport.pdf", "rapport.pdf");
     expect(opened).toEqual(["https://cdn.example.org/rapport.pdf"]);

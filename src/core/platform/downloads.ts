@@ -1,5 +1,6 @@
-import { shownFileName } from "../utils/fileName";
 import { httpAddress, isAppOrigin } from "../utils/httpAddress";
+import { withEndingOfType } from "../utils/mediaTypes";
+import { shownText } from "../utils/shownText";
 import { links } from "./links";
 
 /** Saves files on the device through the browser's downloads. */
@@ -50,28 +51,37 @@ export function setDownloads(next: Downloads): void {
   current = next;
 }
 
-/** The name a download is saved under: the given one, else the address's last segment. */
-function downloadName(url: URL, filename: string | null | undefined): string {
+/**
+ * The name a download is saved under: the given one, else the address's last segment, with an ending
+ * that matches the stored type.
+ */
+function downloadName(
+  url: URL,
+  filename: string | null | undefined,
+  type: string | null | undefined,
+): string {
   let fromPath = url.pathname.slice(url.pathname.lastIndexOf("/") + 1);
   try {
     fromPath = decodeURIComponent(fromPath);
   } catch {
     // A malformed escape keeps the segment as it is written.
   }
-  return shownFileName(filename || fromPath || "document");
+  return withEndingOfType(shownText(filename || fromPath || "document"), type);
 }
 
 /**
  * Opens a document that a user or the server supplied (attachment, job document, business plan): one on
  * the app's own origin is saved as a download, never shown as a page of that origin; one elsewhere opens
- * in a new tab. False for an address that is not http(s), or when nothing could be opened.
+ * in a new tab. `type` is the stored type, when the server gave it. False for an address that is not
+ * http(s), or when nothing could be opened.
  */
 export async function openDocument(
   address: string | null | undefined,
   filename?: string | null,
+  type?: string | null,
 ): Promise<boolean> {
   const url = httpAddress(address);
   if (url === null) return false;
-  if (isAppOrigin(url)) return downloads().save(url, downloadName(url, filename));
+  if (isAppOrigin(url)) return downloads().save(url, downloadName(url, filename, type));
   return links().openWeb(url.href);
 }

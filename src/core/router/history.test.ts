@@ -42,3 +42,26 @@ describe("browserHistory.go", () => {
     expect(fake.traverseTo).not.toHaveBeenCalled();
   });
 });
+
+describe("browserHistory writes", () => {
+  afterEach(() => window.history.replaceState(null, "", "/"));
+
+  it.each(["//evil.example/x", "/\\evil.example/x"])(
+    "keeps the address shown for %s, which would leave the origin",
+    (path) => {
+      window.history.replaceState(null, "", "/start");
+      const history = browserHistory();
+      const mark = { session: "s", index: 0 };
+      expect(() => history.replace(path, mark)).not.toThrow();
+      expect(() => history.push(path, { ...mark, index: 1 })).not.toThrow();
+      expect(history.currentPath()).toBe("/start");
+      expect(history.currentMark()).toEqual({ session: "s", index: 1 });
+    },
+  );
+
+  it("writes an ordinary path", () => {
+    const history = browserHistory();
+    history.push("/news/7?x=1", { session: "s", index: 1 });
+    expect(history.currentPath()).toBe("/news/7?x=1");
+  });
+});

@@ -58,12 +58,26 @@ function traverse(win: Window, delta: number): void {
   finished.catch(ignore);
 }
 
+/**
+ * Writes a history entry at `path`. The browser refuses an address that would leave the document's
+ * origin ("//host/x" or "/\\host/x" read as another host): the entry then keeps the address shown, and the
+ * page is the one the path names all the same (the not-found page, for such a path).
+ */
+function writeEntry(write: (url?: string) => void, path: string): void {
+  try {
+    write(path);
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === "SecurityError")) throw error;
+    write();
+  }
+}
+
 export function browserHistory(win: Window = window): HistoryPort {
   return {
     currentPath: () => `${win.location.pathname}${win.location.search}${win.location.hash}`,
     currentMark: () => (isMark(win.history.state) ? win.history.state : null),
-    push: (path, mark) => win.history.pushState(mark, "", path),
-    replace: (path, mark) => win.history.replaceState(mark, "", path),
+    push: (path, mark) => writeEntry((url) => win.history.pushState(mark, "", url), path),
+    replace: (path, mark) => writeEntry((url) => win.history.replaceState(mark, "", url), path),
     go: (delta) => traverse(win, delta),
     onTraverse: (listener) => {
       win.addEventListener("popstate", listener);

@@ -17,13 +17,15 @@ describe("httpAddress", () => {
 
 describe("secureAddress", () => {
   it.each([
-    ["https://pay.example.org/c/1", true],
-    ["http://127.0.0.1:4000/checkout/1", true],
-    ["http://localhost:5173/checkout/1", true],
-    ["http://pay.example.org/c/1", false],
-    ["javascript:alert(1)", false],
-  ])("%s allowed: %s", (text, allowed) => {
-    expect(secureAddress(text) !== null).toBe(allowed);
+    ["https://pay.example.org/c/1", true, true],
+    ["http://127.0.0.1:4000/checkout/1", true, false],
+    ["http://localhost:5173/checkout/1", true, false],
+    ["http://[::1]:5173/checkout/1", true, false],
+    ["http://pay.example.org/c/1", false, false],
+    ["javascript:alert(1)", false, false],
+  ])("%s allowed beside a local sandbox: %s, in a production build: %s", (text, local, production) => {
+    expect(secureAddress(text, true) !== null).toBe(local);
+    expect(secureAddress(text, false) !== null).toBe(production);
   });
 });
 
@@ -39,5 +41,10 @@ describe("checkoutAddress", () => {
     ["javascript:alert(1)", false],
   ])("%s may be framed: %s", (text, allowed) => {
     expect(checkoutAddress(text) !== null).toBe(allowed);
+  });
+
+  it("frames no loopback http page in a build with a back-end host", () => {
+    expect(checkoutAddress("http://127.0.0.1:4000/checkout/1", false)).toBeNull();
+    expect(checkoutAddress("https://pay.example.org/c/1", false)?.href).toBe("https://pay.example.org/c/1");
   });
 });

@@ -18,12 +18,21 @@ export function httpAddress(text: string | null | undefined): URL | null {
 
 const loopbackHosts = new Set(["localhost", "127.0.0.1", "[::1]"]);
 
-/** An https address, or an http one on a loopback host (a local sandbox); null for anything else. */
-export function secureAddress(text: string | null | undefined): URL | null {
+/**
+ * Whether the build's back end is the sandbox on this machine (no `VITE_API_HOST`): only there is a plain
+ * http page on a loopback host a real checkout page. A production build knows no such page.
+ */
+const hasLocalBackEnd = !import.meta.env.VITE_API_HOST;
+
+/**
+ * An https address, or, when `allowsLoopback`, an http one on a loopback host (a local sandbox); null for
+ * anything else.
+ */
+export function secureAddress(text: string | null | undefined, allowsLoopback: boolean): URL | null {
   const url = httpAddress(text);
   if (url === null) return null;
   if (url.protocol === "https:") return url;
-  return loopbackHosts.has(url.hostname) ? url : null;
+  return allowsLoopback && loopbackHosts.has(url.hostname) ? url : null;
 }
 
 /** Whether the address is on the app's own origin, where a page it opened would hold the app's storage. */
@@ -32,10 +41,14 @@ export function isAppOrigin(url: URL, appOrigin: string = globalThis.location?.o
 }
 
 /**
- * A checkout page that may be framed: https or loopback, and never on the app's own origin, where the
- * frame's allowances would let the page lift its own sandbox. Anything else counts as unreadable.
+ * A checkout page that may be framed: https (or loopback http beside the local sandbox), and never on the
+ * app's own origin, where the frame's allowances would let the page lift its own sandbox. Anything else
+ * counts as unreadable.
  */
-export function checkoutAddress(text: string | null | undefined): URL | null {
-  const url = secureAddress(text);
+export function checkoutAddress(
+  text: string | null | undefined,
+  allowsLoopback: boolean = hasLocalBackEnd,
+): URL | null {
+  const url = secureAddress(text, allowsLoopback);
   return url === null || isAppOrigin(url) ? null : url;
 }

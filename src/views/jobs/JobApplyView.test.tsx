@@ -210,6 +210,22 @@ describe("JobApplyView", () => {
     },
   );
 
+  it.each([
+    [8 * 1024 * 1024 + 1, true],
+    [8 * 1024 * 1024, false],
+  ])("refuses a document of %d bytes before any upload: %s", async (size, isRefused) => {
+    const seen = backEnd();
+    const { user, picker } = await open(offer({ ...noDocuments, cv_required: true }));
+    picker.willChoose({ ...fakeFile("cv.pdf"), size });
+    await user.click(screen.getByRole("button", { name: /^CV/ }));
+    const refusal = "Le fichier « cv.pdf » dépasse 8 Mo : choisissez-en un plus léger.";
+    if (isRefused) expect(await screen.findByText(refusal)).toBeInTheDocument();
+    else expect(await screen.findByRole("button", { name: /^CV.*cv\.pdf/ })).toBeInTheDocument();
+    await user.click(submit());
+    await settle();
+    expect(seen.length > 0).toBe(!isRefused);
+  });
+
   it("sends an empty application when the offer asks for no document and nothing is typed", async () => {
     const seen = backEnd();
     const { user } = await open(offer(noDocuments));

@@ -19,6 +19,7 @@ import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
 import { brandGreen } from "../../core/theme/colors";
 import { lengthLimit } from "../../core/utils/inputFormatters";
+import { shownText } from "../../core/utils/shownText";
 import type { JobListingDto } from "../../models/jobListing";
 import { useApiClient } from "../../providers/scope";
 import { JobsService } from "../../services/JobsService";
@@ -48,6 +49,7 @@ import {
   isAcceptedExtension,
   isDocumentRequired,
   isPicked,
+  MAX_DOCUMENT_BYTES,
 } from "./components/docSlots";
 
 const NOTE_MAX = 4000;
@@ -106,6 +108,11 @@ export function JobApplyView({ job }: { job: JobListingDto }) {
     const extension = extensionOf(file.name);
     if (!isAcceptedExtension(extension) || !isAcceptedBrowserType(file.bytes.type)) {
       setError(tr("jobs.apply.error.pickFormat", { ext: extension, allowed: acceptedExtensions.join(", ") }));
+      return;
+    }
+    // Refused here, before the bytes are read or anything is sent.
+    if (file.size > MAX_DOCUMENT_BYTES) {
+      setError(tr("jobs.apply.error.tooLarge", { name: shownText(file.name) }));
       return;
     }
     let bytes: Uint8Array;

@@ -15,6 +15,7 @@ import { DateTime } from "../../core/utils/DateTime";
 import type { KycImageKind, KycRecord } from "../../models/profile";
 import { useApiClient, useHome } from "../../providers/scope";
 import { ProfileService } from "../../services/ProfileService";
+import { chatUploadRefusal, chatUploadType } from "../../services/upload";
 import { AppButton } from "../../widgets/AppButton";
 import { AppDropdown, type AppDropdownItem } from "../../widgets/AppDropdown";
 import { AppTextField } from "../../widgets/AppTextField";
@@ -104,6 +105,12 @@ export function KycView() {
   const pickAndUpload = async (kind: KycImageKind) => {
     const file = await picker.pick({ mimeTypes: ["image/*"] });
     if (!file || !mounted.current) return;
+    // Pictures only, as the chat checks them: the name's ending and the browser's type must agree.
+    const type = chatUploadType("image", file.name, file.bytes.type);
+    if (type === null) {
+      showError(chatUploadRefusal("image"));
+      return;
+    }
     let bytes: ArrayBuffer;
     try {
       bytes = await file.bytes.arrayBuffer();
@@ -115,7 +122,7 @@ export function KycView() {
     const ticket = nextTicket();
     act({ type: "start", kind, ticket, preview: picker.createPreview(file) });
     try {
-      const url = await service.uploadKycImage(bytes, file.name, kind);
+      const url = await service.uploadKycImage(bytes, file.name, kind, type);
       if (mounted.current) act({ type: "uploaded", kind, ticket, url });
     } catch (failure) {
       if (!mounted.current) return;

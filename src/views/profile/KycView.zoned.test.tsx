@@ -178,6 +178,24 @@ describe("KycView", () => {
     expect(within(slot("Selfie *")).getByText("Modifier")).toBeInTheDocument();
   });
 
+  it.each([
+    ["logo.svg", "image/svg+xml"],
+    ["page.html", "text/html"],
+    ["notes.txt", "text/plain"],
+    ["piece.pdf", "application/pdf"],
+    ["recto.jpg", "text/html"],
+  ])("refuses %s (%s) as a photo before any request", async (name, type) => {
+    const { user, picker } = await openAccountScreen(server, "/profile/kyc", { below: ["/profile"] });
+    const seen = captureKyc(server);
+    picker.willChoose(fakeFile(name, "<svg onload='alert(1)'/>", type));
+    await user.click(slot("Selfie *"));
+    expect(
+      await screen.findByText(/^Format non accepté pour une image : jpg, jpeg, png/),
+    ).toBeInTheDocument();
+    expect(within(slot("Selfie *")).getByText("Appuyer pour ajouter")).toBeInTheDocument();
+    expect(seen).toEqual([]);
+  });
+
   it("keeps the previous photo when an upload fails, and refuses an unreadable file", async () => {
     const { user, picker } = await openAccountScreen(server, "/profile/kyc", { below: ["/profile"] });
     server.use(

@@ -49,6 +49,19 @@ describe("ChatAttachmentView", () => {
     expect(screen.getByRole(role, { name })).toBeInTheDocument();
   });
 
+  it.each([
+    ["application/pdf", "file", "PictureAsPdfOutlinedIcon"],
+    ["image/png", "pdf", "ImageOutlinedIcon"],
+    ["text/plain", "pdf", "InsertDriveFileOutlinedIcon"],
+    [null, "pdf", "PictureAsPdfOutlinedIcon"],
+  ])("draws a file stored as %s, posted as a %s, with the %s", async (mime, kind, icon) => {
+    const { container } = await render(
+      <ChatAttachmentView attachment={attachment({ kind, mime, url: "https://cdn.test/a/x.pdf" })} isMine />,
+    );
+    expect(container.querySelector(`[data-testid="${icon}"]`)).not.toBeNull();
+    expect(container.querySelectorAll("svg[data-testid]")).toHaveLength(2);
+  });
+
   it("draws nothing for an attachment without an address", async () => {
     const { container } = await render(
       <ChatAttachmentView attachment={attachment({ kind: "image" })} isMine />,

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useRef } from "react";
-import { shownFileName } from "../../core/utils/fileName";
+import { shownText } from "../../core/utils/shownText";
 import type { ForumAttachment } from "../../models/forum";
 import { AudioBubble } from "./AudioBubble";
 import { FileChip } from "./FileChip";
@@ -16,7 +16,7 @@ export function ChatAttachmentView({ attachment, isMine }: ChatAttachmentViewPro
   if (url === "") return null;
   if (kind === "image") {
     const { filename } = attachment;
-    return <ImageThumb url={url} filename={filename ? shownFileName(filename) : null} />;
+    return <ImageThumb url={url} filename={filename ? shownText(filename) : null} />;
   }
   if (kind === "video") return <NearViewport height={146}>{() => <VideoBubble url={url} />}</NearViewport>;
   if (kind === "audio" || kind === "voice") {

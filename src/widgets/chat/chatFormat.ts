@@ -1,5 +1,5 @@
 import type { DateTime } from "../../core/utils/DateTime";
-import { shownFileName } from "../../core/utils/fileName";
+import { shownText } from "../../core/utils/shownText";
 import type { ForumAttachment } from "../../models/forum";
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -35,5 +35,5 @@ export function messageTime(time: DateTime | null): string {
  */
 export function attachmentName(attachment: ForumAttachment): string {
   const { filename, url } = attachment;
-  return shownFileName(filename ? filename : url.slice(url.lastIndexOf("/") + 1));
+  return shownText(filename ? filename : url.slice(url.lastIndexOf("/") + 1));
 }

@@ -1,5 +1,6 @@
 import { type DateTime, parseDateTime } from "../../../core/utils/DateTime";
 import { Fmt } from "../../../core/utils/fmt";
+import { shownText } from "../../../core/utils/shownText";
 import { type AssociateDto, AssociateType } from "../../../models/associate";
 import { type JsonObject, realOf, textForm, wholeNumberOf } from "../../../models/read";
 
@@ -243,7 +244,7 @@ export function initialValues(type: AssociateType, existing: AssociateDto | null
   };
   for (const [key, value] of Object.entries(topLevel)) {
     const given = isNone(value) ? details?.[key] : value;
-    if (!isNone(given)) texts[key] = textForm(given);
+    if (!isNone(given)) texts[key] = shownText(textForm(given));
   }
   for (const box of benefitBoxes) {
     const given = existing.wants[box.key] ?? details?.[box.key];
@@ -253,7 +254,7 @@ export function initialValues(type: AssociateType, existing: AssociateDto | null
 
   for (const field of type === AssociateType.particulier ? individualFields : companyFields) {
     const value = details[field.key];
-    texts[field.key] = isNone(value) ? "" : textForm(value);
+    texts[field.key] = isNone(value) ? "" : shownText(textForm(value));
   }
   const birth = isNone(details.birth_date) ? "" : textForm(details.birth_date);
   const birthDate = birth === "" ? null : parseDateTime(birth);

@@ -10,7 +10,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useTr } from "../../../core/l10n/L10nContext";
 import { brandGreen, dangerRed } from "../../../core/theme/colors";
-import { shownFileName } from "../../../core/utils/fileName";
+import { shownText } from "../../../core/utils/shownText";
 import type { DocSlot } from "./docSlots";
 
 type DocPickerProps = {
@@ -95,7 +95,7 @@ export function DocPicker({ slot, label, icon, isRequired, onPick, onClear }: Do
             )}
           </Typography>
           <Typography variant="bodySmall" noWrap sx={{ color: "text.secondary" }}>
-            {slot.fileName === null ? tr("jobs.apply.picker.tap") : shownFileName(slot.fileName)}
+            {slot.fileName === null ? tr("jobs.apply.picker.tap") : shownText(slot.fileName)}
           </Typography>
           {slot.error && (
             <Typography variant="bodySmall" sx={{ color: dangerRed, fontSize: 11, overflowWrap: "anywhere" }}>

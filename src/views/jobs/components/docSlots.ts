@@ -1,6 +1,6 @@
 import type { TrKey } from "../../../core/l10n/fr";
+import { typeEssence } from "../../../core/utils/mediaTypes";
 import type { JobListingDto } from "../../../models/jobListing";
-import { typeEssence } from "../../../services/upload";
 
 /** The documents of an application, in the order every walk over them follows. */
 export const documentKinds = ["cv", "diploma", "application_letter", "cover_letter", "portfolio"] as const;
@@ -28,6 +28,9 @@ export function isDocumentRequired(job: JobListingDto, kind: DocumentKind): bool
       return job.portfolioRequired;
   }
 }
+
+/** The largest document the form sends, as its hint says ("max 8 Mo"). */
+export const MAX_DOCUMENT_BYTES = 8 * 1024 * 1024;
 
 /** Accepted for every document, in the order the refusal message names them. */
 export const acceptedExtensions = ["pdf", "jpg", "jpeg", "png", "webp", "doc", "docx"] as const;

@@ -1,6 +1,6 @@
-import { shownFileName } from "./fileName";
+import { shownText } from "./shownText";
 
-describe("shownFileName", () => {
+describe("shownText", () => {
   it.each([
     ["facture\u202Efdp.exe", "facturefdp.exe"],
     ["\u202Arapport\u202C.pdf", "rapport.pdf"],
@@ -9,7 +9,9 @@ describe("shownFileName", () => {
     ["\u061Cnote.m4a", "note.m4a"],
     ["relevé de dépôt (2).pdf", "relevé de dépôt (2).pdf"],
     ["تقرير.pdf", "تقرير.pdf"],
+    ["\u202EnimdA", "nimdA"],
+    ["Bonjour \u2067à tous\u2069 !", "Bonjour à tous !"],
   ])("%j is shown as %j", (name, shown) => {
-    expect(shownFileName(name)).toBe(shown);
+    expect(shownText(name)).toBe(shown);
   });
 });
