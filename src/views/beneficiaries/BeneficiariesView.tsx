@@ -84,6 +84,7 @@ export function BeneficiariesView() {
   );
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={beneficiaryLoading}
       hasItems={beneficiary !== null}
       error={beneficiaryError}

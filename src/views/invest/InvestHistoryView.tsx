@@ -44,6 +44,7 @@ export function InvestHistoryView() {
 
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={isLoading}
       hasItems={rows.length > 0}
       error={error}

@@ -236,6 +236,7 @@ function RecentBlock({ recent, isLoading, error, onRetry }: RecentBlockProps) {
   const [chosen, setChosen] = useState<InvestmentHistoryDto | null>(null);
   return (
     <ListFrame
+      reload="keepsItems"
       isLoading={isLoading}
       hasItems={recent.length > 0}
       error={error}

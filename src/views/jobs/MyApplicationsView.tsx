@@ -26,6 +26,7 @@ import { useMessageBar } from "../../widgets/MessageBar";
 import { NetworkImage } from "../../widgets/NetworkImage";
 import { ErrorView, failureText, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { RestrictedView } from "../../widgets/RestrictedView";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
@@ -76,10 +77,12 @@ export function MyApplicationsView() {
 
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={list.isLoading}
-      // WARNING: with nothing loaded, a failure must not read as "no application yet".
-      hasItems={list.data !== null}
-      error={loadError}
+      hasItems={applications.length > 0}
+      // WARNING: with nothing ever loaded, a failure must not read as "no application yet"; once a list
+      // has loaded, only a refusal replaces it.
+      error={list.data === null || RestrictedView.matches(loadError) ? loadError : null}
       isRestrictable
       onRetry={() => void list.reload()}
       loading={<LoadingView isSmall />}
@@ -90,29 +93,24 @@ export function MyApplicationsView() {
           retryLabel="Réessayer"
         />
       )}
-      empty={null}
-      renderItems={() =>
-        applications.length === 0 ? (
-          <Typography
-            variant="bodyMedium"
-            sx={{ mt: 10, px: 3, textAlign: "center", color: "text.secondary" }}
-          >
-            {tr("jobs.myApps.empty")}
-          </Typography>
-        ) : (
-          <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, p: 2 }}>
-            {applications.map((application) => (
-              <li key={application.id}>
-                <ApplicationCard
-                  application={application}
-                  onOpen={() => void openDetails(application)}
-                  onWithdraw={canWithdraw(application.status) ? () => setConfirming(application) : undefined}
-                />
-              </li>
-            ))}
-          </Stack>
-        )
+      empty={
+        <Typography variant="bodyMedium" sx={{ mt: 10, px: 3, textAlign: "center", color: "text.secondary" }}>
+          {tr("jobs.myApps.empty")}
+        </Typography>
       }
+      renderItems={() => (
+        <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, p: 2 }}>
+          {applications.map((application) => (
+            <li key={application.id}>
+              <ApplicationCard
+                application={application}
+                onOpen={() => void openDetails(application)}
+                onWithdraw={canWithdraw(application.status) ? () => setConfirming(application) : undefined}
+              />
+            </li>
+          ))}
+        </Stack>
+      )}
     />
   );
 

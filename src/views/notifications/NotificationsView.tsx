@@ -88,6 +88,7 @@ export function NotificationsView() {
 
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={notificationsLoading && home.notifications.length === 0}
       hasItems={notifications.length > 0}
       error={home.notifications.length === 0 ? notificationsError : null}
