@@ -2,11 +2,6 @@ import Close from "@mui/icons-material/Close";
 import WorkOutline from "@mui/icons-material/WorkOutline";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
@@ -18,8 +13,9 @@ import { httpAddress } from "../../core/utils/httpAddress";
 import type { JobApplicationDto } from "../../models/jobListing";
 import { useApiClient } from "../../providers/scope";
 import { JobsService } from "../../services/JobsService";
-import { AppButton, DialogButton } from "../../widgets/AppButton";
+import { AppButton } from "../../widgets/AppButton";
 import { useSheetState } from "../../widgets/BottomSheet";
+import { useConfirmDialog } from "../../widgets/ConfirmDialog";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { ListFrame } from "../../widgets/ListFrame";
 import { useMessageBar } from "../../widgets/MessageBar";
@@ -46,7 +42,7 @@ export function MyApplicationsView() {
   const withdrawal = useSingleSend();
   const sheet = useSheetState();
   const [shown, setShown] = useState<JobApplicationDto | null>(null);
-  const [confirming, setConfirming] = useState<JobApplicationDto | null>(null);
+  const { ask, dialog } = useConfirmDialog();
   const applications = list.data ?? [];
   // A load under way starts with no failure: a held list shows again over the previous one's 403.
   const loadError = list.isLoading ? null : list.error;
@@ -64,7 +60,14 @@ export function MyApplicationsView() {
   };
 
   const withdraw = async (application: JobApplicationDto) => {
-    setConfirming(null);
+    const isSure = await ask({
+      title: tr("jobs.myApps.withdraw.confirmTitle"),
+      text: tr("jobs.myApps.withdraw.confirmBody"),
+      cancel: tr("common.cancel"),
+      confirm: tr("jobs.myApps.withdraw.button"),
+      confirmLook: "primary",
+    });
+    if (!isSure) return;
     const outcome = await withdrawal.run(() => service.withdrawMyApplication(application.id));
     if (outcome === null) return;
     if (outcome.ok) {
@@ -105,7 +108,7 @@ export function MyApplicationsView() {
               <ApplicationCard
                 application={application}
                 onOpen={() => void openDetails(application)}
-                onWithdraw={canWithdraw(application.status) ? () => setConfirming(application) : undefined}
+                onWithdraw={canWithdraw(application.status) ? () => void withdraw(application) : undefined}
               />
             </li>
           ))}
@@ -123,20 +126,7 @@ export function MyApplicationsView() {
         </PullToRefresh>
       </PageBody>
       <ApplicationSheet state={sheet} application={shown} />
-      <Dialog open={confirming !== null} onClose={() => setConfirming(null)}>
-        <DialogTitle>{tr("jobs.myApps.withdraw.confirmTitle")}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{tr("jobs.myApps.withdraw.confirmBody")}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <DialogButton label={tr("common.cancel")} onClick={() => setConfirming(null)} />
-          <DialogButton
-            label={tr("jobs.myApps.withdraw.button")}
-            isPrimary
-            onClick={() => confirming && void withdraw(confirming)}
-          />
-        </DialogActions>
-      </Dialog>
+      {dialog}
     </Box>
   );
 }
