@@ -37,7 +37,10 @@ const questions: Question[] = [
   {
     screen: "VIP pack (subscribe)",
     path: "/vips",
-    reach: (page) => visibleMain(page).getByRole("button", { name: /VIP Or/ }).click(),
+    reach: (page) =>
+      visibleMain(page)
+        .getByRole("button", { name: /VIP Or/ })
+        .click(),
     ask: (page) => page.getByRole("button", { name: "Souscrire à ce pack" }).click(),
   },
 ];
