@@ -125,7 +125,6 @@ export function NotificationsView() {
                 variant="text"
                 size="inline"
                 expand={false}
-                colour="inherit"
                 onClick={() => void markAllRead()}
               />
             </Box>

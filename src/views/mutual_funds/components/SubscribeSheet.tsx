@@ -98,6 +98,7 @@ export function SubscribeSheet({ fund, headingId, onClose }: SubscribeSheetProps
             label="Confirmer la souscription"
             size={48}
             loading={sheet.isBusy}
+            spinnerSize={18}
             onClick={requestSubmit}
           />
         </Box>
