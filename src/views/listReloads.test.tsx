@@ -1,8 +1,10 @@
 import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http, type JsonBodyType } from "msw";
-import { deferred } from "../test/async";
+import type { HomeProvider } from "../providers/HomeProvider";
+import { deferred, settle } from "../test/async";
 import { openCareerScreen } from "../test/kits/careersKit";
 import { openCommunityScreen } from "../test/kits/chatKit";
+import { openHomeScreen } from "../test/kits/homeKit";
 import { openMarketScreen } from "../test/kits/marketKit";
 import { API, useMswServer } from "../test/msw/server";
 import { pullDown } from "../test/pull";
@@ -15,7 +17,11 @@ type ListScreen = {
   /** The body of the list answer, given its items. */
   body: (items: unknown[]) => JsonBodyType;
   item: unknown;
-  open: (server: ReturnType<typeof useMswServer>) => Promise<unknown>;
+  /** Other requests of the screen's reload, answered as given. */
+  also?: Record<string, JsonBodyType>;
+  open: (server: ReturnType<typeof useMswServer>) => Promise<{ home: HomeProvider }>;
+  /** An empty list that cannot be pulled is reloaded by its section (the dashboard's timer, a setter). */
+  reloadEmpty?: (home: HomeProvider) => Promise<void>;
   itemText: string;
   emptyText: string;
   /** What a reload over held items shows while it runs, and after it failed. */
@@ -71,6 +77,26 @@ const screens: ListScreen[] = [
     onReload: "items",
     onFailedReload: "items",
   },
+  {
+    name: "notifications",
+    endpoint: "/notifications",
+    body: (items) => ({ items, total: items.length }) as JsonBodyType,
+    item: {
+      id: 1,
+      notification_type: "transaction",
+      title: "Dépôt confirmé",
+      body: "Crédité",
+      is_read: true,
+    },
+    also: { "/notifications/unread-count": { unread: 0 } },
+    reloadEmpty: (home) => home.refreshNotifications(),
+    open: (server) =>
+      openHomeScreen(server, "/notifications", { prepare: (home) => home.refreshNotifications() }),
+    itemText: "Dépôt confirmé",
+    emptyText: "Aucune notification pour l'instant",
+    onReload: "items",
+    onFailedReload: "items",
+  },
 ];
 
 describe("a list screen's reload", () => {
@@ -80,6 +106,9 @@ describe("a list screen's reload", () => {
   const serve = (shown: ListScreen) => {
     const state = { reply: "items" as Reply, hold: deferred() };
     server.use(
+      ...Object.entries(shown.also ?? {}).map(([path, body]) =>
+        http.get(`${API}${path}`, () => HttpResponse.json(body)),
+      ),
       http.get(`${API}${shown.endpoint}`, async () => {
         if (state.reply === "held") await state.hold.gate;
         if (state.reply === "failed") return HttpResponse.json({ detail: "Panne" }, { status: 503 });
@@ -89,7 +118,11 @@ describe("a list screen's reload", () => {
     return state;
   };
 
-  const pull = (text: string) => pullDown(screen.getByText(text));
+  /** Pulls from `text`, then lets the reload's start reach the screen (the holder publishes once a frame). */
+  const pull = async (text: string) => {
+    pullDown(screen.getByText(text));
+    await settle();
+  };
   const spinner = () => screen.queryByRole("progressbar", { name: "Chargement..." });
 
   it.each(screens)("$name: a refresh over held items", async (shown) => {
@@ -97,7 +130,7 @@ describe("a list screen's reload", () => {
     await shown.open(server);
     await screen.findByText(shown.itemText);
     backend.reply = "held";
-    pull(shown.itemText);
+    await pull(shown.itemText);
     if (shown.onReload === "spinner") {
       await waitFor(() => expect(screen.queryByText(shown.itemText)).toBeNull());
       expect(spinner()).not.toBeNull();
@@ -107,6 +140,7 @@ describe("a list screen's reload", () => {
     }
     backend.reply = "items";
     backend.hold.release();
+    await settle();
     expect(await screen.findByText(shown.itemText)).toBeInTheDocument();
   });
 
@@ -115,7 +149,7 @@ describe("a list screen's reload", () => {
     await shown.open(server);
     await screen.findByText(shown.itemText);
     backend.reply = "failed";
-    pull(shown.itemText);
+    await pull(shown.itemText);
     if (shown.onFailedReload === "failure") {
       expect(await screen.findByRole("button", { name: "Réessayer" })).toBeInTheDocument();
       expect(screen.queryByText(shown.itemText)).toBeNull();
@@ -130,14 +164,18 @@ describe("a list screen's reload", () => {
   it.each(screens)("$name: a reload of an empty list shows the spinner, then the list", async (shown) => {
     const backend = serve(shown);
     backend.reply = "empty";
-    await shown.open(server);
+    const { home } = await shown.open(server);
     await screen.findByText(shown.emptyText);
     backend.reply = "held";
-    pull(shown.emptyText);
+    if (shown.reloadEmpty) {
+      void shown.reloadEmpty(home);
+      await settle();
+    } else await pull(shown.emptyText);
     await waitFor(() => expect(screen.queryByText(shown.emptyText)).toBeNull());
     expect(spinner()).not.toBeNull();
     backend.reply = "items";
     backend.hold.release();
+    await settle();
     expect(await screen.findByText(shown.itemText)).toBeInTheDocument();
   });
 });
