@@ -53,7 +53,13 @@ export function useConfirmDialog(): { ask: (question: Question) => Promise<boole
 
   const isPrimary = question?.confirmLook === "primary";
   const dialog = (
-    <Dialog open={state.isOpen} onClose={() => close(false)} aria-labelledby={titleId}>
+    <Dialog
+      open={state.isOpen}
+      // Read by the message bar: a bar shown as the answer's outcome goes above the page, not this dialog.
+      data-closing={state.isOpen ? undefined : true}
+      onClose={() => close(false)}
+      aria-labelledby={titleId}
+    >
       <DialogTitle id={titleId}>{question?.title}</DialogTitle>
       <DialogContent>
         <DialogContentText>{question?.text}</DialogContentText>
