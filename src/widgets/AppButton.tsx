@@ -22,6 +22,8 @@ type AppButtonProps = {
   expand?: boolean;
   /** Busy: disabled, with a spinner in place of icon and label. */
   loading?: boolean;
+  /** The busy spinner's side in pixels. */
+  spinnerSize?: number;
   /** In place of the brand green: a primary button's fill, the text, icon and border of the others. */
   colour?: string;
   /** An extra-bold label. */
@@ -39,8 +41,8 @@ function toneOf(variant: AppButtonVariant, colour: string | undefined) {
   return { color: colour };
 }
 
-/** 2.4 px of stroke on a 20 px spinner, in MUI's 44-unit view box. */
-const SPINNER_THICKNESS = (2.4 * 44) / 20;
+/** 2.4 px of stroke whatever the spinner's side, in MUI's 44-unit view box. */
+const strokeOf = (side: number) => (2.4 * 44) / side;
 
 export function AppButton({
   label,
@@ -50,6 +52,7 @@ export function AppButton({
   size = "md",
   expand = true,
   loading = false,
+  spinnerSize = 20,
   colour,
   isBold = false,
 }: AppButtonProps) {
@@ -76,8 +79,8 @@ export function AppButton({
     >
       {loading ? (
         <CircularProgress
-          size={20}
-          thickness={SPINNER_THICKNESS}
+          size={spinnerSize}
+          thickness={strokeOf(spinnerSize)}
           // White on the green button; the other looks have no fill, so the spinner takes their text colour.
           sx={{ color: variant === "primary" ? onColor : "inherit" }}
         />

@@ -52,6 +52,8 @@ export function BottomSheet({ state, labelledBy, children }: BottomSheetProps) {
     <SwipeableDrawer
       anchor="bottom"
       open={state.isOpen}
+      // Read by the message bar: the page under a closing sheet is about to be uncovered.
+      data-closing={state.isOpen ? undefined : true}
       onOpen={() => undefined}
       onClose={state.close}
       disableSwipeToOpen

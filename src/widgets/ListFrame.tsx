@@ -4,10 +4,19 @@ import { RestrictedView } from "./RestrictedView";
 
 export type ListState = "loading" | "restricted" | "failure" | "empty" | "items";
 
+/**
+ * What a reload does to what the list shows: "keepsItems" leaves held items on screen while it runs and
+ * after it fails (the spinner and the failure only stand in for nothing held); "startsOver" shows the
+ * spinner again while it runs and the failure whenever it fails, as a first load would.
+ */
+export type ReloadLook = "keepsItems" | "startsOver";
+
 type ListFacts = {
   /** A load is under way. */
   isLoading: boolean;
+  /** Items are held: what "keepsItems" keeps on screen. */
   hasItems: boolean;
+  reload: ReloadLook;
   /** The last load's failure; null or undefined when it succeeded. */
   error: unknown;
   /** Whether a refusal (403) shows the restricted view. */
@@ -15,15 +24,22 @@ type ListFacts = {
 };
 
 /**
- * What a list shows: the first load's spinner while nothing is held; a refusal's restricted view even over
- * held items (what the user held may no longer be theirs to see); the items, which a failed reload keeps;
- * the failure when nothing is held; else the empty text.
+ * What a list shows: the spinner while a load runs (with "keepsItems", only while nothing is held); a
+ * refusal's restricted view even over held items (what the user held may no longer be theirs to see); the
+ * failure (with "keepsItems", only when nothing is held); the items; else the empty text.
  */
-export function listState({ isLoading, hasItems, error, isRestrictable = false }: ListFacts): ListState {
-  if (isLoading && !hasItems) return "loading";
+export function listState({
+  isLoading,
+  hasItems,
+  reload,
+  error,
+  isRestrictable = false,
+}: ListFacts): ListState {
+  const keepsItems = reload === "keepsItems" && hasItems;
+  if (isLoading && !keepsItems) return "loading";
   if (isRestrictable && RestrictedView.matches(error)) return "restricted";
-  if (hasItems) return "items";
-  return error != null ? "failure" : "empty";
+  if (error != null && !keepsItems) return "failure";
+  return hasItems ? "items" : "empty";
 }
 
 type ListFrameProps = ListFacts & {

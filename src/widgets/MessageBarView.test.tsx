@@ -29,4 +29,17 @@ describe("clearBottomOffset", () => {
     place("tab", 200, 56);
     expect(clearBottomOffset(document)).toBe(8);
   });
+
+  it.each([
+    ["closing", true],
+    ["shown", false],
+  ])("reads the page under a %s sheet", (_sheet, isClosing) => {
+    document.body.innerHTML = `
+      <div id="root" aria-hidden="true"><button id="invest">Investir</button></div>
+      <div class="MuiModal-root" ${isClosing ? "data-closing" : ""}><button id="confirm">Confirmer</button></div>`;
+    place("invest", 660, 48);
+    place("confirm", 690, 48);
+    // A closing sheet's own buttons are on their way out; a shown one's are what the user taps next.
+    expect(clearBottomOffset(document)).toBe(isClosing ? 740 - 660 + 8 : 740 - 690 + 8);
+  });
 });

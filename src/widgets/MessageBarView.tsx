@@ -20,16 +20,24 @@ const BOTTOM_BAND = 0.45;
 // Fields are left out: the bar may cover a field for its few seconds, not the button that sends it.
 const controls = 'button, a[href], [role="button"], [role="tab"], [data-message-bar-clear]';
 
+/** A sheet or dialog on screen that is not on its way out. */
+const openModal = ".MuiModal-root:not(.MuiModal-hidden):not([data-closing])";
+
 /**
  * The distance from the bottom edge at which the bar leaves the shown page's buttons uncovered: above
  * those in the bottom part of the screen (a tab bar, a list's add button, a form's main button in
- * view), else at the edge.
+ * view), else at the edge. A page under a sheet that is closing counts as shown already, so a bar shown
+ * as the sheet goes is placed where it stays from its first frame.
  */
 export function clearBottomOffset(doc: Document = document): number {
   const height = doc.defaultView?.innerHeight ?? 0;
+  const isUnderModal = doc.querySelector(openModal) !== null;
   let highestTop = height;
   for (const element of doc.querySelectorAll<HTMLElement>(controls)) {
-    if (element.closest("[inert], [aria-hidden='true'], .MuiSnackbar-root")) continue;
+    if (element.closest("[inert], [data-closing], .MuiSnackbar-root")) continue;
+    // A modal hides the app's root from assistive technology while it is shown, and until its exit ends.
+    const hidden = element.closest("[aria-hidden='true']");
+    if (hidden && (isUnderModal || hidden.parentElement !== doc.body)) continue;
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= height) continue;
     if (box.top < height * (1 - BOTTOM_BAND)) continue;

@@ -1,4 +1,4 @@
-import { intParam, textParam } from "./params";
+import { idParam, intParam, textParam } from "./params";
 
 describe("intParam", () => {
   it.each([
@@ -18,6 +18,23 @@ describe("intParam", () => {
     [undefined, 0],
   ])("reads %j as %d", (text, expected) => {
     expect(Object.is(intParam(text), expected)).toBe(true);
+  });
+});
+
+describe("idParam", () => {
+  it.each([
+    ["12", 12],
+    ["+3", 3],
+    ["007", 7],
+    ["-1", null],
+    ["0", null],
+    ["-0", null],
+    ["12abc", null],
+    ["", null],
+    ["99999999999999999999", null],
+    [undefined, null],
+  ])("reads %j as %j", (text, expected) => {
+    expect(idParam(text)).toBe(expected);
   });
 });
 

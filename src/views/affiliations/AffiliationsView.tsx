@@ -93,6 +93,7 @@ export function AffiliationsView() {
   const showsPromo = !promo.isLoading && status !== null;
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={affiliationLoading}
       hasItems={summary !== null}
       error={affiliationError}

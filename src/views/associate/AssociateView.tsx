@@ -7,11 +7,6 @@ import PersonOutline from "@mui/icons-material/PersonOutline";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
@@ -24,7 +19,8 @@ import { Fmt } from "../../core/utils/fmt";
 import { type AssociateDto, AssociateStatus, AssociateType } from "../../models/associate";
 import { useApiClient } from "../../providers/scope";
 import { AssociateService } from "../../services/AssociateService";
-import { AppButton, DialogButton } from "../../widgets/AppButton";
+import { AppButton } from "../../widgets/AppButton";
+import { useConfirmDialog } from "../../widgets/ConfirmDialog";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { ErrorView, failureText, failureTextForm, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
@@ -179,7 +175,7 @@ function StatusPanel({ application: a, onReload }: StatusPanelProps) {
   const apiClient = useApiClient();
   const [service] = useState(() => new AssociateService(apiClient));
   const withdrawal = useSingleSend();
-  const [isConfirming, setConfirming] = useState(false);
+  const { ask, dialog } = useConfirmDialog();
   const look = statusLook[a.status];
   const canEdit = isOpen(a.status);
   const rows: [string, string | null][] = [
@@ -191,7 +187,14 @@ function StatusPanel({ application: a, onReload }: StatusPanelProps) {
   ];
 
   const withdraw = async () => {
-    setConfirming(false);
+    const isSure = await ask({
+      title: "Retirer la candidature ?",
+      text: "Vous pourrez en redéposer une à tout moment.",
+      cancel: "Annuler",
+      confirm: "Retirer",
+      confirmLook: "primary",
+    });
+    if (!isSure) return;
     const outcome = await withdrawal.run(() => service.withdraw());
     if (outcome === null) return;
     if (outcome.ok) void onReload();
@@ -262,19 +265,10 @@ function StatusPanel({ application: a, onReload }: StatusPanelProps) {
           icon={<DeleteOutline />}
           variant="outline"
           loading={withdrawal.isBusy}
-          onClick={() => setConfirming(true)}
+          onClick={() => void withdraw()}
         />
       )}
-      <Dialog open={isConfirming} onClose={() => setConfirming(false)}>
-        <DialogTitle>Retirer la candidature ?</DialogTitle>
-        <DialogContent>
-          <DialogContentText>Vous pourrez en redéposer une à tout moment.</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <DialogButton label="Annuler" onClick={() => setConfirming(false)} />
-          <DialogButton label="Retirer" isPrimary onClick={() => void withdraw()} />
-        </DialogActions>
-      </Dialog>
+      {dialog}
     </Stack>
   );
 }

@@ -14,11 +14,12 @@ import { useTr } from "../../core/l10n/L10nContext";
 import { ApiException } from "../../core/network/ApiException";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
-import { dangerRed } from "../../core/theme/colors";
 import type { BeneficiaryDto } from "../../models/beneficiary";
 import { useApiClient, useHome } from "../../providers/scope";
 import { BeneficiaryService } from "../../services/BeneficiaryService";
 import { DialogButton } from "../../widgets/AppButton";
+import { useSheetState } from "../../widgets/BottomSheet";
+import { useConfirmDialog } from "../../widgets/ConfirmDialog";
 import { ListFrame } from "../../widgets/ListFrame";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { PageFab } from "../../widgets/PageFab";
@@ -40,8 +41,8 @@ export function BeneficiariesView() {
   const mounted = useMountedRef();
   const apiClient = useApiClient();
   const [service] = useState(() => new BeneficiaryService(apiClient));
-  const [isInfoOpen, setInfoOpen] = useState(false);
-  const [isConfirmOpen, setConfirmOpen] = useState(false);
+  const info = useSheetState();
+  const { ask, dialog } = useConfirmDialog();
   const { beneficiary, beneficiaryLoading, beneficiaryError } = home;
 
   const load = () => home.refreshBeneficiary();
@@ -52,9 +53,13 @@ export function BeneficiariesView() {
   };
 
   const remove = async () => {
-    // The dialog's button stays pressable while the dialog fades out.
-    if (!isConfirmOpen) return;
-    setConfirmOpen(false);
+    const isSure = await ask({
+      title: "Supprimer l'ayant droit",
+      text: "Êtes-vous sûr de vouloir supprimer votre ayant droit ?",
+      cancel: "Annuler",
+      confirm: "Supprimer",
+    });
+    if (!isSure) return;
     try {
       await service.deleteBeneficiary();
     } catch (failure) {
@@ -74,7 +79,7 @@ export function BeneficiariesView() {
           <BeneficiaryCard
             beneficiary={beneficiary}
             onEdit={() => void showForm(beneficiary)}
-            onDelete={() => setConfirmOpen(true)}
+            onDelete={() => void remove()}
           />
         ) : (
           <EmptyState />
@@ -84,6 +89,7 @@ export function BeneficiariesView() {
   );
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={beneficiaryLoading}
       hasItems={beneficiary !== null}
       error={beneficiaryError}
@@ -101,11 +107,7 @@ export function BeneficiariesView() {
       <TopBar
         title="Mon ayant droit"
         actions={
-          <IconButton
-            color="inherit"
-            aria-label="À propos de l'ayant droit"
-            onClick={() => setInfoOpen(true)}
-          >
+          <IconButton color="inherit" aria-label="À propos de l'ayant droit" onClick={info.open}>
             <InfoOutlined />
           </IconButton>
         }
@@ -116,7 +118,7 @@ export function BeneficiariesView() {
           <PageFab icon={PersonAddAlt1Outlined} label="Ajouter" onClick={() => void showForm()} />
         )}
       </PageBody>
-      <Dialog open={isInfoOpen} onClose={() => setInfoOpen(false)}>
+      <Dialog open={info.isOpen} onClose={info.close}>
         <DialogTitle>À propos de l'ayant droit</DialogTitle>
         <DialogContent>
           <DialogContentText>
@@ -125,19 +127,10 @@ export function BeneficiariesView() {
           </DialogContentText>
         </DialogContent>
         <DialogActions>
-          <DialogButton label="Compris" onClick={() => setInfoOpen(false)} />
+          <DialogButton label="Compris" onClick={info.close} />
         </DialogActions>
       </Dialog>
-      <Dialog open={isConfirmOpen} onClose={() => setConfirmOpen(false)}>
-        <DialogTitle>Supprimer l'ayant droit</DialogTitle>
-        <DialogContent>
-          <DialogContentText>Êtes-vous sûr de vouloir supprimer votre ayant droit ?</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <DialogButton label="Annuler" onClick={() => setConfirmOpen(false)} />
-          <DialogButton label="Supprimer" colour={dangerRed} onClick={() => void remove()} />
-        </DialogActions>
-      </Dialog>
+      {dialog}
     </Box>
   );
 }

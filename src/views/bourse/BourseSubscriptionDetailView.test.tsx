@@ -140,6 +140,52 @@ describe("the plan subscription screens", () => {
     expect(screen.queryByRole("progressbar", { name: "Chargement..." })).toBeNull();
   });
 
+  it.each([
+    ["/bourse/subscriptions/801", "/me/bourse-express/subscriptions", "opened during the first load", 0],
+    ["/crypto/subscriptions/801", "/me/crypto/subscriptions", "opened during the first load", 0],
+    ["/hedge-fund/subscriptions/801", "/me/hedge-fund/subscriptions", "opened during the first load", 0],
+    ["/bourse/subscriptions/801", "/me/bourse-express/subscriptions", "opened over other subscriptions", 1],
+    ["/crypto/subscriptions/801", "/me/crypto/subscriptions", "opened over other subscriptions", 1],
+    ["/hedge-fund/subscriptions/801", "/me/hedge-fund/subscriptions", "opened over other subscriptions", 1],
+  ])("%s (%s, %s) stays not found through a later reload of its list", async (path, list, opening, held) => {
+    const items = held === 0 ? [] : [{ ...bourseSubscription, id: 5, tier_id: 3 }];
+    answerGets(server, {});
+    let hold = deferred();
+    server.use(
+      http.get(`${API}${list}`, async () => {
+        await hold.gate;
+        return HttpResponse.json({ items, total: items.length });
+      }),
+    );
+    const first = hold;
+    const { home } = await openFundsScreen(server, path, {
+      prepare: async (h) => {
+        const load = h.loadAll();
+        if (opening === "opened over other subscriptions") {
+          first.release();
+          await load;
+        }
+      },
+    });
+    first.release();
+    expect(await screen.findByText("Souscription introuvable.")).toBeInTheDocument();
+    // The market timer's reload, or any later one, runs over the page.
+    hold = deferred();
+    const reload = home.loadAll();
+    await settle();
+    const loading = [
+      home.bourseSubscriptionsLoading,
+      home.cryptoSubscriptionsLoading,
+      home.hedgeSubscriptionsLoading,
+    ];
+    expect(loading).toContain(true);
+    expect(screen.getByText("Souscription introuvable.")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar", { name: "Chargement..." })).toBeNull();
+    hold.release();
+    await reload;
+    expect(screen.getByText("Souscription introuvable.")).toBeInTheDocument();
+  });
+
   it("reads a signed whole number in the path as the id", async () => {
     await open("/bourse/subscriptions/+801", {
       "/me/bourse-express/subscriptions": { items: [bourseSubscription], total: 1 },

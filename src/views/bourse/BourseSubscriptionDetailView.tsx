@@ -3,6 +3,7 @@ import { useHome } from "../../providers/scope";
 import { findOwner } from "../../widgets/plans/planFormat";
 import { planSubscriptionSections } from "../../widgets/plans/planSubscriptionSections";
 import { SubscriptionDetail, SubscriptionNotFound } from "../../widgets/plans/SubscriptionDetail";
+import { useWaitsForFirstAnswer } from "../../widgets/useWaitsForFirstAnswer";
 
 type Props = {
   /** None for a path that is not a number: nothing is looked up. */
@@ -13,6 +14,7 @@ type Props = {
 export function BourseSubscriptionDetailView({ subscriptionId }: Props) {
   const tr = useTr();
   const home = useHome();
+  const waits = useWaitsForFirstAnswer(home.bourseSubscriptionsLoading, home.bourseSubscriptions.length > 0);
   const subscription =
     subscriptionId === null ? undefined : home.bourseSubscriptions.find((s) => s.id === subscriptionId);
   if (!subscription)
@@ -20,7 +22,7 @@ export function BourseSubscriptionDetailView({ subscriptionId }: Props) {
       <SubscriptionNotFound
         title={tr("bourse.subscription.title")}
         text={tr("bourse.sub.notFound")}
-        isLoading={subscriptionId !== null && home.bourseSubscriptionsLoading}
+        isLoading={subscriptionId !== null && waits}
       />
     );
   const owner = findOwner(home.bourse, (product) => product.plans, subscription.planId);

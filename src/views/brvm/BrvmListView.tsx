@@ -42,6 +42,7 @@ export function BrvmListView() {
 
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={brvmLoading}
       hasItems={stocks.length > 0}
       error={brvmError}

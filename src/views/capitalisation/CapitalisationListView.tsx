@@ -91,6 +91,7 @@ export function CapitalisationListView() {
   );
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={home.capitalisationLoading}
       hasItems={products.length > 0 || contracts.length > 0}
       error={error}

@@ -107,6 +107,7 @@ function CompanyList({ page, onRefresh }: { page: Page; onRefresh: () => Promise
   );
   return (
     <ListFrame
+      reload="keepsItems"
       isLoading={page.loading}
       hasItems={page.companies.length > 0}
       error={page.error}

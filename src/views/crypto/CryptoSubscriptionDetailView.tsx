@@ -3,11 +3,13 @@ import { useHome } from "../../providers/scope";
 import { findOwner } from "../../widgets/plans/planFormat";
 import { planSubscriptionSections } from "../../widgets/plans/planSubscriptionSections";
 import { SubscriptionDetail, SubscriptionNotFound } from "../../widgets/plans/SubscriptionDetail";
+import { useWaitsForFirstAnswer } from "../../widgets/useWaitsForFirstAnswer";
 
 /** One crypto subscription, looked up in the dashboard's list on every build. */
 export function CryptoSubscriptionDetailView({ subscriptionId }: { subscriptionId: number | null }) {
   const tr = useTr();
   const home = useHome();
+  const waits = useWaitsForFirstAnswer(home.cryptoSubscriptionsLoading, home.cryptoSubscriptions.length > 0);
   const subscription =
     subscriptionId === null ? undefined : home.cryptoSubscriptions.find((s) => s.id === subscriptionId);
   if (!subscription)
@@ -15,7 +17,7 @@ export function CryptoSubscriptionDetailView({ subscriptionId }: { subscriptionI
       <SubscriptionNotFound
         title={tr("crypto.title")}
         text={tr("bourse.sub.notFound")}
-        isLoading={subscriptionId !== null && home.cryptoSubscriptionsLoading}
+        isLoading={subscriptionId !== null && waits}
       />
     );
   const owner = findOwner(home.crypto, (product) => product.plans, subscription.planId);

@@ -123,6 +123,7 @@ export function FaqView() {
   );
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={faqLoading}
       hasItems={faqEntries.length > 0}
       error={faqError}

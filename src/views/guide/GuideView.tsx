@@ -72,6 +72,7 @@ export function GuideView() {
   );
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={trainingsLoading}
       hasItems={trainings.length > 0}
       error={trainingsError}

@@ -23,11 +23,13 @@ import {
   SubscriptionDetail,
   SubscriptionNotFound,
 } from "../../widgets/plans/SubscriptionDetail";
+import { useWaitsForFirstAnswer } from "../../widgets/useWaitsForFirstAnswer";
 
 /** One hedge-fund subscription, looked up in the dashboard's list on every build. */
 export function HedgeSubscriptionDetailView({ subscriptionId }: { subscriptionId: number | null }) {
   const tr = useTr();
   const home = useHome();
+  const waits = useWaitsForFirstAnswer(home.hedgeSubscriptionsLoading, home.hedgeSubscriptions.length > 0);
   const subscription =
     subscriptionId === null ? undefined : home.hedgeSubscriptions.find((s) => s.id === subscriptionId);
   if (!subscription)
@@ -35,7 +37,7 @@ export function HedgeSubscriptionDetailView({ subscriptionId }: { subscriptionId
       <SubscriptionNotFound
         title={tr("hedge.subscription.title")}
         text={tr("hedge.sub.notFound")}
-        isLoading={subscriptionId !== null && home.hedgeSubscriptionsLoading}
+        isLoading={subscriptionId !== null && waits}
       />
     );
   const owner = findOwner(home.hedge, (company) => company.tiers, subscription.tierId);

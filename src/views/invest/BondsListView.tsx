@@ -51,6 +51,7 @@ export function BondsListView() {
   );
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={bondsLoading}
       hasItems={bonds.length > 0}
       error={bondsError}

@@ -44,6 +44,7 @@ export function InvestHistoryView() {
 
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={isLoading}
       hasItems={rows.length > 0}
       error={error}
@@ -130,13 +131,14 @@ function InvestmentRow({ row, onTap }: { row: InvestmentHistoryDto; onTap: () =>
             {row.subtitle}
           </Typography>
         )}
-        <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, mt: 0.5, minWidth: 0 }}>
+        {/* The date is never cut: on a narrow row the share count moves to a line of its own. */}
+        <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: 0.5, mt: 0.5 }}>
           <EventOutlined aria-hidden sx={{ fontSize: 12, color: "text.secondary" }} />
-          <Typography variant="bodySmall" noWrap>
+          <Typography variant="bodySmall" sx={{ whiteSpace: "nowrap" }}>
             {FrenchDates.medium(row.createdAt)}
           </Typography>
           {row.shares !== null && (
-            <Typography variant="bodySmall" noWrap sx={{ ml: 0.5, flexShrink: 0 }}>
+            <Typography variant="bodySmall" noWrap sx={{ ml: 0.5, maxWidth: "100%" }}>
               {`• ${row.shares} parts`}
             </Typography>
           )}

@@ -164,10 +164,7 @@ function TypeCard({ type }: { type: InvestmentType }) {
       <Box aria-hidden sx={{ color: type.colour, display: "flex", "& svg": { fontSize: 32 } }}>
         {type.icon}
       </Box>
-      <Typography
-        variant="titleMedium"
-        sx={{ fontWeight: 800, mt: 1.5, maxWidth: "100%", overflowWrap: "break-word" }}
-      >
+      <Typography variant="titleMedium" noWrap sx={{ fontWeight: 800, mt: 1.5, maxWidth: "100%" }}>
         {type.title}
       </Typography>
       <Typography
@@ -236,6 +233,7 @@ function RecentBlock({ recent, isLoading, error, onRetry }: RecentBlockProps) {
   const [chosen, setChosen] = useState<InvestmentHistoryDto | null>(null);
   return (
     <ListFrame
+      reload="keepsItems"
       isLoading={isLoading}
       hasItems={recent.length > 0}
       error={error}
@@ -307,7 +305,17 @@ function RecentCard({ row, onTap }: { row: InvestmentHistoryDto; onTap: () => vo
         <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 700 }}>
           {row.title}
         </Typography>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 0.25 }}>
+        {/* The date is never cut: on a narrow row it moves under the category's pill. */}
+        <Box
+          sx={{
+            display: "flex",
+            flexWrap: "wrap",
+            alignItems: "center",
+            columnGap: 0.75,
+            rowGap: 0.25,
+            mt: 0.25,
+          }}
+        >
           <Box
             component="span"
             sx={{
@@ -318,11 +326,15 @@ function RecentCard({ row, onTap }: { row: InvestmentHistoryDto; onTap: () => vo
               px: 0.75,
               py: 0.25,
               borderRadius: 1,
+              maxWidth: "100%",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
             }}
           >
             {look.label}
           </Box>
-          <Typography variant="labelSmall" noWrap>
+          <Typography variant="labelSmall" sx={{ whiteSpace: "nowrap" }}>
             {FrenchDates.medium(row.createdAt)}
           </Typography>
         </Box>

@@ -30,8 +30,10 @@ export function MyGainsView() {
 
   const gains = load.data ?? [];
   const shown = shownGains(gains, kind);
+  // A refresh asks afresh: the spinner again while it runs, and its failure over the list it replaces.
   const body = (
     <ListFrame
+      reload="startsOver"
       isLoading={load.isLoading}
       hasItems={load.data !== null}
       error={load.error}

@@ -46,6 +46,7 @@ export function StocksListView() {
   );
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={stocksLoading}
       hasItems={stocks.length > 0}
       error={stocksError}

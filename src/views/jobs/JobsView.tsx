@@ -160,6 +160,7 @@ function LevelList({ isLoading, error, jobs, onReload, onOpen }: LevelListProps)
   );
   return (
     <ListFrame
+      reload="keepsItems"
       isLoading={isLoading}
       hasItems={jobs.length > 0}
       error={error}

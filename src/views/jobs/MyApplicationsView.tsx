@@ -2,11 +2,6 @@ import Close from "@mui/icons-material/Close";
 import WorkOutline from "@mui/icons-material/WorkOutline";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
@@ -18,14 +13,16 @@ import { httpAddress } from "../../core/utils/httpAddress";
 import type { JobApplicationDto } from "../../models/jobListing";
 import { useApiClient } from "../../providers/scope";
 import { JobsService } from "../../services/JobsService";
-import { AppButton, DialogButton } from "../../widgets/AppButton";
+import { AppButton } from "../../widgets/AppButton";
 import { useSheetState } from "../../widgets/BottomSheet";
+import { useConfirmDialog } from "../../widgets/ConfirmDialog";
 import { FrenchDates } from "../../widgets/frenchDates";
 import { ListFrame } from "../../widgets/ListFrame";
 import { useMessageBar } from "../../widgets/MessageBar";
 import { NetworkImage } from "../../widgets/NetworkImage";
 import { ErrorView, failureText, LoadingView, PageBody } from "../../widgets/PageParts";
 import { PullToRefresh } from "../../widgets/PullToRefresh";
+import { RestrictedView } from "../../widgets/RestrictedView";
 import { TopBar } from "../../widgets/TopBar";
 import { useMountedRef } from "../../widgets/useMountedRef";
 import { useScreenLoad } from "../../widgets/useScreenLoad";
@@ -45,7 +42,7 @@ export function MyApplicationsView() {
   const withdrawal = useSingleSend();
   const sheet = useSheetState();
   const [shown, setShown] = useState<JobApplicationDto | null>(null);
-  const [confirming, setConfirming] = useState<JobApplicationDto | null>(null);
+  const { ask, dialog } = useConfirmDialog();
   const applications = list.data ?? [];
   // A load under way starts with no failure: a held list shows again over the previous one's 403.
   const loadError = list.isLoading ? null : list.error;
@@ -63,7 +60,14 @@ export function MyApplicationsView() {
   };
 
   const withdraw = async (application: JobApplicationDto) => {
-    setConfirming(null);
+    const isSure = await ask({
+      title: tr("jobs.myApps.withdraw.confirmTitle"),
+      text: tr("jobs.myApps.withdraw.confirmBody"),
+      cancel: tr("common.cancel"),
+      confirm: tr("jobs.myApps.withdraw.button"),
+      confirmLook: "primary",
+    });
+    if (!isSure) return;
     const outcome = await withdrawal.run(() => service.withdrawMyApplication(application.id));
     if (outcome === null) return;
     if (outcome.ok) {
@@ -76,10 +80,12 @@ export function MyApplicationsView() {
 
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={list.isLoading}
-      // WARNING: with nothing loaded, a failure must not read as "no application yet".
-      hasItems={list.data !== null}
-      error={loadError}
+      hasItems={applications.length > 0}
+      // WARNING: with nothing ever loaded, a failure must not read as "no application yet"; once a list
+      // has loaded, only a refusal replaces it.
+      error={list.data === null || RestrictedView.matches(loadError) ? loadError : null}
       isRestrictable
       onRetry={() => void list.reload()}
       loading={<LoadingView isSmall />}
@@ -90,29 +96,24 @@ export function MyApplicationsView() {
           retryLabel="Réessayer"
         />
       )}
-      empty={null}
-      renderItems={() =>
-        applications.length === 0 ? (
-          <Typography
-            variant="bodyMedium"
-            sx={{ mt: 10, px: 3, textAlign: "center", color: "text.secondary" }}
-          >
-            {tr("jobs.myApps.empty")}
-          </Typography>
-        ) : (
-          <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, p: 2 }}>
-            {applications.map((application) => (
-              <li key={application.id}>
-                <ApplicationCard
-                  application={application}
-                  onOpen={() => void openDetails(application)}
-                  onWithdraw={canWithdraw(application.status) ? () => setConfirming(application) : undefined}
-                />
-              </li>
-            ))}
-          </Stack>
-        )
+      empty={
+        <Typography variant="bodyMedium" sx={{ mt: 10, px: 3, textAlign: "center", color: "text.secondary" }}>
+          {tr("jobs.myApps.empty")}
+        </Typography>
       }
+      renderItems={() => (
+        <Stack component="ul" spacing={1.5} sx={{ listStyle: "none", m: 0, p: 2 }}>
+          {applications.map((application) => (
+            <li key={application.id}>
+              <ApplicationCard
+                application={application}
+                onOpen={() => void openDetails(application)}
+                onWithdraw={canWithdraw(application.status) ? () => void withdraw(application) : undefined}
+              />
+            </li>
+          ))}
+        </Stack>
+      )}
     />
   );
 
@@ -125,20 +126,7 @@ export function MyApplicationsView() {
         </PullToRefresh>
       </PageBody>
       <ApplicationSheet state={sheet} application={shown} />
-      <Dialog open={confirming !== null} onClose={() => setConfirming(null)}>
-        <DialogTitle>{tr("jobs.myApps.withdraw.confirmTitle")}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{tr("jobs.myApps.withdraw.confirmBody")}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <DialogButton label={tr("common.cancel")} onClick={() => setConfirming(null)} />
-          <DialogButton
-            label={tr("jobs.myApps.withdraw.button")}
-            isPrimary
-            onClick={() => confirming && void withdraw(confirming)}
-          />
-        </DialogActions>
-      </Dialog>
+      {dialog}
     </Box>
   );
 }

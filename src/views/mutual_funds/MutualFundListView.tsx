@@ -35,6 +35,7 @@ export function MutualFundListView() {
 
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={home.mutualFundsLoading}
       hasItems={funds.length > 0}
       error={home.mutualFundsError}

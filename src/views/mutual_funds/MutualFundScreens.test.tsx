@@ -174,6 +174,9 @@ describe("the mutual fund screens", () => {
       const sheet = await screen.findByRole("dialog");
       await user.click(within(sheet).getByRole("checkbox"));
       await user.click(within(sheet).getByRole("button", { name: "Confirmer la souscription" }));
+      const busy = within(sheet).getByRole("button", { name: "Confirmer la souscription" });
+      expect(busy).toHaveAttribute("aria-busy", "true");
+      expect(within(busy).getByRole("progressbar")).toHaveStyle({ width: "18px", height: "18px" });
       if (isClosed) {
         await tapOutsideSheet(user);
         await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

@@ -21,6 +21,7 @@ export function MyMutualFundSubscriptionsView() {
   const subscriptions = home.mutualFundSubscriptions;
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={home.mutualFundSubscriptionsLoading}
       hasItems={subscriptions.length > 0}
       error={home.mutualFundSubscriptionsError}

@@ -74,6 +74,7 @@ export function NewsListView() {
 
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={paged.isLoading}
       hasItems={articles.length > 0}
       error={paged.error}

@@ -88,6 +88,7 @@ export function NotificationsView() {
 
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={notificationsLoading && home.notifications.length === 0}
       hasItems={notifications.length > 0}
       error={home.notifications.length === 0 ? notificationsError : null}
@@ -124,7 +125,6 @@ export function NotificationsView() {
                 variant="text"
                 size="inline"
                 expand={false}
-                colour="inherit"
                 onClick={() => void markAllRead()}
               />
             </Box>

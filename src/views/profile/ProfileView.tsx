@@ -68,6 +68,7 @@ export function ProfileView() {
 
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={profileLoading}
       hasItems={profile !== null}
       error={profileError}

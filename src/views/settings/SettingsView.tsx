@@ -15,11 +15,6 @@ import SupportAgentOutlined from "@mui/icons-material/SupportAgentOutlined";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import { alpha } from "@mui/material/styles";
@@ -41,7 +36,8 @@ import {
 import type { User } from "../../models/User";
 import type { ThemeMode } from "../../providers/SettingsProvider";
 import { useAuth, useSettings } from "../../providers/scope";
-import { AppButton, DialogButton } from "../../widgets/AppButton";
+import { AppButton } from "../../widgets/AppButton";
+import { useConfirmDialog } from "../../widgets/ConfirmDialog";
 import { NetworkImage } from "../../widgets/NetworkImage";
 import { SegmentedRow } from "../../widgets/SegmentedRow";
 
@@ -59,13 +55,18 @@ export function SettingsView() {
   const auth = useAuth();
   const appearanceHeading = useId();
   const languageHeading = useId();
-  const [isAsking, setAsking] = useState(false);
+  const { ask, dialog } = useConfirmDialog();
   const [isSigningOut, setSigningOut] = useState(false);
   const push = (path: string) => () => void navigator.push(path);
 
-  const answer = async (signOut: boolean) => {
-    setAsking(false);
-    if (!signOut || isSigningOut) return;
+  const signOut = async () => {
+    const isSure = await ask({
+      title: tr("settings.logout"),
+      text: tr("settings.logoutConfirm"),
+      cancel: tr("common.cancel"),
+      confirm: tr("settings.logout"),
+    });
+    if (!isSure || isSigningOut) return;
     setSigningOut(true);
     // The status change makes the guard replace the pages with the sign-in screen.
     await auth.logout();
@@ -181,20 +182,11 @@ export function SettingsView() {
             size="inline"
             colour={dangerRed}
             loading={isSigningOut}
-            onClick={() => setAsking(true)}
+            onClick={() => void signOut()}
           />
         </Box>
       </Stack>
-      <Dialog open={isAsking} onClose={() => void answer(false)}>
-        <DialogTitle>{tr("settings.logout")}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{tr("settings.logoutConfirm")}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <DialogButton label={tr("common.cancel")} onClick={() => void answer(false)} />
-          <DialogButton label={tr("settings.logout")} colour={dangerRed} onClick={() => void answer(true)} />
-        </DialogActions>
-      </Dialog>
+      {dialog}
     </>
   );
 }

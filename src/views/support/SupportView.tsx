@@ -68,6 +68,7 @@ export function SupportView() {
   );
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={supportLoading}
       hasItems={tickets.length > 0}
       error={supportError}

@@ -4,17 +4,12 @@ import ErrorOutline from "@mui/icons-material/ErrorOutline";
 import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
 import WorkspacePremiumOutlined from "@mui/icons-material/WorkspacePremiumOutlined";
 import Box from "@mui/material/Box";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Stack from "@mui/material/Stack";
 import Switch from "@mui/material/Switch";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useTr } from "../../core/l10n/L10nContext";
 import { useNavigator } from "../../core/router/context";
 import { paths } from "../../core/router/paths";
@@ -25,7 +20,8 @@ import { isJsonObject, textForm } from "../../models/read";
 import type { VipTierDto } from "../../models/vip";
 import { useApiClient, useHome } from "../../providers/scope";
 import { VipService } from "../../services/VipService";
-import { AppButton, DialogButton } from "../../widgets/AppButton";
+import { AppButton } from "../../widgets/AppButton";
+import { useConfirmDialog } from "../../widgets/ConfirmDialog";
 import { closePage, PageBody } from "../../widgets/PageParts";
 import { TopBar } from "../../widgets/TopBar";
 import { useMoneySend } from "../../widgets/useMoneySend";
@@ -59,37 +55,9 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
   const [isAutoRenew, setAutoRenew] = useState(false);
   const [isSubscribed, setSubscribed] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [isDialogOpen, setDialogOpen] = useState(false);
-  const answer = useRef<((confirmed: boolean) => void) | null>(null);
-  const releaseBack = useRef<(() => void) | null>(null);
+  const { ask, dialog } = useConfirmDialog();
   const price = Fmt.money(tier.price, tier.currency);
   const benefits = benefitLines(tier.benefits);
-
-  const answerDialog = (confirmed: boolean) => {
-    setDialogOpen(false);
-    answer.current?.(confirmed);
-    answer.current = null;
-  };
-
-  const ask = () =>
-    new Promise<boolean>((resolve) => {
-      answer.current = resolve;
-      // The browser's back button dismisses the dialog, not the page under it.
-      releaseBack.current ??= navigator.openOverlay(() => {
-        releaseBack.current = null;
-        answerDialog(false);
-      });
-      setDialogOpen(true);
-    });
-
-  const closeDialog = (confirmed: boolean) => {
-    const release = releaseBack.current;
-    releaseBack.current = null;
-    release?.();
-    answerDialog(confirmed);
-  };
-
-  useEffect(() => () => releaseBack.current?.(), []);
 
   const subscribe = async () => {
     setError(null);
@@ -107,7 +75,14 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
   };
 
   const confirm = async () => {
-    if ((await ask()) === true) await subscribe();
+    const isSure = await ask({
+      title: tr("vips.detail.confirmTitle", { name: tier.name }),
+      text: tr("vips.detail.confirmBody", { amount: price }),
+      cancel: tr("common.cancel"),
+      confirm: tr("common.confirm"),
+      confirmLook: "primary",
+    });
+    if (isSure) await subscribe();
   };
 
   return (
@@ -226,16 +201,7 @@ export function VipDetailView({ tier }: { tier: VipTierDto }) {
           )}
         </Stack>
       </PageBody>
-      <Dialog open={isDialogOpen} onClose={() => closeDialog(false)}>
-        <DialogTitle>{tr("vips.detail.confirmTitle", { name: tier.name })}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{tr("vips.detail.confirmBody", { amount: price })}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <DialogButton label={tr("common.cancel")} onClick={() => closeDialog(false)} />
-          <DialogButton label={tr("common.confirm")} isPrimary onClick={() => closeDialog(true)} />
-        </DialogActions>
-      </Dialog>
+      {dialog}
     </Box>
   );
 }

@@ -26,6 +26,7 @@ export function VipsListView() {
 
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={home.vipsLoading}
       hasItems={tiers.length > 0}
       error={home.vipsError}

@@ -29,6 +29,7 @@ export function PlanFamilyList<T>(props: PlanFamilyListProps<T>) {
   const { items, isLoading, error, reload } = props;
   const body = (
     <ListFrame
+      reload="keepsItems"
       isLoading={isLoading}
       hasItems={items.length > 0}
       error={error}

@@ -30,6 +30,7 @@ export function HoldingsList<T>({
   const tr = useTr();
   return (
     <ListFrame
+      reload="keepsItems"
       isLoading={isLoading}
       hasItems={items.length > 0}
       error={error}

@@ -96,6 +96,7 @@ export function SubscribeSheet({ fund, headingId, onClose }: SubscribeSheetProps
             label="Confirmer la souscription"
             size={48}
             loading={sheet.isBusy}
+            spinnerSize={18}
             onClick={requestSubmit}
           />
         </Box>

@@ -4,14 +4,21 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
-import { dangerRed } from "../../core/theme/colors";
-import { DialogButton } from "../AppButton";
-import { useSheetState } from "../BottomSheet";
+import { dangerRed } from "../core/theme/colors";
+import { DialogButton } from "./AppButton";
+import { useSheetState } from "./BottomSheet";
 
-type Question = { title: string; text: string; cancel: string; confirm: string };
+export type Question = {
+  title: string;
+  text: string;
+  cancel: string;
+  confirm: string;
+  /** The confirm button: red text for what cannot be undone (the default), or the filled primary one. */
+  confirmLook?: "danger" | "primary";
+};
 
 /**
- * A yes-or-no question in a dialog: `ask` resolves true only for the red confirm button; cancelling
+ * The one yes-or-no dialog of every screen: `ask` resolves true only for the confirm button; cancelling
  * or dismissing the dialog (the browser's back button included, which leaves the page in place) gives false.
  */
 export function useConfirmDialog(): { ask: (question: Question) => Promise<boolean>; dialog: ReactNode } {
@@ -22,9 +29,11 @@ export function useConfirmDialog(): { ask: (question: Question) => Promise<boole
   const answer = useRef<((yes: boolean) => void) | null>(null);
 
   const close = (yes: boolean) => {
-    answer.current?.(yes);
+    // The buttons stay pressable while the dialog fades out: only the first answer counts.
+    const resolve = answer.current;
     answer.current = null;
     state.close();
+    resolve?.(yes);
   };
 
   // Closed by the back button: the question is answered no.
@@ -42,15 +51,27 @@ export function useConfirmDialog(): { ask: (question: Question) => Promise<boole
       state.open();
     });
 
+  const isPrimary = question?.confirmLook === "primary";
   const dialog = (
-    <Dialog open={state.isOpen} onClose={() => close(false)} aria-labelledby={titleId}>
+    <Dialog
+      open={state.isOpen}
+      // Read by the message bar: a bar shown as the answer's outcome goes above the page, not this dialog.
+      data-closing={state.isOpen ? undefined : true}
+      onClose={() => close(false)}
+      aria-labelledby={titleId}
+    >
       <DialogTitle id={titleId}>{question?.title}</DialogTitle>
       <DialogContent>
         <DialogContentText>{question?.text}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <DialogButton label={question?.cancel ?? ""} onClick={() => close(false)} />
-        <DialogButton label={question?.confirm ?? ""} colour={dangerRed} onClick={() => close(true)} />
+        <DialogButton
+          label={question?.confirm ?? ""}
+          isPrimary={isPrimary}
+          colour={isPrimary ? undefined : dangerRed}
+          onClick={() => close(true)}
+        />
       </DialogActions>
     </Dialog>
   );
