@@ -125,6 +125,7 @@ export default defineConfig(({ command, mode }) => {
           test: {
             name: "sandbox",
             environment: "node",
+            setupFiles: ["./src/test/consoleGuard.ts"],
             include: ["sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
           },
         },

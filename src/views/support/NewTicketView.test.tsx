@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { openCommunityScreen } from "../../test/kits/chatKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
@@ -96,6 +96,6 @@ describe("NewTicketView", () => {
     await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
     expect(screen.getByRole("button", { name: "Envoyer" })).toBeDisabled();
     release();
-    expect(await result).toBe(true);
+    expect(await act(() => result)).toBe(true);
   });
 });
