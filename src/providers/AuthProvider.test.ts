@@ -202,7 +202,9 @@ describe("AuthProvider", () => {
       server.use(
         http.get(`${API}/me`, () => HttpResponse.json({ detail: "Jeton invalide" }, { status: 401 })),
         // The refused access token is renewed once before the restore gives up; the renewal is refused too.
-        http.post(`${API}/auth/refresh`, () => HttpResponse.json({ detail: "Jeton invalide" }, { status: 401 })),
+        http.post(`${API}/auth/refresh`, () =>
+          HttpResponse.json({ detail: "Jeton invalide" }, { status: 401 }),
+        ),
       );
       await auth.retryRestore();
       expect(auth.status).toBe("unauthenticated");
