@@ -153,6 +153,7 @@ export default defineConfig(({ command, mode }) => {
           test: {
             name: "sandbox",
             environment: "node",
+            setupFiles: ["./src/test/consoleGuard.ts"],
             include: ["sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
           },
         },

@@ -10,7 +10,7 @@ import { CheckoutPage, DepositPage } from "./pages/deposit";
 import { ForgotPasswordPage } from "./pages/forgotPassword";
 import { HomeTab } from "./pages/home";
 import { KycPage } from "./pages/kyc";
-import { LoginPage } from "./pages/login";
+import { DEMO_EMAIL, LoginPage, signInAsDemo } from "./pages/login";
 import { NewsPages } from "./pages/news";
 import { NotificationsPage } from "./pages/notifications";
 import { OnboardingPage } from "./pages/onboarding";
@@ -26,9 +26,6 @@ import { TrendsPages } from "./pages/trends";
 import { VerifyOtpPage } from "./pages/verifyOtp";
 import { WalletTab } from "./pages/wallet";
 import { WithdrawPage } from "./pages/withdraw";
-
-const DEMO_EMAIL = "demo@quilvo.app";
-const DEMO_PASSWORD = "Demo1234!";
 
 type Theme = "dark" | "light";
 
@@ -46,10 +43,7 @@ async function applyTheme(page: Page, theme: Theme): Promise<void> {
 /** Opens the app in the theme and signs the demo user in, up to the home tab. */
 async function signInWithTheme(page: Page, theme: Theme): Promise<void> {
   await applyTheme(page, theme);
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page);
 }
 
 const brandColours: readonly DisabledRule[] = [brandGreen, dangerRed, pendingAmber].map((colour) => ({
@@ -170,11 +164,8 @@ test("the sign-in screen and the theme and language sheet in the light theme", a
 for (const theme of ["dark", "light"] as const) {
   test(`the signed-in screens in the ${theme} theme`, async ({ page }) => {
     await applyTheme(page, theme);
-    const login = new LoginPage(page);
     const shell = new ShellPage(page);
-    await login.open();
-    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await expect(page).toHaveURL(/\/home$/);
+    await signInAsDemo(page);
     await expect(shell.title).toHaveText("Quilvo");
     await check(page, "main shell, home tab");
     await shell.openMenu();
@@ -453,10 +444,7 @@ for (const theme of ["dark", "light"] as const) {
         data: { afterPolls, outcome: "completed" },
       });
     await settleDeposits(null);
-    const login = new LoginPage(page);
-    await login.open();
-    await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await expect(page).toHaveURL(/\/home$/);
+    await signInAsDemo(page);
     await new ShellPage(page).tab("Portefeuille").click();
     const wallet = new WalletTab(page);
     await expect(wallet.depositRows).toHaveCount(5);

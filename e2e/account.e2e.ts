@@ -2,19 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { BeneficiariesPage } from "./pages/beneficiaries";
 import { KycPage } from "./pages/kyc";
-import { LoginPage, signInAsDemo } from "./pages/login";
+import { DEMO_EMAIL, DEMO_PASSWORD, LoginPage, signInAsDemo } from "./pages/login";
 import { ChangePasswordPage, ProfileEditPage, ProfilePage } from "./pages/profile";
 import { ShellPage } from "./pages/shell";
-
-const DEMO_EMAIL = "demo@quilvo.app";
-const DEMO_PASSWORD = "Demo1234!";
-
-async function signIn(page: Page, password = DEMO_PASSWORD): Promise<void> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn(DEMO_EMAIL, password);
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 async function openProfile(page: Page): Promise<ProfilePage> {
   await new ShellPage(page).menuEntry("Profil");
@@ -25,7 +15,7 @@ async function openProfile(page: Page): Promise<ProfilePage> {
 }
 
 test("edits the profile and sees the change on the profile screen", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   const profile = await openProfile(page);
   await expect(profile.row("Abidjan, Côte d'Ivoire")).toBeVisible();
 
@@ -49,7 +39,7 @@ test("edits the profile and sees the change on the profile screen", async ({ pag
 });
 
 test("sends a KYC file with three new photos and sees it under review", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   const profile = await openProfile(page);
   await profile.action("Vérification KYC").click();
   const kyc = new KycPage(page);
@@ -78,7 +68,7 @@ test("sends a KYC file with three new photos and sees it under review", async ({
 });
 
 test("changes the password and signs in with the new one", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   const profile = await openProfile(page);
   await profile.action("Changer le mot de passe").click();
   const password = new ChangePasswordPage(page);
@@ -93,12 +83,11 @@ test("changes the password and signs in with the new one", async ({ page }) => {
   await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
   await expect(page.getByRole("alert")).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  await login.signIn(DEMO_EMAIL, "Nouveau2026");
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page, { password: "Nouveau2026", isOpen: true });
 });
 
 test("deletes, adds, edits and deletes again the beneficiary", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await new ShellPage(page).menuEntry("Mes ayants droit");
   const beneficiaries = new BeneficiariesPage(page);
   await expect(beneficiaries.heading).toBeVisible();

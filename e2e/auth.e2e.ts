@@ -1,13 +1,11 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, sandboxUrl, test } from "./fixtures";
 import { ForgotPasswordPage } from "./pages/forgotPassword";
-import { LoginPage } from "./pages/login";
+import { DEMO_EMAIL, DEMO_PASSWORD, LoginPage, signInAsDemo } from "./pages/login";
 import { RegisterPage } from "./pages/register";
 import { ResetPasswordPage } from "./pages/resetPassword";
 import { VerifyOtpPage } from "./pages/verifyOtp";
 
-const DEMO_EMAIL = "demo@quilvo.app";
-const DEMO_PASSWORD = "Demo1234!";
 /** The code the sandbox accepts for every phone check and password reset. */
 const SANDBOX_CODE = "123456";
 
@@ -27,10 +25,7 @@ async function scriptGoogle(page: Page, script: Record<string, string>): Promise
 }
 
 test("signs in with the demo account and lands on /home", async ({ page }) => {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page);
 });
 
 test("a wrong password shows the server's message and asks for no refresh", async ({ page, request }) => {

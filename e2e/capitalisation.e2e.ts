@@ -1,19 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expect, sandboxFault, test } from "./fixtures";
 import { CapitalisationListPage, CapitalisationProductPage, ContractPage } from "./pages/capitalisation";
-import { LoginPage } from "./pages/login";
-
-const DEMO_EMAIL = "demo@quilvo.app";
-const DEMO_PASSWORD = "Demo1234!";
+import { signInAsDemo } from "./pages/login";
 
 /** Money as the app writes it, with the narrow no-break space between digit groups. */
 const xof = (text: string) => `${text.replace(/ /g, "\u202F")} XOF`;
 
 async function openList(page: Page): Promise<CapitalisationListPage> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page);
   const list = new CapitalisationListPage(page);
   await list.open();
   await expect(list.heading).toBeVisible();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
 import { expect, sandboxFault, sandboxUrl, test } from "./fixtures";
 import {
   AssociatePage,
@@ -8,22 +8,12 @@ import {
   MyApplicationsPage,
   ReferralPage,
 } from "./pages/careers";
-import { LoginPage, signInAsDemo } from "./pages/login";
+import { DEMO_EMAIL, LoginPage, signInAsDemo } from "./pages/login";
 import { pullDown } from "./pages/pullDown";
 import { ShellPage } from "./pages/shell";
 
-const DEMO_EMAIL = "demo@quilvo.app";
-const DEMO_PASSWORD = "Demo1234!";
-
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/);
-}
-
 test("applies to a job with its documents and finds the application on the offer", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   const shell = new ShellPage(page);
   await shell.tab("Emploi").click();
   const board = new JobBoardPage(page);
@@ -77,7 +67,7 @@ test("applies to a job with its documents and finds the application on the offer
 
 test("refreshes an empty job level pulled from the middle of its page", async ({ page, request }) => {
   await sandboxFault(request, { path: "/jobs", status: 200, json: { items: [], total: 0 } });
-  await signIn(page);
+  await signInAsDemo(page);
   await new ShellPage(page).tab("Emploi").click();
   const board = new JobBoardPage(page);
   await expect(board.panel.getByText("Aucune offre publiée dans ce niveau pour le moment.")).toBeVisible();
@@ -87,7 +77,7 @@ test("refreshes an empty job level pulled from the middle of its page", async ({
 });
 
 test("leads back to the job board from an offer that cannot be shown", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   const detail = new JobDetailPage(page);
   for (const path of ["/jobs/99999", "/jobs/xyz", "/jobs/42/apply"]) {
     await page.goto(path);
@@ -109,7 +99,7 @@ async function boardRequests(request: APIRequestContext): Promise<string[]> {
 }
 
 test("withdraws an open job application and keeps decided ones as they are", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await new ShellPage(page).tab("Emploi").click();
   await new JobBoardPage(page).myApplications.click();
   const mine = new MyApplicationsPage(page);
@@ -127,7 +117,7 @@ test("shows the restricted view when the applications are refused, and a retry f
   page,
   request,
 }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await sandboxFault(request, {
     path: "/me/jobs/applications",
     status: 403,
@@ -147,7 +137,7 @@ test("shows the restricted view when the applications are refused, and a retry f
 test("edits and withdraws the associate application, then applies again as an individual", async ({
   page,
 }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   const associate = new AssociatePage(page);
   await page.goto("/associate");
   await expect(associate.heading).toBeVisible();
@@ -174,7 +164,7 @@ test("edits and withdraws the associate application, then applies again as an in
   await associate.field("Nom *").fill("Koné");
   await associate.field("Prénom(s) *").fill("Awa");
   await associate.field("Téléphone *").fill("+2250701020304");
-  await associate.field("Email *").fill("demo@quilvo.app");
+  await associate.field("Email *").fill(DEMO_EMAIL);
   await associate.submit("Soumettre la candidature").click();
   await expect(page.getByText("Candidature soumise. Elle sera examinée sous peu.")).toBeVisible();
   await expect(associate.chip("Soumis (en revue)")).toBeVisible();
@@ -182,7 +172,7 @@ test("edits and withdraws the associate application, then applies again as an in
 
 test("copies the referral code and applies a sponsor's promo code", async ({ page, context }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  await signIn(page);
+  await signInAsDemo(page);
   await new ShellPage(page).menuEntry("Affiliations");
   const referral = new ReferralPage(page);
   await expect(referral.heading).toBeVisible();

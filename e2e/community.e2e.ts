@@ -3,7 +3,7 @@ import config from "../playwright.config";
 import { expect, sandboxFault, test } from "./fixtures";
 import { onePixelPng } from "./pages/chat";
 import { ForumPage } from "./pages/forum";
-import { LoginPage } from "./pages/login";
+import { signInAsDemo } from "./pages/login";
 import { ShellPage } from "./pages/shell";
 
 // A fake microphone that is always allowed, for the voice notes; the browser stays the configured one.
@@ -15,10 +15,7 @@ test.use({
 });
 
 async function openForum(page: Page): Promise<ForumPage> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn("demo@quilvo.app", "Demo1234!");
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page);
   await new ShellPage(page).menuEntry("Forum investisseur");
   const forum = new ForumPage(page);
   await expect(forum.heading).toBeVisible();

@@ -1,17 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, sandboxFault, test } from "./fixtures";
 import { CompaniesPage, CompanyDetailPage } from "./pages/companies";
-import { LoginPage } from "./pages/login";
+import { signInAsDemo } from "./pages/login";
 import { ShellPage } from "./pages/shell";
 
-const DEMO_EMAIL = "demo@quilvo.app";
-const DEMO_PASSWORD = "Demo1234!";
-
 async function openCompaniesTab(page: Page): Promise<CompaniesPage> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page);
   await new ShellPage(page).tab("Entreprise").click();
   return new CompaniesPage(page);
 }

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
 import { expect, sandboxUrl, test } from "./fixtures";
-import { LoginPage } from "./pages/login";
+import { DEMO_EMAIL, DEMO_PASSWORD, signInAsDemo } from "./pages/login";
 
 type Logged = { method: string; path: string; query: string; at: number };
 
@@ -78,13 +78,6 @@ const isCompanyDetail = (r: Logged) => r.method === "GET" && /^\/companies\/[^/]
 const isCompanyOfferings = (r: Logged) =>
   r.path === "/offerings" && r.query.includes("offerable_type=company");
 
-async function signInAsDemo(page: Page): Promise<void> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn("demo@quilvo.app", "Demo1234!");
-  await expect(page).toHaveURL(/\/home$/);
-}
-
 async function requestLog(request: APIRequestContext): Promise<Logged[]> {
   return (await request.get(`${sandboxUrl()}/__sandbox/requests`)).json();
 }
@@ -96,7 +89,7 @@ async function clearLog(request: APIRequestContext): Promise<void> {
 /** The companies' slugs in the order the dashboard walks them: new projects, then existing firms. */
 async function companySlugs(request: APIRequestContext): Promise<string[]> {
   const login = await request.post(`${sandboxUrl()}/api/v1/auth/login`, {
-    data: { identifier: "demo@quilvo.app", password: "Demo1234!" },
+    data: { identifier: DEMO_EMAIL, password: DEMO_PASSWORD },
   });
   const { tokens } = (await login.json()) as { tokens: { access_token: string } };
   const slugs: string[] = [];

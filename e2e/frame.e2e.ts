@@ -1,15 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { BeneficiariesPage } from "./pages/beneficiaries";
-import { LoginPage } from "./pages/login";
+import { signInAsDemo } from "./pages/login";
 import { ShellPage } from "./pages/shell";
-
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn("demo@quilvo.app", "Demo1234!");
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 const backArrow = (page: Page) => page.getByRole("button", { name: "Retour" }).filter({ visible: true });
 
@@ -33,7 +26,7 @@ test("the built page refuses an inline script put into it", async ({ page }) => 
 });
 
 test("after a reload the back arrow leads to the page that opens the one shown", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await new ShellPage(page).menuEntry("Profil");
   await page.getByRole("banner").getByRole("button", { name: "Modifier", exact: true }).click();
   await expect(page).toHaveURL(/\/profile\/edit$/);
@@ -48,7 +41,7 @@ test("after a reload the back arrow leads to the page that opens the one shown",
 });
 
 test("the browser's back button with the side menu open closes the menu only", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   const shell = new ShellPage(page);
   await shell.openMenu();
   await expect(shell.menu).toBeVisible();
@@ -68,7 +61,7 @@ test("the app starts and signs in when the browser refuses IndexedDB and site st
   });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await signIn(page);
+  await signInAsDemo(page);
   await expect(new ShellPage(page).tab("Accueil")).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -80,7 +73,7 @@ async function box(locator: Locator) {
 }
 
 test("a message bar sits above the list's add button at 360 x 740", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await new ShellPage(page).menuEntry("Mes ayants droit");
   const beneficiaries = new BeneficiariesPage(page);
   await beneficiaries.delete();
@@ -95,7 +88,7 @@ test("a message bar sits above the list's add button at 360 x 740", async ({ pag
 test("a restore that finds no server keeps the session, says so, and opens it back online", async ({
   page,
 }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await page.route("**/api/v1/me", (route) => route.abort("internetdisconnected"));
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);

@@ -1,17 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, sandboxFault, test } from "./fixtures";
 import { PlanDetailPage, PlanListPage, visibleMain } from "./pages/funds";
-import { LoginPage } from "./pages/login";
-
-const DEMO_EMAIL = "demo@quilvo.app";
-const DEMO_PASSWORD = "Demo1234!";
-
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/);
-}
+import { signInAsDemo } from "./pages/login";
 
 /** The id of the subscription the next POST to `path` creates. */
 function createdId(page: Page, path: string): Promise<number> {
@@ -21,7 +11,7 @@ function createdId(page: Page, path: string): Promise<number> {
 }
 
 test("subscribes to a bourse express plan and opens the subscription", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await page.goto("/bourse");
   const list = new PlanListPage(page);
   await expect(list.title).toHaveText("Bourse Express");
@@ -61,7 +51,7 @@ test("subscribes to a bourse express plan and opens the subscription", async ({ 
 });
 
 test("subscribes to a crypto plan and a hedge-fund tier and opens both subscriptions", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   const list = new PlanListPage(page);
   const detail = new PlanDetailPage(page);
 
@@ -108,7 +98,7 @@ test("subscribes to a crypto plan and a hedge-fund tier and opens both subscript
 });
 
 test("subscribes to mutual fund shares and finds the fund marked and listed", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await page.goto("/invest/fcp");
   await expect(page.getByRole("heading", { name: "Fonds Commun de Placement" })).toBeVisible();
   await page.getByRole("button", { name: /FCP Monétaire Liquidité/ }).click();
@@ -134,7 +124,7 @@ test("subscribes to mutual fund shares and finds the fund marked and listed", as
 });
 
 test("subscribes to a higher VIP pack, which then shows as the active one", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await page.goto("/vips");
   await expect(page.getByRole("heading", { name: "Packs VIP" })).toBeVisible();
   await expect(visibleMain(page).getByText("Pack actif")).toHaveCount(1);
@@ -164,7 +154,7 @@ test("shows a refusal, a failure and an empty list as the family lists do", asyn
   await sandboxFault(request, { path: "/me/crypto/products", status: 403 });
   await sandboxFault(request, { path: "/me/bourse-express/products", status: 500 });
   await sandboxFault(request, { path: "/me/hedge-fund/companies", status: 200, json: [] });
-  await signIn(page);
+  await signInAsDemo(page);
   await page.goto("/crypto");
   await expect(visibleMain(page).getByRole("button", { name: "Réessayer" })).toBeVisible();
   await page.goto("/bourse");
@@ -180,7 +170,7 @@ test("shows a fund load failure with a retry, a refused subscription list as non
   await sandboxFault(request, { path: "/me/mutual-funds", status: 500 });
   await sandboxFault(request, { path: "/me/mutual-funds/subscriptions", status: 403 });
   await sandboxFault(request, { path: "/vips/tiers", status: 200, json: [] });
-  await signIn(page);
+  await signInAsDemo(page);
   await page.goto("/invest/fcp");
   await expect(visibleMain(page)).toContainText("Erreur lors du chargement.");
   await expect(visibleMain(page)).toContainText(/ApiException\(500, [^)]*\): Erreur du serveur/);
@@ -194,7 +184,7 @@ test("shows a fund load failure with a retry, a refused subscription list as non
 test("opens a product without its record, or a subscription path that is not a number, as not found", async ({
   page,
 }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await page.goto("/bourse/1");
   await expect(page.getByText("Produit introuvable.")).toBeVisible();
   await page.goto("/hedge-fund/subscriptions/abc");

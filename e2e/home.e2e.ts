@@ -1,16 +1,9 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
 import { expect, sandboxFault, sandboxUrl, test } from "./fixtures";
 import { HomeTab } from "./pages/home";
-import { LoginPage } from "./pages/login";
+import { signInAsDemo } from "./pages/login";
 
 type Logged = { method: string; path: string; query: string };
-
-async function signIn(page: Page): Promise<void> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn("demo@quilvo.app", "Demo1234!");
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 async function requestLines(request: APIRequestContext): Promise<string[]> {
   const log = (await (await request.get(`${sandboxUrl()}/__sandbox/requests`)).json()) as Logged[];
@@ -19,7 +12,7 @@ async function requestLines(request: APIRequestContext): Promise<string[]> {
 
 test("signed in, every section of the dashboard is filled from the sandbox", async ({ page }) => {
   const home = new HomeTab(page);
-  await signIn(page);
+  await signInAsDemo(page);
   await expect(home.walletCard.getByText("1 250 000 XOF", { exact: true })).toBeVisible();
   await expect(home.walletCard.getByText("3 555 000 XOF", { exact: true })).toBeVisible();
 
@@ -46,7 +39,7 @@ test("signed in, every section of the dashboard is filled from the sandbox", asy
 
 test("pulling the dashboard down reloads every section", async ({ page, request }) => {
   const home = new HomeTab(page);
-  await signIn(page);
+  await signInAsDemo(page);
   await expect(home.strip("Actualités").getByRole("listitem")).toHaveCount(8);
   await expect(page.getByRole("progressbar").filter({ visible: true })).toHaveCount(0);
   await request.delete(`${sandboxUrl()}/__sandbox/requests`);
@@ -73,7 +66,7 @@ test("a section that fails with nothing held shows its failure, the others their
   await sandboxFault(request, { path: "/vips/tiers", status: 500, json: { detail: "Panne des packs" } });
   await sandboxFault(request, { path: "/news", status: 200, json: { items: [], total: 0 } });
   const home = new HomeTab(page);
-  await signIn(page);
+  await signInAsDemo(page);
   await expect(
     home.section("Packs VIP").getByText(/^ApiException\(500, .*\): Panne des packs$/),
   ).toBeVisible();
@@ -83,7 +76,7 @@ test("a section that fails with nothing held shows its failure, the others their
 
 test("the VIP carousel steps by itself and rests under a finger", async ({ page }) => {
   const home = new HomeTab(page);
-  await signIn(page);
+  await signInAsDemo(page);
   const vip = home.strip("Packs VIP");
   await expect(vip.getByRole("listitem").first()).toBeVisible();
   const offset = () => vip.evaluate((node) => node.scrollLeft);

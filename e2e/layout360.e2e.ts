@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { LoginPage } from "./pages/login";
+import { signInAsDemo } from "./pages/login";
 
 /**
  * Every built screen at 360 x 740, in both languages, must be no wider than the screen. A row per
@@ -68,10 +68,7 @@ for (const language of ["fr", "en"] as const) {
   test(`no signed-in screen is wider than 360 px (${language})`, async ({ page }) => {
     test.setTimeout(120_000);
     // Signed in through the French form; the language applies from the next start.
-    const login = new LoginPage(page);
-    await login.open();
-    await login.signIn("demo@quilvo.app", "Demo1234!");
-    await expect(page).toHaveURL(/\/home$/);
+    await signInAsDemo(page);
     await page.evaluate((code) => localStorage.setItem("settings.locale", code), language);
     expect(await tooWide(page, pathsOf(true))).toEqual([]);
   });

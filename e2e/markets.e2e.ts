@@ -1,17 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, sandboxFault, test } from "./fixtures";
-import { LoginPage } from "./pages/login";
+import { signInAsDemo } from "./pages/login";
 import { BondDetailPage, InvestHubPage, InvestSheet, MarketListPage } from "./pages/markets";
 import { ShellPage } from "./pages/shell";
 
-const DEMO_EMAIL = "demo@quilvo.app";
-const DEMO_PASSWORD = "Demo1234!";
-
 async function openHub(page: Page): Promise<InvestHubPage> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page);
   await new ShellPage(page).tab("Investir").click();
   const hub = new InvestHubPage(page);
   await expect(hub.search).toBeVisible();

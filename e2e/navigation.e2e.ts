@@ -25,15 +25,6 @@ async function recordPaths(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => Reflect.get(window, "__paths") as string[]);
 }
 
-/** Signs in with the demo account through the sign-in screen. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto("/login");
-  await page.getByLabel("E-mail ou téléphone", { exact: true }).fill("demo@quilvo.app");
-  await page.getByLabel("Mot de passe", { exact: true }).fill("Demo1234!");
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
-
 test("a first start goes from the splash through the onboarding to the sign-in page; the next start skips it", async ({
   page,
 }) => {
@@ -79,7 +70,7 @@ test("signed out, a product path leads to the sign-in page", async ({ page }) =>
 test("a path that matches no route shows the stock error page, whose Home button goes to /", async ({
   page,
 }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   const errorPage = new StockErrorPage(page);
   await page.goto("/profile/delete-account");
   await expect(errorPage.heading).toBeVisible();
@@ -132,7 +123,7 @@ test("the theme and language sheet switches both at once, and the choice survive
 test("the terms of use open and close their sections, and the back button returns to the settings", async ({
   page,
 }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   const cgu = new CguPage(page);
   await page.goto("/settings");
   await page.getByRole("button", { name: /Conditions Générales d'Utilisation/ }).click();

@@ -1,13 +1,10 @@
 import { expect, sandboxFault, test } from "./fixtures";
 import { HomeTab } from "./pages/home";
-import { LoginPage } from "./pages/login";
+import { signInAsDemo } from "./pages/login";
 import { NewsPages } from "./pages/news";
 
 test.beforeEach(async ({ page }) => {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn("demo@quilvo.app", "Demo1234!");
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page);
 });
 
 test("the list opened from the home shows its articles, and a refresh pages through all of them", async ({

@@ -1,13 +1,10 @@
 import { expect, sandboxFault, test } from "./fixtures";
-import { LoginPage } from "./pages/login";
+import { signInAsDemo } from "./pages/login";
 import { NotificationsPage } from "./pages/notifications";
 import { ShellPage } from "./pages/shell";
 
 test.beforeEach(async ({ page }) => {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn("demo@quilvo.app", "Demo1234!");
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page);
 });
 
 test("the bell opens the notifications; a tap marks one read and opens it in full", async ({ page }) => {

@@ -1,13 +1,11 @@
 import { expect, test } from "./fixtures";
 import { ForumPage } from "./pages/forum";
-import { LoginPage } from "./pages/login";
+import { DEMO_EMAIL, LoginPage, signInAsDemo } from "./pages/login";
 import { NotificationsPage } from "./pages/notifications";
 import { SettingsPage } from "./pages/settings";
 import { ShellPage } from "./pages/shell";
 import { ThemeLanguageSheet } from "./pages/themeLanguageSheet";
 
-const DEMO_EMAIL = "demo@quilvo.app";
-const DEMO_PASSWORD = "Demo1234!";
 const lightBackground = "rgb(247, 248, 250)";
 const darkBackground = "rgb(15, 17, 21)";
 
@@ -26,8 +24,7 @@ test("signs in, switches tabs in place, changes language and theme in the settin
   await sheet.choice("Clair").click();
   await sheet.close();
   await expect(body).toHaveCSS("background-color", lightBackground);
-  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page, { isOpen: true });
   await expect(shell.title).toHaveText("Quilvo");
   await expect(shell.tab("Accueil")).toHaveAttribute("aria-current", "page");
 
@@ -79,12 +76,9 @@ test("signs in, switches tabs in place, changes language and theme in the settin
 });
 
 test("the bell and the menu push their pages over the shell, which keeps its tab", async ({ page }) => {
-  const login = new LoginPage(page);
   const shell = new ShellPage(page);
   const notifications = new NotificationsPage(page);
-  await login.open();
-  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page);
   await shell.tab("Emploi").click();
 
   await shell.bell.click();
@@ -109,11 +103,8 @@ test("the bell and the menu push their pages over the shell, which keeps its tab
 test("a tab keeps its scroll offset while another is shown, and the page takes the focus at start", async ({
   page,
 }) => {
-  const login = new LoginPage(page);
   const shell = new ShellPage(page);
-  await login.open();
-  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page);
 
   await page.reload();
   // Nothing holds the focus at start: the page's layer takes it, so the keyboard scrolls the page.

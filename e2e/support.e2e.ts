@@ -3,7 +3,7 @@ import config from "../playwright.config";
 import { expect, sandboxFault, test } from "./fixtures";
 import { onePixelPng } from "./pages/chat";
 import { FaqPage, GuidePage } from "./pages/help";
-import { LoginPage } from "./pages/login";
+import { signInAsDemo } from "./pages/login";
 import { ShellPage } from "./pages/shell";
 import { NewTicketPage, SupportPage, TicketChatPage } from "./pages/support";
 
@@ -16,10 +16,7 @@ test.use({
 });
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn("demo@quilvo.app", "Demo1234!");
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page);
   await new ShellPage(page).menuEntry(entry);
 }
 

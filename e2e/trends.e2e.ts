@@ -1,13 +1,10 @@
 import { expect, test } from "./fixtures";
-import { LoginPage } from "./pages/login";
+import { signInAsDemo } from "./pages/login";
 import { TrendsPages } from "./pages/trends";
 
 test("the trends list opens a trend, and a trend path without its record is not found", async ({ page }) => {
-  const login = new LoginPage(page);
   const trends = new TrendsPages(page);
-  await login.open();
-  await login.signIn("demo@quilvo.app", "Demo1234!");
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page);
 
   await page.goto("/trends");
   await expect(trends.heading("Tendances du marché")).toBeVisible();

@@ -4,7 +4,7 @@ import { expect, sandboxUrl, test } from "./fixtures";
 import type { ChatPage } from "./pages/chat";
 import { CheckoutPage, DepositPage } from "./pages/deposit";
 import { ForumPage } from "./pages/forum";
-import { LoginPage, signInAsDemo } from "./pages/login";
+import { DEMO_EMAIL, DEMO_PASSWORD, LoginPage, signInAsDemo } from "./pages/login";
 import { ShellPage } from "./pages/shell";
 import { SupportPage, TicketChatPage } from "./pages/support";
 
@@ -59,10 +59,7 @@ async function postFile(
 }
 
 async function signIn(page: Page): Promise<ShellPage> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn("demo@quilvo.app", "Demo1234!");
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page);
   return new ShellPage(page);
 }
 
@@ -190,7 +187,7 @@ test("the app alone never opens a user's file as a page of its origin, in the fo
   await postFile(request, moussa, "forum", "Logo en SVG", "file", svg);
   await postFile(request, moussa, "forum", "Logo en image", "image", svg);
   // In the ticket, the same files come into the user's own conversation.
-  const awa = await apiSignIn(request, "demo@quilvo.app", "Demo1234!");
+  const awa = await apiSignIn(request, DEMO_EMAIL, DEMO_PASSWORD);
   await postFile(request, awa, "ticket", "Page jointe", "pdf", html);
   await postFile(request, awa, "ticket", "Dessin joint", "file", svg);
 

@@ -1,21 +1,15 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, sandboxFault, sandboxUrl, test } from "./fixtures";
 import { CheckoutPage, DepositPage } from "./pages/deposit";
-import { LoginPage } from "./pages/login";
+import { signInAsDemo } from "./pages/login";
 import { pullDown } from "./pages/pullDown";
 import { ShellPage } from "./pages/shell";
 import { TransactionDetailPage, TransactionsPage } from "./pages/transactions";
 import { WalletTab } from "./pages/wallet";
 import { WithdrawPage } from "./pages/withdraw";
 
-const DEMO_EMAIL = "demo@quilvo.app";
-const DEMO_PASSWORD = "Demo1234!";
-
 async function openWallet(page: Page): Promise<WalletTab> {
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/home$/);
+  await signInAsDemo(page);
   await new ShellPage(page).tab("Portefeuille").click();
   const wallet = new WalletTab(page);
   await expect(wallet.figure("1 250 000 XOF")).toBeVisible();

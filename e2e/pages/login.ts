@@ -40,10 +40,24 @@ export class LoginPage {
   }
 }
 
+/** The sandbox's demo account, the one the end-to-end tests sign in with. */
+export const DEMO_EMAIL = "demo@quilvo.app";
+export const DEMO_PASSWORD = "Demo1234!";
+
+type DemoSignIn = {
+  /** The password as the test last set it. */
+  password?: string;
+  /** The sign-in screen is already shown (after a sign-out, or a choice made on it). */
+  isOpen?: boolean;
+};
+
 /** Signs the demo user in from the sign-in screen and waits for the home tab. */
-export async function signInAsDemo(page: Page): Promise<void> {
+export async function signInAsDemo(
+  page: Page,
+  { password = DEMO_PASSWORD, isOpen = false }: DemoSignIn = {},
+): Promise<void> {
   const login = new LoginPage(page);
-  await login.open();
-  await login.signIn("demo@quilvo.app", "Demo1234!");
+  if (!isOpen) await login.open();
+  await login.signIn(DEMO_EMAIL, password);
   await expect(page).toHaveURL(/\/home$/);
 }

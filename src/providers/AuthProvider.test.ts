@@ -202,6 +202,7 @@ describe("AuthProvider", () => {
       await auth.bootstrap();
       server.use(
         http.get(`${API}/me`, () => HttpResponse.json({ detail: "Jeton invalide" }, { status: 401 })),
+        // The refused access token is renewed once before the restore gives up; the renewal is refused too.
         http.post(`${API}/auth/refresh`, () =>
           HttpResponse.json({ detail: "Jeton inconnu" }, { status: 401 }),
         ),

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import type { SetupServer } from "msw/node";
@@ -16,6 +16,7 @@ import { TestApp, testScope } from "./appScope";
 import { API, testClient } from "./msw/server";
 import { markerRow } from "./openPage";
 import { freshPrefs } from "./prefs";
+import { preloadScreens } from "./preloadScreens";
 
 /** The user GET /me answers unless a test gives its own. */
 const activeUser = { id: 1, email: "awa@quilvo.app", status: "active" };
@@ -24,6 +25,8 @@ let router: AppRouter | null = null;
 let shownHome: HomeProvider | null = null;
 
 afterEach(() => {
+  // The tree goes first: a reset under a drawn screen would redraw it after the test.
+  cleanup();
   router?.dispose();
   router = null;
   // Stops the market timer of a full dashboard load.
@@ -81,6 +84,7 @@ export async function openSignedIn(path: string, options: ScreenOptions) {
   const { home } = scope;
   shownHome = home;
   await prepare?.(home);
+  await preloadScreens(routes);
   const picker = new FakeFilePicker();
   window.history.replaceState(null, "", isDirect ? path : base);
   router = AppRouter.create(auth, { routes: [...routes, markerRow] });

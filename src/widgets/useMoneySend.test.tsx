@@ -17,6 +17,7 @@ import { settle } from "../test/async";
 import { fakeApi, requestsTo } from "../test/msw/capture";
 import { useMswServer } from "../test/msw/server";
 import { openSignedIn } from "../test/openScreen";
+import { preloadScreens } from "../test/preloadScreens";
 
 type User = ReturnType<typeof userEvent.setup>;
 
@@ -294,6 +295,8 @@ async function expectUncertain(
 
 describe("a money operation whose outcome is not known", () => {
   const server = useMswServer();
+  // Every screen of the table at once, ahead, rather than the first case paying for its code.
+  beforeAll(() => preloadScreens(rows), 30_000);
 
   it.each(cases)(
     "$name, its 2xx reply unreadable: leaves, refreshes, says the operation may be recorded, and never sends again",

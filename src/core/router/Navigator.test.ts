@@ -8,8 +8,16 @@ class BondDto {
 
 const paths = (navigator: Navigator) => navigator.stack.map((entry) => entry.location.pathname);
 const url = () => window.location.pathname;
-/** Lets the browser's history traversals (two tasks each in jsdom) and the deferred guard run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits for what a check looks at: jsdom lands a history traversal two tasks after it starts. */
+const until = (check: () => void) => vi.waitFor(check);
+/** Waits until the history shows the top page: any traversal landed, the writes held for it made. */
+const landed = () =>
+  until(() => {
+    expect(url()).toBe(navigator.top.location.pathname);
+    expect(window.history.state).toMatchObject({ index: navigator.stack.length - 1 });
+  });
+/** The task after the guard's: a change of status sets it off in the next one, ahead of this one. */
+const afterGuard = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let navigator: Navigator;
 let auth: FakeAuth;
@@ -32,31 +40,31 @@ describe("page stack", () => {
     navigator.pop(true);
     await expect(result).resolves.toBe(true);
     expect(paths(navigator)).toEqual(["/home"]);
-    await settle();
-    expect(url()).toBe("/home");
+    await until(() => expect(url()).toBe("/home"));
   });
 
   it("go replaces the whole stack; pages waiting for a result receive none", async () => {
     start("/home");
     const first = navigator.push("/profile");
-    await settle();
+    await landed();
     const second = navigator.push("/profile/kyc");
     navigator.go("/wallet");
     expect(paths(navigator)).toEqual(["/wallet"]);
     await expect(first).resolves.toBeUndefined();
     await expect(second).resolves.toBeUndefined();
-    await settle();
-    expect(url()).toBe("/wallet");
     // The history was brought back to the stack's single entry: one back leaves the app's pages.
-    expect(window.history.state).toMatchObject({ index: 0 });
+    await until(() => {
+      expect(url()).toBe("/wallet");
+      expect(window.history.state).toMatchObject({ index: 0 });
+    });
   });
 
   it("the browser's back button pops the top page with no result", async () => {
     start("/home");
     void navigator.push("/invest");
-    await settle();
+    await landed();
     const result = navigator.push("/invest/bonds", new BondDto(3));
-    await settle();
+    await landed();
     window.history.back();
     await expect(result).resolves.toBeUndefined();
     expect(paths(navigator)).toEqual(["/home", "/invest"]);
@@ -66,7 +74,6 @@ describe("page stack", () => {
   it("pop on the only page does nothing", async () => {
     start("/home");
     navigator.pop("ignored");
-    await settle();
     expect(paths(navigator)).toEqual(["/home"]);
     expect(url()).toBe("/home");
   });
@@ -74,15 +81,13 @@ describe("page stack", () => {
   it("a push right after a pop lands in the right history entry", async () => {
     start("/home");
     void navigator.push("/profile");
-    await settle();
+    await landed();
     navigator.pop();
     void navigator.push("/settings");
-    await settle();
     expect(paths(navigator)).toEqual(["/home", "/settings"]);
-    expect(url()).toBe("/settings");
+    await until(() => expect(url()).toBe("/settings"));
     window.history.back();
-    await settle();
-    expect(paths(navigator)).toEqual(["/home"]);
+    await until(() => expect(paths(navigator)).toEqual(["/home"]));
     expect(url()).toBe("/home");
   });
 
@@ -107,7 +112,7 @@ describe("page stack", () => {
   it("after a reload starts with one page at the current path and no record", async () => {
     start("/home");
     void navigator.push("/invest/bonds/12", new BondDto(12));
-    await settle();
+    await landed();
     navigator.dispose();
     navigator = new Navigator(auth, browserHistory(window));
     expect(navigator.stack).toHaveLength(1);
@@ -132,38 +137,34 @@ describe("overlay", () => {
   it("the back button closes an overlay and leaves its page on top", async () => {
     start("/home");
     void navigator.push("/settings");
-    await settle();
+    await landed();
     const onBack = vi.fn();
     navigator.openOverlay(onBack);
-    await settle();
+    await landed();
     expect(url()).toBe("/settings");
     window.history.back();
-    await settle();
-    expect(onBack).toHaveBeenCalledTimes(1);
+    await until(() => expect(onBack).toHaveBeenCalledTimes(1));
     expect(paths(navigator)).toEqual(["/home", "/settings"]);
     expect(url()).toBe("/settings");
     // The next back is the page's own again.
     window.history.back();
-    await settle();
-    expect(paths(navigator)).toEqual(["/home"]);
+    await until(() => expect(paths(navigator)).toEqual(["/home"]));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it("an overlay closed another way takes its history entry out again", async () => {
     start("/home");
     void navigator.push("/settings");
-    await settle();
+    await landed();
     const onBack = vi.fn();
     const release = navigator.openOverlay(onBack);
-    await settle();
+    await landed();
     release();
-    await settle();
+    await until(() => expect(window.history.state.overlay).toBeUndefined());
     expect(onBack).not.toHaveBeenCalled();
     expect(window.history.state).toMatchObject({ index: 1 });
-    expect(window.history.state.overlay).toBeUndefined();
     window.history.back();
-    await settle();
-    expect(paths(navigator)).toEqual(["/home"]);
+    await until(() => expect(paths(navigator)).toEqual(["/home"]));
     expect(url()).toBe("/home");
   });
 
@@ -174,17 +175,18 @@ describe("overlay", () => {
   ])("a %s over an open overlay closes it and keeps the history in step", async (_name, move, stack, at) => {
     start("/home");
     void navigator.push("/settings");
-    await settle();
+    await landed();
     const onBack = vi.fn();
     navigator.openOverlay(onBack);
-    await settle();
+    await landed();
     move();
-    await settle();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(paths(navigator)).toEqual(stack);
-    expect(url()).toBe(at);
-    expect(window.history.state).toMatchObject({ index: stack.length - 1 });
-    expect(window.history.state.overlay).toBeUndefined();
+    await until(() => {
+      expect(url()).toBe(at);
+      expect(window.history.state).toMatchObject({ index: stack.length - 1 });
+      expect(window.history.state.overlay).toBeUndefined();
+    });
   });
 });
 
@@ -211,17 +213,16 @@ describe("guard", () => {
     const pending = navigator.push("/profile");
     auth.set("unauthenticated");
     expect(paths(navigator)).toEqual(["/home", "/profile"]);
-    await settle();
-    expect(paths(navigator)).toEqual(["/login"]);
+    await until(() => expect(paths(navigator)).toEqual(["/login"]));
     await expect(pending).resolves.toBeUndefined();
-    expect(url()).toBe("/login");
+    await until(() => expect(url()).toBe("/login"));
   });
 
   it("lets a screen that navigates right after the same operation win", async () => {
     start("/register", "unauthenticated");
     auth.set("authenticated");
     navigator.go("/verify-otp", "+2250701020304");
-    await settle();
+    await afterGuard();
     expect(paths(navigator)).toEqual(["/verify-otp"]);
     expect(navigator.top.extra).toBe("+2250701020304");
   });
@@ -232,8 +233,8 @@ describe("guard", () => {
     auth.set("authenticated");
     const listener = vi.fn();
     navigator.subscribe(listener);
-    await settle();
-    expect(paths(navigator)).toEqual(["/home"]);
+    await until(() => expect(paths(navigator)).toEqual(["/home"]));
+    await afterGuard();
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -241,7 +242,7 @@ describe("guard", () => {
     start("/profile");
     navigator.dispose();
     auth.set("unauthenticated");
-    await settle();
+    await afterGuard();
     expect(paths(navigator)).toEqual(["/profile"]);
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import type { SetupServer } from "msw/node";
@@ -16,6 +16,7 @@ import { ME_JSON } from "../msw/auth";
 import { API, testClient } from "../msw/server";
 import { markerRow } from "../openPage";
 import { freshPrefs } from "../prefs";
+import { preloadScreens } from "../preloadScreens";
 
 const authPaths = new Set(["/login", "/register", "/forgot-password", "/reset-password", "/verify-otp"]);
 
@@ -25,6 +26,7 @@ const rows: readonly RouteRow[] = [...appRoutes.filter((row) => authPaths.has(ro
 let router: AppRouter | null = null;
 
 afterEach(() => {
+  cleanup();
   router?.dispose();
   router = null;
 });
@@ -53,6 +55,7 @@ export async function openAuthScreen(
   const auth = new AuthProvider(new AuthService(apiClient));
   await auth.bootstrap();
   const scope = testScope(apiClient, settings, auth);
+  await preloadScreens(rows);
   window.history.replaceState(null, "", "/login");
   router = AppRouter.create(auth, { routes: rows });
   const navigator = router.navigator;

@@ -1,10 +1,13 @@
 import { screen } from "@testing-library/react";
+import type userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { AssociateDto, AssociateType } from "../../models/associate";
 import { deferred, settle } from "../../test/async";
 import { openCareerScreen } from "../../test/kits/careersKit";
 import { expectRequest, type SeenRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
+
+type User = ReturnType<typeof userEvent.setup>;
 
 describe("AssociateApplyView", () => {
   const server = useMswServer();
@@ -25,6 +28,11 @@ describe("AssociateApplyView", () => {
   };
 
   const field = (label: string) => screen.getByLabelText(label, { exact: true });
+  /** Puts a whole text in a field at once, where what each key does is not what the test looks at. */
+  const fill = async (user: User, label: string, text: string) => {
+    await user.click(field(label));
+    await user.paste(text);
+  };
 
   it.each([
     [
@@ -52,8 +60,8 @@ describe("AssociateApplyView", () => {
     const seen = record("post");
     const { user } = await openCareerScreen("/associate/apply", { heading: "Candidature — Particulier" });
     expect(screen.getByRole("heading", { name: "Identité" })).toBeInTheDocument();
-    await user.type(field("Email *"), "awa@quilvo");
-    await user.type(field("Commission souhaitée (%)"), "100.5");
+    await fill(user, "Email *", "awa@quilvo");
+    await fill(user, "Commission souhaitée (%)", "100.5");
     await user.click(screen.getByRole("button", { name: "Soumettre la candidature" }));
     expect(screen.getAllByText("Champ requis")).toHaveLength(3);
     expect(screen.getByText("Email invalide")).toBeInTheDocument();
@@ -72,10 +80,11 @@ describe("AssociateApplyView", () => {
       heading: "Candidature — Entreprise",
       below: ["/associate"],
     });
-    await user.type(field("Raison sociale *"), "  Sotra ");
+    await fill(user, "Raison sociale *", "  Sotra ");
+    // Typed: the letter is refused on its own, the digits around it kept.
     await user.type(field("Capital social (XOF)"), "75a0");
-    await user.type(field("Téléphone *"), "0701");
-    await user.type(field("Email *"), " awa@quilvo.app ");
+    await fill(user, "Téléphone *", "0701");
+    await fill(user, "Email *", " awa@quilvo.app ");
     await user.click(screen.getByLabelText("Négocier directement vos gains"));
     const submit = screen.getByRole("button", { name: "Soumettre la candidature" });
     await user.click(submit);
@@ -161,10 +170,10 @@ describe("AssociateApplyView", () => {
   it("shows a refused application above the button and keeps what was typed", async () => {
     record("post", () => HttpResponse.json({ detail: "Vous avez déjà une candidature." }, { status: 400 }));
     const { user } = await openCareerScreen("/associate/apply", { heading: "Candidature — Particulier" });
-    await user.type(field("Nom *"), "Koné");
-    await user.type(field("Prénom(s) *"), "Awa");
-    await user.type(field("Téléphone *"), "0701");
-    await user.type(field("Email *"), "awa@quilvo.app");
+    await fill(user, "Nom *", "Koné");
+    await fill(user, "Prénom(s) *", "Awa");
+    await fill(user, "Téléphone *", "0701");
+    await fill(user, "Email *", "awa@quilvo.app");
     await user.click(screen.getByRole("button", { name: "Soumettre la candidature" }));
     expect(await screen.findByText("Vous avez déjà une candidature.")).toBeInTheDocument();
     expect(field("Nom *")).toHaveValue("Koné");

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { GoogleSignInDouble } from "../../core/platform/doubles/googleSignInDouble";
 import type { GoogleSignIn } from "../../core/platform/googleSignIn";
@@ -259,7 +259,7 @@ describe("sign-in screen", () => {
         act(() => vi.advanceTimersByTime(7000));
         expect(screen.getByRole("alert")).toBeInTheDocument();
         act(() => vi.advanceTimersByTime(1500));
-        await vi.waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+        await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
       } finally {
         vi.useRealTimers();
       }
@@ -304,7 +304,7 @@ describe("sign-in screen", () => {
         google: new GoogleSignInDouble({ outcome: "success" }),
       });
       await user.click(googleButton());
-      await vi.waitFor(() => expect(field("Mot de passe")).toBeDisabled());
+      await waitFor(() => expect(field("Mot de passe")).toBeDisabled());
       expect(within(signInButton()).getByRole("progressbar")).toBeInTheDocument();
       await act(async () => release());
       await settle();

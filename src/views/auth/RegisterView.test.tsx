@@ -21,14 +21,20 @@ describe("registration screen", () => {
     await user.click(await screen.findByRole("option", { name }));
   }
 
+  /** Puts a whole text in a field at once, where what each key does is not what the test looks at. */
+  async function fill(user: User, label: string, text: string) {
+    await user.click(field(label));
+    await user.paste(text);
+  }
+
   /** Everything valid in e-mail mode, country included unless told otherwise. */
   async function fillValid(user: User, { country = true } = {}) {
-    await user.type(field("Prénom"), " Awa ");
-    await user.type(field("Nom"), "Koné");
-    await user.type(field("Adresse e-mail"), " awa@example.com ");
+    await fill(user, "Prénom", " Awa ");
+    await fill(user, "Nom", "Koné");
+    await fill(user, "Adresse e-mail", " awa@example.com ");
     if (country) await chooseCountry(user, /Côte d'Ivoire/);
-    await user.type(field("Mot de passe"), "secret123");
-    await user.type(field("Confirmer le mot de passe"), "secret123");
+    await fill(user, "Mot de passe", "secret123");
+    await fill(user, "Confirmer le mot de passe", "secret123");
   }
 
   // A long form: typing it all takes a few seconds in jsdom.
@@ -128,14 +134,14 @@ describe("registration screen", () => {
     it("registers by telephone and ends on the code screen with the number", async () => {
       const seen = captureApi(server, AUTH_REPLY);
       const { user, navigator } = await openAuthScreen(server, "/register");
-      await user.type(field("Prénom"), "Awa");
-      await user.type(field("Nom"), "Koné");
+      await fill(user, "Prénom", "Awa");
+      await fill(user, "Nom", "Koné");
       await user.click(screen.getByRole("button", { name: "Téléphone" }));
       expect(screen.getByRole("button", { name: "Téléphone" })).toHaveAttribute("aria-pressed", "true");
       await user.type(field("Téléphone"), "+22501020304 ");
       await chooseCountry(user, /Sénégal/);
-      await user.type(field("Mot de passe"), "secret123");
-      await user.type(field("Confirmer le mot de passe"), "secret123");
+      await fill(user, "Mot de passe", "secret123");
+      await fill(user, "Confirmer le mot de passe", "secret123");
       await user.type(field("Code de parrainage (optionnel)"), "awa25 ");
       expect(field("Code de parrainage (optionnel)")).toHaveValue("AWA25 ");
       await user.click(createButton());

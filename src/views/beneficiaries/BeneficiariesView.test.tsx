@@ -1,4 +1,4 @@
-import { screen, waitForElementToBeRemoved, within } from "@testing-library/react";
+import { act, screen, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { deferred, openAccountScreen, settle } from "../../test/kits/accountKit";
 import { API, useMswServer } from "../../test/msw/server";
@@ -51,7 +51,7 @@ describe("BeneficiariesView", () => {
     answer(beneficiaryJson);
     const { home } = await open();
     answer({ detail: "Panne" }, 500);
-    await home.refreshBeneficiary();
+    await act(() => home.refreshBeneficiary());
     await settle();
 
     expect(screen.getByRole("heading", { name: "Koffi Yao" })).toBeInTheDocument();
@@ -112,7 +112,7 @@ describe("BeneficiariesView", () => {
     );
     await user.click(screen.getByRole("button", { name: "Supprimer l'ayant droit" }));
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Supprimer" }));
-    navigator.pop();
+    act(() => navigator.pop());
     await settle();
     release();
     await settle();

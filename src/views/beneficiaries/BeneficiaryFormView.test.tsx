@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { BeneficiaryDto } from "../../models/beneficiary";
 import { deferred, openAccountScreen, settle } from "../../test/kits/accountKit";
@@ -135,7 +135,7 @@ describe("BeneficiaryFormView", () => {
       }),
     );
     await user.click(screen.getByRole("button", { name: "Enregistrer les modifications" }));
-    navigator.pop();
+    act(() => navigator.pop());
     await settle();
     release();
     await settle();

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { deferred, settle } from "../../test/async";
 import { answerGets, openFundsScreen } from "../../test/kits/fundsKit";
@@ -48,7 +48,7 @@ describe.each([
     expect(screen.getByRole("heading", { name: "Premier" })).toBeInTheDocument();
     expect(screen.getAllByText(count).length).toBeGreaterThan(0);
     await user.click(screen.getAllByRole("button", { name: "Investir" })[1]);
-    await settle();
+    await screen.findByRole("heading", { level: 1, name: "Second" });
     const top = navigator.stack.at(-1);
     expect(top?.location.pathname).toBe(`${path}/2`);
     expect(top?.extra).toMatchObject({ id: 2, name: "Second" });
@@ -59,7 +59,7 @@ describe.each([
     const opened = await openFundsScreen(server, path, { prepare: (home) => home.loadAll() });
     expect(screen.getByText(empty)).toBeInTheDocument();
     answerGets(server, { [products]: { status: 500, body: { detail: "Panne" } } });
-    await opened.home.loadAll();
+    await act(() => opened.home.loadAll());
     await settle();
     expect(screen.getByText(/^ApiException\(500, .*\): Panne$/)).toBeInTheDocument();
   });
@@ -68,12 +68,12 @@ describe.each([
     answerGets(server, { [products]: [product(1, "Premier")] });
     const { home, user } = await openFundsScreen(server, path, { prepare: (h) => h.loadAll() });
     answerGets(server, { [products]: { status: 500, body: { detail: "Panne" } } });
-    await home.loadAll();
+    await act(() => home.loadAll());
     await settle();
     expect(screen.getByRole("heading", { name: "Premier" })).toBeInTheDocument();
 
     answerGets(server, { [products]: { status: 403, body: { detail: "Accès refusé" } } });
-    await home.loadAll();
+    await act(() => home.loadAll());
     await settle();
     expect(screen.queryByRole("heading", { name: "Premier" })).toBeNull();
     const counts = answerGets(server, { [products]: [product(1, "Premier")] });
@@ -97,8 +97,7 @@ describe.each([
     await settle();
     expect(screen.getByRole("progressbar", { name: "Chargement..." })).toBeInTheDocument();
     release();
-    await loading;
-    await settle();
+    await act(() => loading);
     expect(screen.queryByRole("progressbar", { name: "Chargement..." })).toBeNull();
   });
 });

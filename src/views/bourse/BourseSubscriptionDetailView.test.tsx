@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { deferred, settle } from "../../test/async";
 import { answerGets, openFundsScreen } from "../../test/kits/fundsKit";
@@ -259,7 +259,7 @@ describe("the plan subscription screens", () => {
     const { home } = await openFundsScreen(server, "/bourse/subscriptions/801");
     expect(screen.getByText("Souscription introuvable.")).toBeInTheDocument();
     answerGets(server, { "/me/bourse-express/subscriptions": { items: [bourseSubscription], total: 1 } });
-    await home.loadAll();
+    await act(() => home.loadAll());
     await settle();
     expect(screen.getByText("#801")).toBeInTheDocument();
   });

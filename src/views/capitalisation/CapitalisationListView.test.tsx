@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { GROUP_SEPARATOR } from "../../core/utils/fmt";
 import { openScreen } from "../../test/kits/companiesKit";
@@ -56,9 +56,14 @@ describe("CapitalisationListView", () => {
     expect(within(products[1]).getByText("0.00%")).toBeInTheDocument();
     expect(within(products[1]).queryByText(/Durée|Minimum/)).toBeNull();
 
+    server.use(
+      http.get(`${API}/me/capitalisation/contracts/41`, () => HttpResponse.json(contractsJson.items[0])),
+      http.get(`${API}/me/capitalisation/contracts/41/movements`, () => HttpResponse.json({ items: [] })),
+    );
     await user.click(contracts[0]);
     expect(stackPaths(navigator).at(-1)).toBe("/capitalisation/contracts/41");
     expect(navigator.stack.at(-1)?.extra).toMatchObject({ id: 41, contractNumber: "CAP-41" });
+    await screen.findByText("Aucun mouvement pour le moment.");
   });
 
   it("opens a product from its Souscrire button", async () => {
@@ -74,7 +79,7 @@ describe("CapitalisationListView", () => {
     const { home } = await open();
     expect(await screen.findByText("Aucun produit disponible pour le moment.")).toBeInTheDocument();
     answer(HttpResponse.json({ detail: "Panne" }, { status: 500 }), contractsJson);
-    await home.refreshCapitalisation();
+    await act(() => home.refreshCapitalisation());
     expect(await screen.findByText("ApiException(500, null): Panne")).toBeInTheDocument();
     expect(screen.getByRole("region", { name: "Mes contrats" })).toBeInTheDocument();
   });
@@ -87,7 +92,7 @@ describe("CapitalisationListView", () => {
     const { home } = await open();
     expect(await screen.findByRole("heading", { name: "Accès refusé" })).toBeInTheDocument();
     answer([productJson], HttpResponse.json({ detail: "Non" }, { status: 403 }));
-    await home.refreshCapitalisation();
+    await act(() => home.refreshCapitalisation());
     expect(await screen.findByRole("heading", { name: "Épargne Avenir" })).toBeInTheDocument();
     expect(screen.queryByRole("region", { name: "Mes contrats" })).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { CapitalisationContractDto } from "../../models/capitalisation";
 import { openScreen } from "../../test/kits/companiesKit";
@@ -130,7 +130,7 @@ describe("ContractDetailView", () => {
     await user.click(within(sheet).getByRole("button", { name: "Retirer" }));
     expect(await screen.findByRole("alert")).toHaveTextContent(/^Réponse illisible/);
     expect(screen.queryByText("Retrait effectué.")).toBeNull();
-    await vi.waitFor(() => expect(contractLoads).toBe(2));
+    await waitFor(() => expect(contractLoads).toBe(2));
   });
 
   it("holds the other movement while a deposit runs, and still reloads the wallet when the screen was left before its reply", async () => {
@@ -156,13 +156,13 @@ describe("ContractDetailView", () => {
     await user.click(await screen.findByRole("button", { name: "Déposer" }));
     await user.type(await screen.findByRole("textbox", { name: "Montant (XOF)" }), "5000");
     await user.keyboard("{Enter}");
-    await vi.waitFor(() => expect(isRequested).toBe(true));
-    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(isRequested).toBe(true));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.getByRole("button", { name: "Retirer" })).toBeDisabled();
-    navigator.pop();
+    act(() => navigator.pop());
     release();
-    await vi.waitFor(() => expect(answered).toBe(true));
-    await vi.waitFor(() => expect(seen.filter((request) => request.path === "/wallet")).toHaveLength(1));
+    await waitFor(() => expect(answered).toBe(true));
+    await waitFor(() => expect(seen.filter((request) => request.path === "/wallet")).toHaveLength(1));
     expect(screen.queryByText("Dépôt enregistré.")).toBeNull();
   });
 
@@ -173,7 +173,7 @@ describe("ContractDetailView", () => {
     await user.click(await screen.findByRole("button", { name: "Déposer" }));
     await screen.findByRole("dialog");
     await user.keyboard("{Escape}");
-    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(seen).toEqual([]);
 
     await user.click(screen.getByRole("button", { name: "Déposer" }));

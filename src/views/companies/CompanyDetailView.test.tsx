@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { CompanyDetailedDto } from "../../models/company";
 import { OfferingDto } from "../../models/offering";
@@ -225,14 +225,14 @@ describe("CompanyDetailView", () => {
     await user.type(within(sheet).getByRole("textbox"), "25000");
     await user.click(within(sheet).getByRole("checkbox"));
     await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
-    await vi.waitFor(() => expect(isRequested).toBe(true));
+    await waitFor(() => expect(isRequested).toBe(true));
     // A tap outside the sheet, as the busy button holds no focus for the back key.
     const backdrop = document.querySelector(".MuiBackdrop-root");
     if (backdrop) await user.click(backdrop);
-    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     release();
-    await vi.waitFor(() => expect(answered).toBe(true));
-    await vi.waitFor(() => expect(seen.map((request) => request.path)).toContain("/wallet"));
+    await waitFor(() => expect(answered).toBe(true));
+    await waitFor(() => expect(seen.map((request) => request.path)).toContain("/wallet"));
     await settle();
     expect(screen.queryByText("Investissement enregistré (2 parts).")).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { StockDto } from "../../models/stocks";
 import type { HomeProvider } from "../../providers/HomeProvider";
@@ -25,7 +25,11 @@ const news = [{ id: 31, slug: "brvm record", title: "La BRVM au sommet", tags: [
 describe("HomeContent", () => {
   const server = useMswServer();
   let held: HomeProvider | null = null;
-  afterEach(() => held?.reset());
+  afterEach(() => {
+    // The tree goes first: a reset under a drawn screen would redraw it after the test.
+    cleanup();
+    held?.reset();
+  });
 
   function serve(overrides: Parameters<typeof server.use> = []) {
     server.use(
@@ -83,7 +87,7 @@ describe("HomeContent", () => {
     await user.click(trends.getByRole("button", { name: /SY3/ }));
     await waitFor(() => expect(navigator.top.location.pathname).toBe("/invest/stocks/s3"));
     expect(navigator.top.extra).toBeInstanceOf(StockDto);
-    navigator.pop();
+    act(() => navigator.pop());
 
     await user.click(await screen.findByRole("button", { name: /La BRVM au sommet/ }));
     await waitFor(() => expect(navigator.top.location.pathname).toBe("/news/brvm%20record"));
@@ -129,7 +133,7 @@ describe("HomeContent", () => {
       await user.click(screen.getByRole("button", { name }));
       await waitFor(() => expect(navigator.stack).toHaveLength(3));
       reached.push(navigator.top.location.pathname);
-      navigator.pop();
+      act(() => navigator.pop());
       await waitFor(() => expect(navigator.stack).toHaveLength(2));
     }
     expect(reached).toEqual(targets.map(([, path]) => path));

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { fakeFile } from "../../core/platform/FakeFilePicker";
 import { JobListingDto } from "../../models/jobListing";
@@ -182,7 +182,7 @@ describe("JobApplyView", () => {
     await screen.findByText("portfolio.pdf");
     await user.click(submit());
     await waitFor(() => expect(seen).toHaveLength(1));
-    navigator.pop();
+    act(() => navigator.pop());
     await settle();
     upload.release();
     await settle();

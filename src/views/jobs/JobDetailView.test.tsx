@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { browserLinks, type Links, setLinks } from "../../core/platform/links";
 import { JobListingDto } from "../../models/jobListing";
@@ -168,7 +168,7 @@ describe("JobDetailView", () => {
     const { user, navigator } = await openCareerScreen("/jobs/12", { heading: "Comptable confirmé" });
     await user.click(screen.getByRole("button", { name: "Postuler à cette offre" }));
     await screen.findByRole("heading", { name: "Postuler · Comptable confirmé" });
-    navigator.pop();
+    act(() => navigator.pop());
     expect(await screen.findByText("Statut : Envoyée")).toBeInTheDocument();
     expect(lookups).toBe(2);
   });

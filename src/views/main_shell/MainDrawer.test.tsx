@@ -9,6 +9,7 @@ import { AuthService } from "../../services/AuthService";
 import { API, testClient, useMswServer } from "../../test/msw/server";
 import { markerRow, openPage, stackPaths } from "../../test/openPage";
 import { freshPrefs } from "../../test/prefs";
+import { preloadShellParts, shellTabReplies } from "../../test/shell";
 
 const tabPaths = new Set(["/home", "/wallet"]);
 const routes: readonly RouteRow[] = [...appRoutes.filter((row) => tabPaths.has(row.path)), markerRow];
@@ -31,6 +32,8 @@ async function openDrawer(auth?: AuthProvider) {
 
 describe("MainDrawer", () => {
   const server = useMswServer();
+  beforeAll(preloadShellParts);
+  beforeEach(() => server.use(...shellTabReplies));
 
   /** A session restored from stored tokens, with GET /me answering `user`. */
   async function signedIn(user: Record<string, unknown>): Promise<AuthProvider> {

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { UserProfileDto } from "../../models/profile";
 import { deferred, openAccountScreen, settle } from "../../test/kits/accountKit";
@@ -104,7 +104,7 @@ describe("ProfileEditView", () => {
       }),
     );
     await user.click(save());
-    navigator.pop();
+    act(() => navigator.pop());
     await settle();
     release();
     await settle();

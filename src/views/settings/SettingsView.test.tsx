@@ -9,6 +9,7 @@ import { AuthService } from "../../services/AuthService";
 import { API, testClient, useMswServer } from "../../test/msw/server";
 import { markerRow, openPage, stackPaths } from "../../test/openPage";
 import { freshPrefs } from "../../test/prefs";
+import { preloadShellParts, shellTabReplies } from "../../test/shell";
 
 const shownPaths = new Set(["/home", "/settings"]);
 const routes: readonly RouteRow[] = [...appRoutes.filter((row) => shownPaths.has(row.path)), markerRow];
@@ -23,6 +24,8 @@ const awa = {
 
 describe("SettingsView", () => {
   const server = useMswServer();
+  beforeAll(preloadShellParts);
+  beforeEach(() => server.use(...shellTabReplies));
 
   /** A session restored from stored tokens, with GET /me answering `user`. */
   async function signedIn(user: Record<string, unknown>): Promise<AuthProvider> {

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { openCommunityScreen } from "../../test/kits/chatKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
@@ -23,7 +23,8 @@ describe("NewTicketView", () => {
   it("sends the trimmed subject, no blank body, no category and the untouched priority; ends with true", async () => {
     const { user, result } = await open();
     const seen = captureApi(server, created);
-    await user.type(screen.getByRole("textbox", { name: "Sujet" }), "  Retrait bloqué ");
+    await user.click(screen.getByRole("textbox", { name: "Sujet" }));
+    await user.paste("  Retrait bloqué ");
     await user.type(screen.getByRole("textbox", { name: "Message (Optionnel)" }), "   ");
     await user.click(screen.getByRole("button", { name: "Envoyer" }));
     expect(await result).toBe(true);
@@ -44,7 +45,8 @@ describe("NewTicketView", () => {
     await user.click(screen.getByRole("button", { name: "Urgente" }));
     await user.click(screen.getByRole("button", { name: "Urgente" }));
     expect(screen.getByRole("button", { name: "Urgente" })).toHaveAttribute("aria-pressed", "true");
-    await user.type(screen.getByRole("textbox", { name: "Message (Optionnel)" }), " Mon dépôt n'arrive pas ");
+    await user.click(screen.getByRole("textbox", { name: "Message (Optionnel)" }));
+    await user.paste(" Mon dépôt n'arrive pas ");
     await user.click(screen.getByRole("button", { name: "Envoyer" }));
     expect(await result).toBe(true);
     expectRequest(seen[0], {
@@ -96,6 +98,6 @@ describe("NewTicketView", () => {
     await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
     expect(screen.getByRole("button", { name: "Envoyer" })).toBeDisabled();
     release();
-    expect(await result).toBe(true);
+    expect(await act(() => result)).toBe(true);
   });
 });

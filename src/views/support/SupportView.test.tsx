@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { openCommunityScreen } from "../../test/kits/chatKit";
 import { API, useMswServer } from "../../test/msw/server";
@@ -74,13 +74,13 @@ describe("SupportView", () => {
     expect(loads()).toBe(1);
     await user.click(screen.getAllByRole("button", { name: "Nouveau ticket" })[0] as HTMLElement);
     await screen.findByRole("heading", { name: "Nouveau ticket", level: 1 });
-    navigator.pop();
+    act(() => navigator.pop());
     await screen.findByRole("heading", { name: "Support client" });
     expect(loads()).toBe(1);
     await user.click(screen.getAllByRole("button", { name: "Nouveau ticket" })[0] as HTMLElement);
     await screen.findByRole("heading", { name: "Nouveau ticket", level: 1 });
-    navigator.pop(true);
-    await vi.waitFor(() => expect(loads()).toBe(2));
+    act(() => navigator.pop(true));
+    await waitFor(() => expect(loads()).toBe(2));
   });
 
   it("shows a ticket closed in its chat closed on coming back, without a pull", async () => {
@@ -103,9 +103,9 @@ describe("SupportView", () => {
       within(await screen.findByRole("dialog")).getByRole("button", { name: "Fermer le ticket" }),
     );
     await screen.findByText("Ce ticket est fermé");
-    navigator.pop();
+    act(() => navigator.pop());
     const card = await screen.findByRole("button", { name: /Sujet 7/ });
-    await vi.waitFor(() => expect(within(card).getByText("Fermé")).toBeInTheDocument());
+    await waitFor(() => expect(within(card).getByText("Fermé")).toBeInTheDocument());
   });
 
   it("shows a failed load in its text form with Réessayer when no ticket is held", async () => {

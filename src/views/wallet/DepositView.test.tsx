@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { CheckoutRequest } from "../../core/router/paths";
 import { deferred, settle } from "../../test/async";
@@ -164,7 +164,7 @@ describe("DepositView", () => {
     await fill(user, "1000", "0701020304");
     await user.click(screen.getByRole("button", { name: "Continuer" }));
     await settle();
-    navigator.pop();
+    act(() => navigator.pop());
     reply.release();
     await settle();
     expect(requestsTo(seen, "POST", "/wallet/deposit")).toHaveLength(1);

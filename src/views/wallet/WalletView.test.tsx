@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { WalletSnapshot } from "../../data/homeCardModels";
 import { TransactionDto } from "../../models/wallet";
@@ -130,7 +130,7 @@ describe("WalletView", () => {
       await user.click(screen.getByRole("button", { name }));
       await settle();
       expect(navigator.stack.map((e) => e.location.pathname)).toEqual(["/wallet", path]);
-      navigator.pop();
+      act(() => navigator.pop());
       await settle();
     }
     await user.click(screen.getByRole("button", { name: "Investir" }));

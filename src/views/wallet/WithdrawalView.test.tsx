@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { deferred, settle } from "../../test/async";
 import { openWalletScreen } from "../../test/kits/walletKit";
@@ -141,7 +141,7 @@ describe("WithdrawalView", () => {
       await user.type(screen.getByLabelText("Numéro Mobile Money"), "0701020304");
       await user.click(screen.getByRole("button", { name: "Demander le retrait" }));
       await settle();
-      navigator.pop();
+      act(() => navigator.pop());
       reply.release();
       await settle();
       expect(requestsTo(seen, "POST", "/wallet/withdraw")).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { type Links, links, setLinks } from "../../../core/platform/links";
 import { CompanyDetailedDto } from "../../../models/company";
 import { openScreen } from "../../../test/kits/companiesKit";
@@ -183,6 +183,6 @@ describe("company details blocks", () => {
     const reader = await screen.findByRole("dialog", { name: "Business Plan" });
     expect(within(reader).getByText("Nous transformons le manioc.")).toBeInTheDocument();
     await user.click(within(reader).getByRole("button", { name: "Fermer" }));
-    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 });

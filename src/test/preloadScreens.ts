@@ -1,0 +1,37 @@
+import { isValidElement, type ReactNode } from "react";
+import type { RouteInput, RouteRow } from "../core/router/routeTable";
+
+type Preloadable = { preload?: () => Promise<void> };
+
+// Builds a row's screen element without drawing it, only to reach its lazy component.
+const anyInput: RouteInput = {
+  text: () => "",
+  int: () => 1,
+  id: () => 1,
+  numeric: (_name, build) => build(1),
+  optional: () => null,
+  required: (_type, build) => build({} as never),
+  extra: undefined,
+};
+
+function preloadOf(node: ReactNode): Promise<void> | null {
+  if (!isValidElement(node) || typeof node.type !== "function") return null;
+  return (node.type as Preloadable).preload?.() ?? null;
+}
+
+/**
+ * Fetches the code of every lazy screen in `rows` ahead. A screen that a test opens, or that it leads
+ * to, is then drawn at once, instead of finishing its load at some point after the test looked.
+ */
+export async function preloadScreens(rows: readonly RouteRow[]): Promise<void> {
+  const loads: Promise<void>[] = [];
+  const visit = (list: readonly RouteRow[]) => {
+    for (const row of list) {
+      const load = preloadOf(row.build(anyInput));
+      if (load) loads.push(load);
+      if (row.children) visit(row.children);
+    }
+  };
+  visit(rows);
+  await Promise.all(loads);
+}
