@@ -8,7 +8,7 @@ import {
   MyApplicationsPage,
   ReferralPage,
 } from "./pages/careers";
-import { DEMO_EMAIL, LoginPage, signInAsDemo } from "./pages/login";
+import { DEMO_EMAIL, signInAsDemo } from "./pages/login";
 import { pullDown } from "./pages/pullDown";
 import { ShellPage } from "./pages/shell";
 

@@ -4,7 +4,7 @@ import { expect, sandboxUrl, test } from "./fixtures";
 import type { ChatPage } from "./pages/chat";
 import { CheckoutPage, DepositPage } from "./pages/deposit";
 import { ForumPage } from "./pages/forum";
-import { DEMO_EMAIL, DEMO_PASSWORD, LoginPage, signInAsDemo } from "./pages/login";
+import { DEMO_EMAIL, DEMO_PASSWORD, signInAsDemo } from "./pages/login";
 import { ShellPage } from "./pages/shell";
 import { SupportPage, TicketChatPage } from "./pages/support";
 

@@ -27,6 +27,7 @@ export type SandboxConfig = {
    * whose replies a browser may keep.
    */
   noStore: boolean;
+  /**
    * The address the app reaches the sandbox on (the dev or preview server that forwards to it): media
    * and upload addresses point there. A start setting, never read from a request, whose headers the
    * client writes.

@@ -70,6 +70,7 @@ describe("MyBondInvestmentsView", () => {
       home,
       push: { registerWithBackend: async () => undefined, unregisterFromBackend: async () => undefined },
       apiClient: { logoutSignal: new Broadcast() },
+      signedOutElsewhere: new Broadcast(),
       clearUserMedia: async () => undefined,
     });
     // The dashboard's load, a task after the session's announcement, waits for the test.
