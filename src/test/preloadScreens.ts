@@ -3,8 +3,9 @@ import type { RouteInput, RouteRow } from "../core/router/routeTable";
 
 type Preloadable = { preload?: () => Promise<void> };
 
-// Builds a row's screen element without drawing it, only to reach its lazy component.
-const anyInput: RouteInput = {
+// Build a row's screen element without drawing it, only to reach its lazy component: once without a
+// handed-over record and once with one, for rows that draw another screen when given a record.
+const withoutRecord: RouteInput = {
   text: () => "",
   int: () => 1,
   id: () => 1,
@@ -13,6 +14,7 @@ const anyInput: RouteInput = {
   required: (_type, build) => build({} as never),
   extra: undefined,
 };
+const withRecord: RouteInput = { ...withoutRecord, optional: <T>() => ({}) as T };
 
 function preloadOf(node: ReactNode): Promise<void> | null {
   if (!isValidElement(node) || typeof node.type !== "function") return null;
@@ -27,8 +29,10 @@ export async function preloadScreens(rows: readonly RouteRow[]): Promise<void> {
   const loads: Promise<void>[] = [];
   const visit = (list: readonly RouteRow[]) => {
     for (const row of list) {
-      const load = preloadOf(row.build(anyInput));
-      if (load) loads.push(load);
+      for (const input of [withoutRecord, withRecord]) {
+        const load = preloadOf(row.build(input));
+        if (load) loads.push(load);
+      }
       if (row.children) visit(row.children);
     }
   };

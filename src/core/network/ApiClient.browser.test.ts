@@ -9,7 +9,7 @@ describe("ApiClient in a browser", () => {
     await freshPrefs({ access: "a1", refresh: "r1" });
   });
 
-  it("asks the browser to keep no reply in its HTTP cache, and sends no User-Agent of its own", async () => {
+  it("asks the browser to keep no read's reply in its HTTP cache, and sends no User-Agent of its own", async () => {
     const seen: { cache: RequestCache; agent: string | null }[] = [];
     server.use(
       http.all(`${API}/*`, ({ request }) => {
@@ -19,7 +19,7 @@ describe("ApiClient in a browser", () => {
     );
     const client = testClient();
     await client.get("/me");
-    await client.post("/wallet/withdraw", { amount: 1 });
+    await client.get("/wallet", { query: { kind: "main" } });
     expect(seen).toEqual([
       { cache: "no-store", agent: null },
       { cache: "no-store", agent: null },

@@ -171,7 +171,10 @@ describe("the plan subscription screens", () => {
     expect(await screen.findByText("Souscription introuvable.")).toBeInTheDocument();
     // The market timer's reload, or any later one, runs over the page.
     hold = deferred();
-    const reload = home.loadAll();
+    let reload: Promise<void> = Promise.resolve();
+    act(() => {
+      reload = home.loadAll();
+    });
     await settle();
     const loading = [
       home.bourseSubscriptionsLoading,
@@ -182,7 +185,7 @@ describe("the plan subscription screens", () => {
     expect(screen.getByText("Souscription introuvable.")).toBeInTheDocument();
     expect(screen.queryByRole("progressbar", { name: "Chargement..." })).toBeNull();
     hold.release();
-    await reload;
+    await act(() => reload);
     expect(screen.getByText("Souscription introuvable.")).toBeInTheDocument();
   });
 
