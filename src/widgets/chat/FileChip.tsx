@@ -53,6 +53,8 @@ export function FileChip({ attachment, isMine }: { attachment: ForumAttachment; 
       <Icon aria-hidden />
       <Box sx={{ minWidth: 0, flex: 1, textAlign: "left" }}>
         <MiddleCutName name={name} color={colours.color} />
+        {/* The gap between name and size in the text as read, which the label repeats. */}
+        {size && " "}
         {size && (
           <Typography variant="bodySmall" sx={{ color: alpha(colours.color, 0.7), display: "block" }}>
             {size}
