@@ -130,6 +130,7 @@ describe("the plan subscription screens", () => {
     );
     await openFundsScreen(server, path, {
       prepare: (home) => {
+        home.openSession();
         void home.loadAll();
       },
     });
@@ -147,6 +148,9 @@ describe("the plan subscription screens", () => {
     ["/bourse/subscriptions/801", "/me/bourse-express/subscriptions", "opened over other subscriptions", 1],
     ["/crypto/subscriptions/801", "/me/crypto/subscriptions", "opened over other subscriptions", 1],
     ["/hedge-fund/subscriptions/801", "/me/hedge-fund/subscriptions", "opened over other subscriptions", 1],
+    ["/bourse/subscriptions/801", "/me/bourse-express/subscriptions", "opened over an empty list", 0],
+    ["/crypto/subscriptions/801", "/me/crypto/subscriptions", "opened over an empty list", 0],
+    ["/hedge-fund/subscriptions/801", "/me/hedge-fund/subscriptions", "opened over an empty list", 0],
   ])("%s (%s, %s) stays not found through a later reload of its list", async (path, list, opening, held) => {
     const items = held === 0 ? [] : [{ ...bourseSubscription, id: 5, tier_id: 3 }];
     answerGets(server, {});
@@ -160,8 +164,10 @@ describe("the plan subscription screens", () => {
     const first = hold;
     const { home } = await openFundsScreen(server, path, {
       prepare: async (h) => {
+        // The session opens before its first load, as at sign-in: every section reads as loading.
+        h.openSession();
         const load = h.loadAll();
-        if (opening === "opened over other subscriptions") {
+        if (opening !== "opened during the first load") {
           first.release();
           await load;
         }

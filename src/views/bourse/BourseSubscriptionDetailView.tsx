@@ -14,7 +14,7 @@ type Props = {
 export function BourseSubscriptionDetailView({ subscriptionId }: Props) {
   const tr = useTr();
   const home = useHome();
-  const waits = useWaitsForFirstAnswer(home.bourseSubscriptionsLoading, home.bourseSubscriptions.length > 0);
+  const waits = useWaitsForFirstAnswer(home.bourseSubscriptionsLoading);
   const subscription =
     subscriptionId === null ? undefined : home.bourseSubscriptions.find((s) => s.id === subscriptionId);
   if (!subscription)

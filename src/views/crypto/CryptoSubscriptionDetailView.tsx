@@ -9,7 +9,7 @@ import { useWaitsForFirstAnswer } from "../../widgets/useWaitsForFirstAnswer";
 export function CryptoSubscriptionDetailView({ subscriptionId }: { subscriptionId: number | null }) {
   const tr = useTr();
   const home = useHome();
-  const waits = useWaitsForFirstAnswer(home.cryptoSubscriptionsLoading, home.cryptoSubscriptions.length > 0);
+  const waits = useWaitsForFirstAnswer(home.cryptoSubscriptionsLoading);
   const subscription =
     subscriptionId === null ? undefined : home.cryptoSubscriptions.find((s) => s.id === subscriptionId);
   if (!subscription)

@@ -29,7 +29,7 @@ import { useWaitsForFirstAnswer } from "../../widgets/useWaitsForFirstAnswer";
 export function HedgeSubscriptionDetailView({ subscriptionId }: { subscriptionId: number | null }) {
   const tr = useTr();
   const home = useHome();
-  const waits = useWaitsForFirstAnswer(home.hedgeSubscriptionsLoading, home.hedgeSubscriptions.length > 0);
+  const waits = useWaitsForFirstAnswer(home.hedgeSubscriptionsLoading);
   const subscription =
     subscriptionId === null ? undefined : home.hedgeSubscriptions.find((s) => s.id === subscriptionId);
   if (!subscription)
