@@ -16,7 +16,12 @@ import { whenIdle } from "../providers/scope";
  */
 export type MessageTone = "error" | "warning" | "default";
 
-export type MessageBarOptions = { tone?: MessageTone; durationMs?: number };
+export type MessageBarOptions = {
+  tone?: MessageTone;
+  durationMs?: number;
+  /** With a close button, for a bar that stays long enough to be in the way. */
+  isClosable?: boolean;
+};
 
 export type MessageBar = { show(text: string, options?: MessageBarOptions): void };
 
@@ -37,7 +42,7 @@ export const loadMessageBarView = () =>
   });
 const LazyMessageBarView = lazy(() => loadMessageBarView().then((view) => ({ default: view })));
 
-type Shown = { id: number; text: string; tone: MessageTone; durationMs: number };
+type Shown = { id: number; text: string; tone: MessageTone; durationMs: number; isClosable: boolean };
 
 const MessageBarContext = createContext<MessageBar | null>(null);
 
@@ -51,8 +56,8 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
 
   const api = useMemo<MessageBar>(
     () => ({
-      show(text, { tone = "default", durationMs = DEFAULT_DURATION_MS } = {}) {
-        setShown((previous) => ({ id: (previous?.id ?? 0) + 1, text, tone, durationMs }));
+      show(text, { tone = "default", durationMs = DEFAULT_DURATION_MS, isClosable = false } = {}) {
+        setShown((previous) => ({ id: (previous?.id ?? 0) + 1, text, tone, durationMs, isClosable }));
         setOpen(true);
       },
     }),

@@ -1,6 +1,9 @@
+import Close from "@mui/icons-material/Close";
+import IconButton from "@mui/material/IconButton";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useLayoutEffect, useState } from "react";
+import { useTr } from "../core/l10n/L10nContext";
 import { dangerRed, darkInk, onColor, pendingAmber } from "../core/theme/colors";
 import type { MessageTone } from "./MessageBar";
 
@@ -46,11 +49,12 @@ export function clearBottomOffset(doc: Document = document): number {
   return height - highestTop + GAP_PX;
 }
 
-type Shown = { id: number; text: string; tone: MessageTone };
+type Shown = { id: number; text: string; tone: MessageTone; isClosable: boolean };
 
 type MessageBarViewProps = { shown: Shown; open: boolean; onClose: () => void };
 
 export function MessageBarView({ shown, open, onClose }: MessageBarViewProps) {
+  const tr = useTr();
   const [bottom, setBottom] = useState(GAP_PX);
   useLayoutEffect(() => {
     if (!open) return;
@@ -93,7 +97,20 @@ export function MessageBarView({ shown, open, onClose }: MessageBarViewProps) {
       <SnackbarContent
         role={shown.tone === "default" ? "status" : "alert"}
         message={shown.text}
-        sx={{ whiteSpace: "pre-line", width: "100%", ...toneColours[shown.tone] }}
+        action={
+          shown.isClosable && (
+            <IconButton color="inherit" aria-label={tr("common.close")} onClick={onClose}>
+              <Close fontSize="small" />
+            </IconButton>
+          )
+        }
+        sx={{
+          whiteSpace: "pre-line",
+          width: "100%",
+          ...toneColours[shown.tone],
+          // The theme's green ring would be faint on the amber and red bars: it takes the bar's text colour.
+          "& .MuiIconButton-root.Mui-focusVisible": { outlineColor: "currentColor" },
+        }}
       />
     </Snackbar>
   );
