@@ -8,6 +8,7 @@ import {
   useMemo,
   useState,
 } from "react";
+import { useTr } from "../core/l10n/L10nContext";
 import { whenIdle } from "../providers/scope";
 
 /**
@@ -51,6 +52,7 @@ const MessageBarContext = createContext<MessageBar | null>(null);
  * navigation stays on screen over the next page. A new message replaces the one shown.
  */
 export function MessageBarProvider({ children }: { children: ReactNode }) {
+  const tr = useTr();
   const [shown, setShown] = useState<Shown | null>(null);
   const [open, setOpen] = useState(false);
 
@@ -78,12 +80,21 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   return (
     <MessageBarContext value={api}>
       {children}
-      {shown && <ShownBar shown={shown} open={open} onClose={() => setOpen(false)} />}
+      {shown && (
+        <ShownBar
+          shown={shown}
+          open={open}
+          onClose={() => setOpen(false)}
+          // Read here, not in the lazily fetched view: importing the tables there moves them into a chunk of
+          // their own, which the vendor chunk then imports in a cycle and the app fails to start.
+          closeLabel={tr("common.close")}
+        />
+      )}
     </MessageBarContext>
   );
 }
 
-function ShownBar(props: { shown: Shown; open: boolean; onClose: () => void }) {
+function ShownBar(props: { shown: Shown; open: boolean; onClose: () => void; closeLabel: string }) {
   const View = loadedView;
   if (View) return <View {...props} />;
   return (

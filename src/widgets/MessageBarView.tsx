@@ -3,7 +3,6 @@ import IconButton from "@mui/material/IconButton";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useLayoutEffect, useState } from "react";
-import { useTr } from "../core/l10n/L10nContext";
 import { dangerRed, darkInk, onColor, pendingAmber } from "../core/theme/colors";
 import type { MessageTone } from "./MessageBar";
 
@@ -51,10 +50,9 @@ export function clearBottomOffset(doc: Document = document): number {
 
 type Shown = { id: number; text: string; tone: MessageTone; isClosable: boolean };
 
-type MessageBarViewProps = { shown: Shown; open: boolean; onClose: () => void };
+type MessageBarViewProps = { shown: Shown; open: boolean; onClose: () => void; closeLabel: string };
 
-export function MessageBarView({ shown, open, onClose }: MessageBarViewProps) {
-  const tr = useTr();
+export function MessageBarView({ shown, open, onClose, closeLabel }: MessageBarViewProps) {
   const [bottom, setBottom] = useState(GAP_PX);
   useLayoutEffect(() => {
     if (!open) return;
@@ -99,7 +97,7 @@ export function MessageBarView({ shown, open, onClose }: MessageBarViewProps) {
         message={shown.text}
         action={
           shown.isClosable && (
-            <IconButton color="inherit" aria-label={tr("common.close")} onClick={onClose}>
+            <IconButton color="inherit" aria-label={closeLabel} onClick={onClose}>
               <Close fontSize="small" />
             </IconButton>
           )
