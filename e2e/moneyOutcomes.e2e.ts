@@ -187,7 +187,10 @@ test("after a bond investment the balance is right within a second", async ({ pa
   await expect(new WalletTab(page).figure("1 190 000 XOF")).toBeVisible({ timeout: 1000 });
 });
 
-test("the bar of an unknown outcome is still shown 8 seconds later", async ({ page, request }) => {
+test("the bar of an unknown outcome is still shown 8 seconds later, above the invest button, until closed", async ({
+  page,
+  request,
+}) => {
   await page.clock.install();
   await signInAsDemo(page);
   const sheet = await openBondSheet(page);
@@ -197,6 +200,12 @@ test("the bar of an unknown outcome is still shown 8 seconds later", async ({ pa
   await expect(bar).toBeVisible();
   await page.clock.fastForward(8000);
   await expect(bar).toBeVisible();
+  const invest = new BondDetailPage(page).invest;
+  const [barBox, investBox] = await Promise.all([bar.boundingBox(), invest.boundingBox()]);
+  expect(barBox && investBox && barBox.y + barBox.height <= investBox.y).toBe(true);
+  await bar.getByRole("button", { name: "Fermer" }).click();
+  await expect(bar).toHaveCount(0);
+  await expect(invest).toBeVisible();
 });
 
 const sixteenDigits = "9999999999999999";

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { type MessageBarOptions, MessageBarProvider, useMessageBar } from "./MessageBar";
 
 function Trigger({ options }: { options?: MessageBarOptions }) {
@@ -57,4 +57,33 @@ describe("MessageBarProvider", () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByText("Identifiants invalides")).toBeNull();
   });
+
+  function showBar(options?: MessageBarOptions): HTMLElement {
+    render(
+      <MessageBarProvider>
+        <Trigger options={options} />
+      </MessageBarProvider>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Se connecter" }));
+    const bar = screen.getByText("Identifiants invalides").closest<HTMLElement>(".MuiSnackbarContent-root");
+    if (bar === null) throw new Error("The bar is not shown.");
+    return bar;
+  }
+
+  it("closes a lasting bar at its close button, long before its time is up", () => {
+    const bar = showBar({ tone: "warning", durationMs: 15_000, isClosable: true });
+    fireEvent.click(within(bar).getByRole("button", { name: "Fermer" }));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText("Identifiants invalides")).toBeNull();
+  });
+
+  it.each([
+    ["a success", undefined],
+    ["a long failure", { tone: "error", durationMs: 8000 }],
+  ] satisfies [string, MessageBarOptions | undefined][])(
+    "gives the bar of %s no button",
+    (_case, options) => {
+      expect(within(showBar(options)).queryAllByRole("button")).toEqual([]);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import {
   useMemo,
   useState,
 } from "react";
+import { useTr } from "../core/l10n/L10nContext";
 import { whenIdle } from "../providers/scope";
 
 /**
@@ -16,7 +17,12 @@ import { whenIdle } from "../providers/scope";
  */
 export type MessageTone = "error" | "warning" | "default";
 
-export type MessageBarOptions = { tone?: MessageTone; durationMs?: number };
+export type MessageBarOptions = {
+  tone?: MessageTone;
+  durationMs?: number;
+  /** With a close button, for a bar that stays long enough to be in the way. */
+  isClosable?: boolean;
+};
 
 export type MessageBar = { show(text: string, options?: MessageBarOptions): void };
 
@@ -37,7 +43,7 @@ export const loadMessageBarView = () =>
   });
 const LazyMessageBarView = lazy(() => loadMessageBarView().then((view) => ({ default: view })));
 
-type Shown = { id: number; text: string; tone: MessageTone; durationMs: number };
+type Shown = { id: number; text: string; tone: MessageTone; durationMs: number; isClosable: boolean };
 
 const MessageBarContext = createContext<MessageBar | null>(null);
 
@@ -46,13 +52,14 @@ const MessageBarContext = createContext<MessageBar | null>(null);
  * navigation stays on screen over the next page. A new message replaces the one shown.
  */
 export function MessageBarProvider({ children }: { children: ReactNode }) {
+  const tr = useTr();
   const [shown, setShown] = useState<Shown | null>(null);
   const [open, setOpen] = useState(false);
 
   const api = useMemo<MessageBar>(
     () => ({
-      show(text, { tone = "default", durationMs = DEFAULT_DURATION_MS } = {}) {
-        setShown((previous) => ({ id: (previous?.id ?? 0) + 1, text, tone, durationMs }));
+      show(text, { tone = "default", durationMs = DEFAULT_DURATION_MS, isClosable = false } = {}) {
+        setShown((previous) => ({ id: (previous?.id ?? 0) + 1, text, tone, durationMs, isClosable }));
         setOpen(true);
       },
     }),
@@ -73,12 +80,21 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   return (
     <MessageBarContext value={api}>
       {children}
-      {shown && <ShownBar shown={shown} open={open} onClose={() => setOpen(false)} />}
+      {shown && (
+        <ShownBar
+          shown={shown}
+          open={open}
+          onClose={() => setOpen(false)}
+          // Read here, not in the lazily fetched view: importing the tables there moves them into a chunk of
+          // their own, which the vendor chunk then imports in a cycle and the app fails to start.
+          closeLabel={tr("common.close")}
+        />
+      )}
     </MessageBarContext>
   );
 }
 
-function ShownBar(props: { shown: Shown; open: boolean; onClose: () => void }) {
+function ShownBar(props: { shown: Shown; open: boolean; onClose: () => void; closeLabel: string }) {
   const View = loadedView;
   if (View) return <View {...props} />;
   return (

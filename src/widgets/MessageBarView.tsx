@@ -1,3 +1,5 @@
+import Close from "@mui/icons-material/Close";
+import IconButton from "@mui/material/IconButton";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useLayoutEffect, useState } from "react";
@@ -46,11 +48,11 @@ export function clearBottomOffset(doc: Document = document): number {
   return height - highestTop + GAP_PX;
 }
 
-type Shown = { id: number; text: string; tone: MessageTone };
+type Shown = { id: number; text: string; tone: MessageTone; isClosable: boolean };
 
-type MessageBarViewProps = { shown: Shown; open: boolean; onClose: () => void };
+type MessageBarViewProps = { shown: Shown; open: boolean; onClose: () => void; closeLabel: string };
 
-export function MessageBarView({ shown, open, onClose }: MessageBarViewProps) {
+export function MessageBarView({ shown, open, onClose, closeLabel }: MessageBarViewProps) {
   const [bottom, setBottom] = useState(GAP_PX);
   useLayoutEffect(() => {
     if (!open) return;
@@ -93,7 +95,20 @@ export function MessageBarView({ shown, open, onClose }: MessageBarViewProps) {
       <SnackbarContent
         role={shown.tone === "default" ? "status" : "alert"}
         message={shown.text}
-        sx={{ whiteSpace: "pre-line", width: "100%", ...toneColours[shown.tone] }}
+        action={
+          shown.isClosable && (
+            <IconButton color="inherit" aria-label={closeLabel} onClick={onClose}>
+              <Close fontSize="small" />
+            </IconButton>
+          )
+        }
+        sx={{
+          whiteSpace: "pre-line",
+          width: "100%",
+          ...toneColours[shown.tone],
+          // The theme's green ring would be faint on the amber and red bars: it takes the bar's text colour.
+          "& .MuiIconButton-root.Mui-focusVisible": { outlineColor: "currentColor" },
+        }}
       />
     </Snackbar>
   );

@@ -100,6 +100,7 @@ export function InvestSheetActions({ sheet, termsLabel }: { sheet: InvestSheet; 
         label="Confirmer l'investissement"
         onClick={() => sheet.formRef.current?.requestSubmit()}
         loading={sheet.isBusy}
+        spinnerSize={18}
       />
     </>
   );

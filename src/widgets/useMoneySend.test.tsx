@@ -287,6 +287,11 @@ async function expectUncertain(
       `GET ${refreshed}`,
     ),
   );
+  // The bar stays a long while; the user may close it sooner.
+  const bar = screen.getByRole("alert");
+  expect(bar).toHaveTextContent(text);
+  await user.click(within(bar).getByRole("button", { name: locale === "fr" ? "Fermer" : "Close" }));
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
   // Whatever of the screen is left offers no way to send the same operation again.
   for (const button of screen.queryAllByRole("button", { name: confirm })) await user.click(button);
   await settle();

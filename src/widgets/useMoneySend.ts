@@ -57,7 +57,11 @@ export function useMoneySend({ isFrench = false }: MoneySendSettings = {}): Mone
       if (outcome.isUnreadable || outcome.isUnanswered) {
         const key = outcome.isUnreadable ? "common.unreadableReply" : "common.noReply";
         leave();
-        bar.show(isFrench ? fr[key] : tr(key), { tone: "warning", durationMs: LASTING_DURATION_MS });
+        bar.show(isFrench ? fr[key] : tr(key), {
+          tone: "warning",
+          durationMs: LASTING_DURATION_MS,
+          isClosable: true,
+        });
         return null;
       }
       return { ok: false, text: failureText(outcome.error, (text) => text) };

@@ -173,7 +173,9 @@ describe("BrvmDetailView and its purchase sheet", () => {
     await user.click(within(sheet).getByRole("checkbox"));
     const field = within(sheet).getByRole("textbox", { name: "Nombre d'actions" });
     await user.type(field, "{Enter}{Enter}");
-    expect(within(sheet).getByRole("button", { name: "Confirmer l'investissement" })).toBeDisabled();
+    const busy = within(sheet).getByRole("button", { name: "Confirmer l'investissement" });
+    expect(busy).toBeDisabled();
+    expect(within(busy).getByRole("progressbar")).toHaveStyle({ width: "18px", height: "18px" });
     release();
     expect(await screen.findByText("Investissement #43 enregistré.")).toBeInTheDocument();
     expect(seen.filter((r) => r.method === "POST")).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { BondDto } from "../../models/bonds";
-import { marketApi, openMarketScreen, settle, shownFor } from "../../test/kits/marketKit";
+import { deferred, marketApi, openMarketScreen, settle, shownFor } from "../../test/kits/marketKit";
 import { expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
 import { bondAmountError } from "./components/BondInvestSheet";
@@ -139,13 +139,21 @@ describe("the bond investment sheet", () => {
     });
   });
 
-  it("keeps the amount and the tick after a refusal, and shows the server's message", async () => {
+  it("is busy while it sends, then keeps the amount and the tick after a refusal, with the server's message", async () => {
+    const { gate, release } = deferred();
     marketApi(server, {
-      "POST /me/bonds/investments": HttpResponse.json({ detail: "Solde insuffisant." }, { status: 400 }),
+      "POST /me/bonds/investments": async () => {
+        await gate;
+        return HttpResponse.json({ detail: "Solde insuffisant." }, { status: 400 });
+      },
     });
     const { sheet, field, user } = await openSheet();
     await user.click(within(sheet).getByRole("checkbox"));
     await user.click(within(sheet).getByRole("button", { name: "Confirmer l'investissement" }));
+    const busy = within(sheet).getByRole("button", { name: "Confirmer l'investissement" });
+    expect(busy).toHaveAttribute("aria-busy", "true");
+    expect(within(busy).getByRole("progressbar")).toHaveStyle({ width: "18px", height: "18px" });
+    release();
     expect(await within(sheet).findByText("Solde insuffisant.")).toBeInTheDocument();
     expect(field).toHaveValue("50000.00");
     expect(within(sheet).getByRole("checkbox")).toBeChecked();
