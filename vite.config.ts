@@ -135,8 +135,9 @@ export default defineConfig(({ command, mode }) => {
     test: {
       globals: true,
       restoreMocks: true,
-      // Screen tests draw real MUI trees in jsdom; on a busy 8-core CI machine they need more than 5 s.
-      testTimeout: 20_000,
+      // Screen tests draw real MUI trees in jsdom; on a busy 8-core CI machine they need more than 5 s, and
+      // a find may wait up to its own 15 s limit for a file's first screen.
+      testTimeout: 40_000,
       projects: [
         {
           extends: true,

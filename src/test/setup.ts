@@ -18,8 +18,9 @@ await ApiClient.prefetch();
 // So are the router's own pages.
 await Promise.all([stockErrorPage.preload(), notFoundBody.preload()]);
 
-// Lazy screens and MUI trees take longer than the 1 s default to appear when the machine is busy.
-configure({ asyncUtilTimeout: 5_000 });
+// A file's first screen appears only once its modules are transformed, which took over 5 s with two test
+// runs side by side on one machine. A limit, not a wait: a passing find returns as soon as it finds.
+configure({ asyncUtilTimeout: 15_000 });
 
 // jsdom lays nothing out; a failed form check scrolls its first invalid field into view. Tests that run
 // in Node have no DOM at all.
