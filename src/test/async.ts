@@ -1,9 +1,20 @@
 import { act } from "@testing-library/react";
 import type { HomeProvider } from "../providers/HomeProvider";
 
-/** Lets the navigator's history moves, its deferred guard and pending replies run. */
-export async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/**
+ * Runs what is already queued as microtasks (a resolved reply's handling, the redraw it leads to), with no
+ * timer: after an awaited event, it lets a "nothing else happened" check look at the final state.
+ */
+export async function flush(): Promise<void> {
+  await act(async () => undefined);
+}
+
+/**
+ * Lets the tasks queued so far run, in order: the navigator's guard re-run after a change of session and a
+ * history move are queued that way. No time passes beyond the queue's own.
+ */
+export async function nextTask(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 /** A reply that the test releases itself, to look at the screen while the request is under way. */
