@@ -14,13 +14,14 @@ export function useMswServer() {
 }
 
 /**
- * Resolves once MSW has answered `count` more requests; call it before the requests are answered (before a
- * gate is released), then `flush` to let the app handle the replies.
+ * Resolves once MSW has answered `count` more requests (to `path` below the API base, when given); call it
+ * before the requests are answered (before a gate is released), then `flush` to let the app handle them.
  */
-export function nextAnswers(server: SetupServer, count = 1): Promise<void> {
+export function nextAnswers(server: SetupServer, count = 1, path?: string): Promise<void> {
   return new Promise((resolve) => {
     let left = count;
-    const onAnswer = () => {
+    const onAnswer = ({ request }: { request: Request }) => {
+      if (path !== undefined && new URL(request.url).pathname !== new URL(`${API}${path}`).pathname) return;
       left -= 1;
       if (left > 0) return;
       server.events.removeListener("response:mocked", onAnswer);
