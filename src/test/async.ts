@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
 import type { HomeProvider } from "../providers/HomeProvider";
 
 /**
@@ -24,6 +24,11 @@ export function deferred() {
     release = resolve;
   });
   return { gate, release };
+}
+
+/** Waits until the dashboard holder's present state is published to the screens (at most once a frame). */
+export function framePublished(home: HomeProvider): Promise<void> {
+  return waitFor(() => expect(home.frame.sections).toBe(home.sections));
 }
 
 /** Waits until every dashboard load has ended and what it left is published to the screens. */
