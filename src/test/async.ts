@@ -10,11 +10,22 @@ export async function flush(): Promise<void> {
 }
 
 /**
- * Lets the tasks queued so far run, in order: the navigator's guard re-run after a change of session and a
- * history move are queued that way. No time passes beyond the queue's own.
+ * Resolves after the tasks queued so far, such as the navigator's guard re-run after a change of session.
+ * No time passes beyond the queue's own.
  */
+export function queuedTasksRun(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Resolves once a history move asked for so far has landed: jsdom queues a task that queues the move. */
+export async function historyMovesLanded(): Promise<void> {
+  await queuedTasksRun();
+  await queuedTasksRun();
+}
+
+/** `queuedTasksRun` inside act, for a drawn screen. */
 export async function nextTask(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(queuedTasksRun);
 }
 
 /** A reply that the test releases itself, to look at the screen while the request is under way. */
