@@ -292,7 +292,9 @@ describe("AuthProvider", () => {
       );
       // The retry's clock is fake: a retry left scheduled would start as the clock runs past its time.
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      onTestFinished(() => vi.useRealTimers());
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
       const auth = provider({ restoreRetryDelayMs: () => 20 });
       await auth.bootstrap();
       const log = announcements(auth);
