@@ -1,5 +1,5 @@
 import { screen } from "@testing-library/react";
-import { settle } from "../test/async";
+import { flush } from "../test/async";
 import { captureApi } from "../test/msw/capture";
 import { useMswServer } from "../test/msw/server";
 import { openSignedIn } from "../test/openScreen";
@@ -30,7 +30,7 @@ describe("a detail path whose id must be a number above zero", () => {
     const seen = captureApi(server, {});
     await openSignedIn(path, { server, routes: rows, session: "restoring", heading: false });
     expect(await screen.findByText(text)).toBeInTheDocument();
-    await settle();
+    await flush();
     expect(seen).toEqual([]);
   });
 });

@@ -290,13 +290,18 @@ describe("AuthProvider", () => {
           return HttpResponse.error();
         }),
       );
+      // The retry's clock is fake: a retry left scheduled would start as the clock runs past its time.
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
       const auth = provider({ restoreRetryDelayMs: () => 20 });
       await auth.bootstrap();
       const log = announcements(auth);
       await signOut(auth);
       expect(auth.isRestorePending).toBe(false);
       expect(log).toHaveLength(1);
-      await new Promise((resolve) => setTimeout(resolve, 60));
+      await vi.advanceTimersByTimeAsync(60);
       expect(asked).toBe(1);
     });
 

@@ -5,6 +5,7 @@ import { AuthProvider } from "../providers/AuthProvider";
 import { SettingsProvider, type ThemeMode } from "../providers/SettingsProvider";
 import { AuthService } from "../services/AuthService";
 import { TestApp, testScope } from "./appScope";
+import { historyMovesLanded } from "./async";
 import { testClient } from "./msw/server";
 
 /** A page that stands for every screen the page under test leads to. */
@@ -17,7 +18,7 @@ afterEach(async () => {
   router?.dispose();
   router = null;
   // A history move still under way must land before the next test's router listens.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await historyMovesLanded();
 });
 
 type Options = {

@@ -1,12 +1,12 @@
 import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import type { HomeProvider } from "../providers/HomeProvider";
-import { deferred, settle } from "../test/async";
+import { deferred, flush, framePublished } from "../test/async";
 import { openCareerScreen } from "../test/kits/careersKit";
 import { openCommunityScreen } from "../test/kits/chatKit";
 import { openHomeScreen } from "../test/kits/homeKit";
 import { openMarketScreen } from "../test/kits/marketKit";
-import { API, useMswServer } from "../test/msw/server";
+import { API, nextAnswers, useMswServer } from "../test/msw/server";
 import { pullDown } from "../test/pull";
 
 type Reply = "items" | "empty" | "held" | "failed";
@@ -104,12 +104,13 @@ describe("a list screen's reload", () => {
 
   /** Serves the screen's list as `reply` says at the time of each request; "held" waits for `release`. */
   const serve = (shown: ListScreen) => {
-    const state = { reply: "items" as Reply, hold: deferred() };
+    const state = { reply: "items" as Reply, hold: deferred(), asked: 0 };
     server.use(
       ...Object.entries(shown.also ?? {}).map(([path, body]) =>
         http.get(`${API}${path}`, () => HttpResponse.json(body)),
       ),
       http.get(`${API}${shown.endpoint}`, async () => {
+        state.asked += 1;
         if (state.reply === "held") await state.hold.gate;
         if (state.reply === "failed") return HttpResponse.json({ detail: "Panne" }, { status: 503 });
         return HttpResponse.json(shown.body(state.reply === "empty" ? [] : [shown.item]));
@@ -118,19 +119,21 @@ describe("a list screen's reload", () => {
     return state;
   };
 
-  /** Pulls from `text`, then lets the reload's start reach the screen (the holder publishes once a frame). */
-  const pull = async (text: string) => {
+  /** Pulls from `text`, then waits for the reload's request and its start on the screen (the holder publishes once a frame). */
+  const pull = async (home: HomeProvider, backend: { asked: number }, text: string) => {
+    const asked = backend.asked;
     pullDown(screen.getByText(text));
-    await settle();
+    await waitFor(() => expect(backend.asked).toBe(asked + 1));
+    await framePublished(home);
   };
   const spinner = () => screen.queryByRole("progressbar", { name: "Chargement..." });
 
   it.each(screens)("$name: a refresh over held items", async (shown) => {
     const backend = serve(shown);
-    await shown.open(server);
+    const { home } = await shown.open(server);
     await screen.findByText(shown.itemText);
     backend.reply = "held";
-    await pull(shown.itemText);
+    await pull(home, backend, shown.itemText);
     if (shown.onReload === "spinner") {
       await waitFor(() => expect(screen.queryByText(shown.itemText)).toBeNull());
       expect(spinner()).not.toBeNull();
@@ -139,17 +142,19 @@ describe("a list screen's reload", () => {
       expect(screen.getByText(shown.itemText)).toBeInTheDocument();
     }
     backend.reply = "items";
+    const answered = nextAnswers(server, 1, shown.endpoint);
     backend.hold.release();
-    await settle();
+    await answered;
+    await flush();
     expect(await screen.findByText(shown.itemText)).toBeInTheDocument();
   });
 
   it.each(screens)("$name: a failed refresh over held items", async (shown) => {
     const backend = serve(shown);
-    await shown.open(server);
+    const { home } = await shown.open(server);
     await screen.findByText(shown.itemText);
     backend.reply = "failed";
-    await pull(shown.itemText);
+    await pull(home, backend, shown.itemText);
     if (shown.onFailedReload === "failure") {
       expect(await screen.findByRole("button", { name: "Réessayer" })).toBeInTheDocument();
       expect(screen.queryByText(shown.itemText)).toBeNull();
@@ -169,13 +174,15 @@ describe("a list screen's reload", () => {
     backend.reply = "held";
     if (shown.reloadEmpty) {
       void shown.reloadEmpty(home);
-      await settle();
-    } else await pull(shown.emptyText);
+      await framePublished(home);
+    } else await pull(home, backend, shown.emptyText);
     await waitFor(() => expect(screen.queryByText(shown.emptyText)).toBeNull());
     expect(spinner()).not.toBeNull();
     backend.reply = "items";
+    const answered = nextAnswers(server, 1, shown.endpoint);
     backend.hold.release();
-    await settle();
+    await answered;
+    await flush();
     expect(await screen.findByText(shown.itemText)).toBeInTheDocument();
   });
 });

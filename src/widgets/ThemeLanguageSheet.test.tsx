@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { nextTask } from "../test/async";
 import { markerRow, openPage } from "../test/openPage";
 import { freshPrefs } from "../test/prefs";
 import { useThemeLanguageSheet } from "./ThemeLanguageSheet";
@@ -84,7 +85,7 @@ it("closes on the browser's back button and leaves the page under it open", asyn
   void opened?.then(() => {
     done = true;
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await nextTask();
   act(() => window.history.back());
   await waitFor(() => expect(done).toBe(true));
   await waitFor(() => expect(screen.queryByRole("heading", { name: "Thème" })).toBeNull());

@@ -13,7 +13,7 @@ import { MutualFundDto } from "../models/mutualFund";
 import { OfferingDto } from "../models/offering";
 import { VipTierDto } from "../models/vip";
 import type { HomeProvider } from "../providers/HomeProvider";
-import { settle } from "../test/async";
+import { flush } from "../test/async";
 import { fakeApi, requestsTo } from "../test/msw/capture";
 import { useMswServer } from "../test/msw/server";
 import { openSignedIn } from "../test/openScreen";
@@ -294,7 +294,7 @@ async function expectUncertain(
   await waitFor(() => expect(screen.queryByText(text)).toBeNull());
   // Whatever of the screen is left offers no way to send the same operation again.
   for (const button of screen.queryAllByRole("button", { name: confirm })) await user.click(button);
-  await settle();
+  await flush();
   expect(requestsTo(seen, method, postPath)).toHaveLength(1);
 }
 

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { useParams } from "react-router";
+import { historyMovesLanded } from "../../test/async";
 import { AppRouter, AppRouterView } from "./AppRouter";
 import { useNavigator, usePageExtra } from "./context";
 import { lazyView } from "./lazyView";
@@ -77,7 +78,7 @@ afterEach(async () => {
   cleanup();
   router.dispose();
   // A history move still under way must land before the next test's router listens.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await historyMovesLanded();
 });
 
 it("keeps the page under the top mounted with its state, hidden, until it comes back", async () => {
@@ -105,8 +106,7 @@ it("keeps the page under the top mounted with its state, hidden, until it comes 
 it("lets the timers of a hidden page run on", async () => {
   const navigator = renderRouter("/ticker");
   act(() => void navigator.push("/detail/mine"));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-  expect(screen.getByText("Ticks en marche")).not.toBeVisible();
+  expect(await screen.findByText("Ticks en marche")).not.toBeVisible();
 });
 
 it("matches in table order and loads lazy screens", async () => {

@@ -171,7 +171,8 @@ describe("Prefs", () => {
       const read = store.read.bind(store);
       store.read = async (key) => {
         other.post("signedOut");
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        // The message is delivered in a task of its own, queued before this one ends.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         return read(key);
       };
       await Prefs.init(store, localStorage, mine);

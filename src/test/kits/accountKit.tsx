@@ -33,4 +33,4 @@ export const openAccountScreen = (
   return openSignedIn(path, { ...options, server, me: ACCOUNT_ME_JSON, routes: rows });
 };
 
-export { deferred, settle } from "../async";
+export { deferred, flush, nextTask } from "../async";

@@ -78,5 +78,5 @@ export async function openAuthScreen(
   return { auth, settings, navigator, user };
 }
 
-export { deferred, settle } from "../async";
+export { deferred, flush, nextTask } from "../async";
 export { stackPaths } from "../openPage";

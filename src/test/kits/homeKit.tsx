@@ -47,4 +47,4 @@ export async function openHomeScreen(
   return opened;
 }
 
-export { deferred, settle } from "../async";
+export { deferred, flush, nextTask } from "../async";

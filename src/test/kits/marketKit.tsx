@@ -52,4 +52,4 @@ export function shownFor(label: string, container: HTMLElement = document.body):
   return within(container).getByText(label).nextElementSibling?.textContent;
 }
 
-export { deferred, settle } from "../async";
+export { deferred, flush, nextTask } from "../async";

@@ -2,9 +2,9 @@ import { screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { browserClipboard, setClipboard } from "../../core/platform/clipboard";
 import { browserShare, setShare } from "../../core/platform/share";
-import { settle } from "../../test/async";
+import { flush } from "../../test/async";
 import { openCareerScreen } from "../../test/kits/careersKit";
-import { API, useMswServer } from "../../test/msw/server";
+import { API, nextAnswers, useMswServer } from "../../test/msw/server";
 
 const summaryJson = {
   referral_code: "AWA2024",
@@ -36,11 +36,13 @@ describe("AffiliationsView", () => {
     );
 
   const open = async () => {
+    const promoAnswered = nextAnswers(server, 1, "/me/promo-code");
     const opened = await openCareerScreen("/affiliations", {
       heading: "Affiliations",
       prepare: (home) => home.refreshAffiliation(),
     });
-    await settle();
+    await promoAnswered;
+    await flush();
     return opened;
   };
 

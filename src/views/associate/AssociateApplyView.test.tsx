@@ -1,8 +1,8 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import type userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { AssociateDto, AssociateType } from "../../models/associate";
-import { deferred, settle } from "../../test/async";
+import { deferred } from "../../test/async";
 import { openCareerScreen } from "../../test/kits/careersKit";
 import { expectRequest, type SeenRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
@@ -110,8 +110,9 @@ describe("AssociateApplyView", () => {
         details: { company_name: "Sotra", share_capital: 750 },
       },
     });
-    await settle();
-    expect(navigator.stack.map((entry) => entry.location.pathname)).toEqual(["/associate"]);
+    await waitFor(() =>
+      expect(navigator.stack.map((entry) => entry.location.pathname)).toEqual(["/associate"]),
+    );
   });
 
   it("edits an application with its values prefilled and sends no type", async () => {

@@ -1,8 +1,8 @@
 import { screen, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { deferred, settle } from "../../test/async";
+import { deferred, flush } from "../../test/async";
 import { openCareerScreen } from "../../test/kits/careersKit";
-import { API, useMswServer } from "../../test/msw/server";
+import { API, nextAnswers, useMswServer } from "../../test/msw/server";
 
 const associateJson = (extra: Record<string, unknown> = {}) => ({
   id: 61,
@@ -90,7 +90,7 @@ describe("AssociateView", () => {
     dialog = screen.getByRole("dialog");
     await user.click(within(dialog).getByRole("button", { name: "Retirer" }));
     expect(await screen.findByText("Retiré")).toBeInTheDocument();
-    await settle();
+    await flush();
     expect(deletes).toBe(1);
     expect(screen.queryByRole("button", { name: "Retirer ma candidature" })).toBeNull();
   });
@@ -117,8 +117,10 @@ describe("AssociateView", () => {
     await user.click(screen.getByRole("button", { name: "Réessayer" }));
     expect(await screen.findByText("Soumis (en revue)")).toBeInTheDocument();
     expect(screen.queryByText("Accès refusé")).toBeNull();
+    const answered = nextAnswers(server);
     reply.release();
-    await settle();
+    await answered;
+    await flush();
   });
 
   it("shows a refused withdrawal in its text form", async () => {

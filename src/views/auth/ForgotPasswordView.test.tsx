@@ -1,6 +1,6 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { deferred, openAuthScreen, settle, stackPaths } from "../../test/kits/authKit";
+import { deferred, flush, openAuthScreen, stackPaths } from "../../test/kits/authKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
 
@@ -30,7 +30,7 @@ describe("forgotten-password screen", () => {
       const seen = captureApi(server, {});
       const { user, navigator } = await openAuthScreen(server, "/forgot-password");
       await user.type(identifierField(), "awa@example.com{Enter}");
-      await settle();
+      await flush();
       expect(seen).toEqual([]);
       expect(stackPaths(navigator)).toEqual(["/forgot-password"]);
     });
@@ -44,7 +44,7 @@ describe("forgotten-password screen", () => {
         "  awa@example.com ",
       );
       await user.click(sendButton());
-      await settle();
+      await waitFor(() => expect(stackPaths(navigator)).toEqual(["/reset-password"]));
       expectRequest(seen[0], {
         method: "POST",
         path: "/auth/password/forgot",

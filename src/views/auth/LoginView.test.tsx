@@ -2,10 +2,10 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { GoogleSignInDouble } from "../../core/platform/doubles/googleSignInDouble";
 import type { GoogleSignIn } from "../../core/platform/googleSignIn";
-import { deferred, openAuthScreen, settle, stackPaths } from "../../test/kits/authKit";
+import { deferred, flush, openAuthScreen, stackPaths } from "../../test/kits/authKit";
 import { AUTH_REPLY } from "../../test/msw/auth";
 import { captureApi, expectRequest } from "../../test/msw/capture";
-import { API, useMswServer } from "../../test/msw/server";
+import { API, nextAnswers, useMswServer } from "../../test/msw/server";
 
 describe("sign-in screen", () => {
   const server = useMswServer();
@@ -33,7 +33,7 @@ describe("sign-in screen", () => {
       await user.type(field("E-mail ou téléphone"), "demo@quilvo.app");
       await user.type(field("Mot de passe"), "Demo1234!");
       await user.click(signInButton());
-      await settle();
+      await waitFor(() => expect(stackPaths(navigator)).toEqual(["/home"]));
       expect(screen.queryByText("Session expirée, veuillez vous reconnecter.")).toBeNull();
     });
 
@@ -77,7 +77,7 @@ describe("sign-in screen", () => {
       // Seven characters and a blank: eight, so it passes.
       await user.type(field("Mot de passe"), " secret1");
       await user.click(signInButton());
-      await settle();
+      await waitFor(() => expect(stackPaths(navigator)).toEqual(["/home"]));
 
       expectRequest(seen[0], {
         method: "POST",
@@ -95,7 +95,7 @@ describe("sign-in screen", () => {
       expect(field("Mot de passe")).toHaveFocus();
       expect(seen).toEqual([]);
       await user.keyboard("secret123{Enter}");
-      await settle();
+      await waitFor(() => expect(stackPaths(navigator)).toEqual(["/home"]));
       expect(seen).toHaveLength(1);
       expect(stackPaths(navigator)).toEqual(["/home"]);
     });
@@ -144,8 +144,10 @@ describe("sign-in screen", () => {
       await user.type(field("Mot de passe"), "wrong-password");
       await user.click(signInButton());
       act(() => navigator.go("/onboarding"));
+      const answered = nextAnswers(server);
       await act(async () => release());
-      await settle();
+      await answered;
+      await flush();
       expect(screen.queryByRole("alert")).toBeNull();
       expect(stackPaths(navigator)).toEqual(["/onboarding"]);
     });
@@ -156,7 +158,7 @@ describe("sign-in screen", () => {
       expect(await screen.findByRole("heading", { name: "Mot de passe oublié" })).toBeInTheDocument();
       expect(stackPaths(navigator)).toEqual(["/login", "/forgot-password"]);
       act(() => navigator.pop());
-      await settle();
+      expect(await screen.findByRole("heading", { name: "Connexion" })).toBeInTheDocument();
       await user.click(screen.getByRole("button", { name: "Créer un compte" }));
       expect(await screen.findByRole("heading", { name: "Inscription" })).toBeInTheDocument();
       expect(stackPaths(navigator)).toEqual(["/login", "/register"]);
@@ -177,7 +179,7 @@ describe("sign-in screen", () => {
       const google = new GoogleSignInDouble({ outcome: "success", idToken: "firebase-id" });
       const { user, navigator } = await openAuthScreen(server, "/login", { google });
       await user.click(googleButton());
-      await settle();
+      await waitFor(() => expect(stackPaths(navigator)).toEqual(["/home"]));
       expectRequest(seen[0], {
         method: "POST",
         path: "/auth/google",
@@ -307,8 +309,7 @@ describe("sign-in screen", () => {
       await waitFor(() => expect(field("Mot de passe")).toBeDisabled());
       expect(within(signInButton()).getByRole("progressbar")).toBeInTheDocument();
       await act(async () => release());
-      await settle();
-      expect(stackPaths(navigator)).toEqual(["/home"]);
+      await waitFor(() => expect(stackPaths(navigator)).toEqual(["/home"]));
     });
   });
 });

@@ -1,7 +1,7 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { GoogleSignInDouble } from "../../core/platform/doubles/googleSignInDouble";
-import { deferred, openAuthScreen, settle, stackPaths } from "../../test/kits/authKit";
+import { deferred, nextTask, openAuthScreen, stackPaths } from "../../test/kits/authKit";
 import { AUTH_REPLY } from "../../test/msw/auth";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
@@ -114,7 +114,7 @@ describe("registration screen", () => {
       await fillValid(user);
       await user.type(field("Code de parrainage (optionnel)"), "   ");
       await user.click(createButton());
-      await settle();
+      await waitFor(() => expect(stackPaths(navigator)).toEqual(["/home"]));
 
       expectRequest(seen[0], {
         method: "POST",
@@ -145,7 +145,8 @@ describe("registration screen", () => {
       await user.type(field("Code de parrainage (optionnel)"), "awa25 ");
       expect(field("Code de parrainage (optionnel)")).toHaveValue("AWA25 ");
       await user.click(createButton());
-      await settle();
+      await screen.findByText("Entrez le code à 6 chiffres envoyé par SMS au +22501020304.");
+      await nextTask();
 
       expectRequest(seen[0], {
         method: "POST",
@@ -258,7 +259,7 @@ describe("registration screen", () => {
       await user.type(field("Password"), "secret123");
       await user.type(field("Confirm password"), "secret123");
       await user.click(screen.getByRole("button", { name: "Create my account" }));
-      await settle();
+      await waitFor(() => expect(seen).toHaveLength(1));
       expect(seen[0]?.body).toMatchObject({ country_code: "GB", preferred_locale: "en" });
     });
 
@@ -268,15 +269,13 @@ describe("registration screen", () => {
       await screen.findByRole("heading", { name: "Inscription" });
       const [first] = navigator.stack;
       await user.click(screen.getByRole("button", { name: "Se connecter" }));
-      await settle();
-      expect(navigator.stack).toEqual([first]);
+      await waitFor(() => expect(navigator.stack).toEqual([first]));
     });
 
     it("opens the sign-in screen with its link when nothing lies beneath", async () => {
       const { user, navigator } = await openAuthScreen(server, "/register");
       await user.click(screen.getByRole("button", { name: "Se connecter" }));
-      await settle();
-      expect(stackPaths(navigator)).toEqual(["/login"]);
+      await waitFor(() => expect(stackPaths(navigator)).toEqual(["/login"]));
       expect(await screen.findByRole("heading", { name: "Connexion" })).toBeInTheDocument();
     });
   });
@@ -299,7 +298,7 @@ describe("registration screen", () => {
       const { user, navigator } = await openAuthScreen(server, "/register", { google });
       await chooseCountry(user, /Bénin/);
       await user.click(googleButton());
-      await settle();
+      await waitFor(() => expect(stackPaths(navigator)).toEqual(["/home"]));
       expectRequest(seen[0], {
         method: "POST",
         path: "/auth/google",

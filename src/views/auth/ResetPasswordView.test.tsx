@@ -1,6 +1,6 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { deferred, openAuthScreen, settle, stackPaths } from "../../test/kits/authKit";
+import { deferred, openAuthScreen, stackPaths } from "../../test/kits/authKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
 
@@ -55,7 +55,7 @@ describe("reset screen", () => {
         extra: "awa@example.com",
       });
       await fill(user, "123456", " new pass ", " new pass {Enter}");
-      await settle();
+      await waitFor(() => expect(stackPaths(navigator)).toEqual(["/login"]));
       expectRequest(seen[0], {
         method: "POST",
         path: "/auth/password/reset",

@@ -1,6 +1,6 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { deferred, openAuthScreen, settle, stackPaths } from "../../test/kits/authKit";
+import { deferred, openAuthScreen, stackPaths } from "../../test/kits/authKit";
 import { USER_JSON } from "../../test/msw/auth";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
@@ -45,7 +45,7 @@ describe("code screen", () => {
       ).toBeInTheDocument();
       const seen = captureApi(server, { ...USER_JSON, phone_verified_at: "2026-01-02T10:00:00Z" });
       await user.type(codeField(), "123456{Enter}");
-      await settle();
+      await waitFor(() => expect(stackPaths(navigator)).toEqual(["/home"]));
       expectRequest(seen[0], {
         method: "POST",
         path: "/me/phone/verify-otp",
@@ -62,7 +62,7 @@ describe("code screen", () => {
       const seen = captureApi(server, USER_JSON);
       await user.type(codeField(), "654321");
       await user.click(verifyButton());
-      await settle();
+      await waitFor(() => expect(seen).toHaveLength(1));
       expect(seen[0]?.body).toEqual({ phone: USER_JSON.phone, code: "654321" });
     });
 

@@ -1,6 +1,7 @@
-import { act, screen, waitForElementToBeRemoved, within } from "@testing-library/react";
+import { act, screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { deferred, openAccountScreen, settle } from "../../test/kits/accountKit";
+import { dashboardSettled, deferred, flush } from "../../test/async";
+import { openAccountScreen } from "../../test/kits/accountKit";
 import { API, useMswServer } from "../../test/msw/server";
 import { genderLabel, initialsOf } from "./components/BeneficiaryCard";
 
@@ -52,7 +53,7 @@ describe("BeneficiariesView", () => {
     const { home } = await open();
     answer({ detail: "Panne" }, 500);
     await act(() => home.refreshBeneficiary());
-    await settle();
+    await dashboardSettled(home);
 
     expect(screen.getByRole("heading", { name: "Koffi Yao" })).toBeInTheDocument();
     expect(screen.queryByText(/Panne/)).toBeNull();
@@ -113,10 +114,9 @@ describe("BeneficiariesView", () => {
     await user.click(screen.getByRole("button", { name: "Supprimer l'ayant droit" }));
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Supprimer" }));
     act(() => navigator.pop());
-    await settle();
     release();
-    await settle();
-    expect(home.beneficiary).toBeNull();
+    await waitFor(() => expect(home.beneficiary).toBeNull());
+    await flush();
     expect(screen.queryByText("Ayant droit supprimé")).toBeNull();
   });
 
@@ -134,7 +134,8 @@ describe("BeneficiariesView", () => {
     await user.click(screen.getByRole("button", { name: "Ajouter" }));
     expect(await screen.findByRole("heading", { name: "Ajouter un ayant droit" })).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Retour" }));
-    await settle();
+    await screen.findByRole("button", { name: "Ajouter" });
+    await flush();
     expect(loads).toBe(0);
 
     await user.click(screen.getByRole("button", { name: "Ajouter" }));

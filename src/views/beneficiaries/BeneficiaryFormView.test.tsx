@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { BeneficiaryDto } from "../../models/beneficiary";
-import { deferred, openAccountScreen, settle } from "../../test/kits/accountKit";
+import { deferred, openAccountScreen } from "../../test/kits/accountKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
 import { BeneficiaryFormRequest } from "./BeneficiaryFormRequest";
@@ -34,7 +34,7 @@ describe("BeneficiaryFormView", () => {
     await user.type(screen.getByLabelText("Prénom"), "  Awa ");
     await user.type(screen.getByLabelText("Nom"), "Koné");
     await user.click(screen.getByRole("button", { name: "Ajouter l'ayant droit" }));
-    await settle();
+    await waitFor(() => expect(seen).toHaveLength(1));
 
     expectRequest(seen[0], {
       method: "POST",
@@ -70,7 +70,7 @@ describe("BeneficiaryFormView", () => {
     await user.type(screen.getByLabelText("Prénom"), "Awa");
     await user.type(screen.getByLabelText("Nom"), "Koné");
     await user.click(screen.getByRole("button", { name: "Ajouter l'ayant droit" }));
-    await settle();
+    await waitFor(() => expect(seen).toHaveLength(1));
     expect(Object.keys(seen[0]?.body as object)).not.toContain("guardian_name");
   });
 
@@ -81,7 +81,7 @@ describe("BeneficiaryFormView", () => {
     await user.clear(screen.getByLabelText("Téléphone"));
     await user.type(screen.getByLabelText("Email"), " koffi@exemple.ci ");
     await user.click(screen.getByRole("button", { name: "Enregistrer les modifications" }));
-    await settle();
+    await waitFor(() => expect(seen).toHaveLength(1));
 
     expectRequest(seen[0], {
       method: "PATCH",
@@ -136,10 +136,8 @@ describe("BeneficiaryFormView", () => {
     );
     await user.click(screen.getByRole("button", { name: "Enregistrer les modifications" }));
     act(() => navigator.pop());
-    await settle();
     release();
-    await settle();
+    await waitFor(() => expect(home.beneficiary?.city).toBe("Korhogo"));
     expect(loads).toBe(1);
-    expect(home.beneficiary?.city).toBe("Korhogo");
   });
 });

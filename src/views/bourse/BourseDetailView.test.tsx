@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { BourseProductDto } from "../../models/bourse";
-import { deferred, settle } from "../../test/async";
+import { deferred, flush } from "../../test/async";
 import { answerGets, openFundsScreen, tapOutsideSheet } from "../../test/kits/fundsKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
@@ -163,7 +163,7 @@ describe("BourseDetailView", () => {
     const loadsBefore = counts.get("/me/bourse-express/products") ?? 0;
     release();
     await waitFor(() => expect(counts.get("/me/bourse-express/products")).toBe(loadsBefore + 1));
-    await settle();
+    await flush();
     expect(screen.queryByText("Souscription réussie !")).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { deferred, settle } from "../../test/async";
+import { deferred, framePublished } from "../../test/async";
 import { answerGets, openFundsScreen } from "../../test/kits/fundsKit";
 import { API, useMswServer } from "../../test/msw/server";
 
@@ -60,7 +60,7 @@ describe.each([
     expect(screen.getByText(empty)).toBeInTheDocument();
     answerGets(server, { [products]: { status: 500, body: { detail: "Panne" } } });
     await act(() => opened.home.loadAll());
-    await settle();
+    await framePublished(opened.home);
     expect(screen.getByText(/^ApiException\(500, .*\): Panne$/)).toBeInTheDocument();
   });
 
@@ -69,12 +69,12 @@ describe.each([
     const { home, user } = await openFundsScreen(server, path, { prepare: (h) => h.loadAll() });
     answerGets(server, { [products]: { status: 500, body: { detail: "Panne" } } });
     await act(() => home.loadAll());
-    await settle();
+    await framePublished(home);
     expect(screen.getByRole("heading", { name: "Premier" })).toBeInTheDocument();
 
     answerGets(server, { [products]: { status: 403, body: { detail: "Accès refusé" } } });
     await act(() => home.loadAll());
-    await settle();
+    await framePublished(home);
     expect(screen.queryByRole("heading", { name: "Premier" })).toBeNull();
     const counts = answerGets(server, { [products]: [product(1, "Premier")] });
     await user.click(screen.getByRole("button", { name: "Réessayer" }));
@@ -94,7 +94,7 @@ describe.each([
     );
     const { home } = await openFundsScreen(server, path);
     const loading = home.loadAll();
-    await settle();
+    await framePublished(home);
     expect(screen.getByRole("progressbar", { name: "Chargement..." })).toBeInTheDocument();
     release();
     await act(() => loading);

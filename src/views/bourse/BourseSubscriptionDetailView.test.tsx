@@ -1,6 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { deferred, settle } from "../../test/async";
+import { deferred, framePublished } from "../../test/async";
 import { answerGets, openFundsScreen } from "../../test/kits/fundsKit";
 import { API, useMswServer } from "../../test/msw/server";
 
@@ -181,7 +181,7 @@ describe("the plan subscription screens", () => {
     act(() => {
       reload = home.loadAll();
     });
-    await settle();
+    await framePublished(home);
     const loading = [
       home.bourseSubscriptionsLoading,
       home.cryptoSubscriptionsLoading,
@@ -269,7 +269,7 @@ describe("the plan subscription screens", () => {
     expect(screen.getByText("Souscription introuvable.")).toBeInTheDocument();
     answerGets(server, { "/me/bourse-express/subscriptions": { items: [bourseSubscription], total: 1 } });
     await act(() => home.loadAll());
-    await settle();
+    await framePublished(home);
     expect(screen.getByText("#801")).toBeInTheDocument();
   });
 });

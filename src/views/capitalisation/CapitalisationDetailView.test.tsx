@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { CapitalisationProductDto } from "../../models/capitalisation";
-import { settle } from "../../test/async";
+import { flush } from "../../test/async";
 import { openScreen } from "../../test/kits/companiesKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
@@ -117,7 +117,7 @@ describe("CapitalisationDetailView", () => {
     await user.paste(pasted);
     expect(field).toHaveValue("");
     await user.click(screen.getByRole("button", { name: "Signer le contrat" }));
-    await settle();
+    await flush();
     expect(screen.getByText("Montant invalide")).toBeInTheDocument();
     expect(field).toHaveFocus();
     expect(seen).toEqual([]);

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { CompanyDetailedDto } from "../../models/company";
 import { OfferingDto } from "../../models/offering";
-import { settle } from "../../test/async";
+import { flush } from "../../test/async";
 import { openScreen } from "../../test/kits/companiesKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
@@ -233,7 +233,7 @@ describe("CompanyDetailView", () => {
     release();
     await waitFor(() => expect(answered).toBe(true));
     await waitFor(() => expect(seen.map((request) => request.path)).toContain("/wallet"));
-    await settle();
+    await flush();
     expect(screen.queryByText("Investissement enregistré (2 parts).")).toBeNull();
   });
 

@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { fakeFile } from "../../core/platform/FakeFilePicker";
+import { flush, nextTask } from "../../test/async";
 import { openCommunityScreen } from "../../test/kits/chatKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
-import { API, useMswServer } from "../../test/msw/server";
+import { API, nextAnswers, useMswServer } from "../../test/msw/server";
 
 const investor = { can_post: true, is_investor: true, is_banned: false };
 
@@ -115,7 +116,7 @@ describe("ForumView", () => {
       }),
     );
     const back = async () => {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await nextTask();
       act(() => window.history.back());
     };
 
@@ -272,8 +273,10 @@ describe("ForumView", () => {
     }
     await act(async () => navigator.pop());
     await screen.findByRole("heading", { name: "Page suivante" });
+    const answered = nextAnswers(server);
     await act(async () => release());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await answered;
+    await flush();
     expect(home.forumMessages.map((message) => message.id)).toEqual([3]);
     expect(screen.queryByText("Message supprimé")).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { BondDto } from "../../models/bonds";
-import { deferred, marketApi, openMarketScreen, settle, shownFor } from "../../test/kits/marketKit";
+import { deferred, flush, marketApi, openMarketScreen, shownFor } from "../../test/kits/marketKit";
 import { expectRequest } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
 import { bondAmountError } from "./components/BondInvestSheet";
@@ -45,7 +45,7 @@ describe("BondDetailView", () => {
     expect(shownFor("Total annuel")).toBe("650 XOF");
     expect(screen.getByText(/^Risque élevé\./)).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Investir dans cette obligation" })).toBeEnabled();
-    await settle();
+    await flush();
     expect(seen).toEqual([]);
   });
 

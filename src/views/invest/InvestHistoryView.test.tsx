@@ -2,7 +2,7 @@ import { getDefaultNormalizer, screen, waitFor, within } from "@testing-library/
 import { HttpResponse } from "msw";
 import { DateTime } from "../../core/utils/DateTime";
 import { InvestmentCategory, InvestmentHistoryDto } from "../../models/investmentHistory";
-import { marketApi, openMarketScreen, settle } from "../../test/kits/marketKit";
+import { marketApi, openMarketScreen } from "../../test/kits/marketKit";
 import { useMswServer } from "../../test/msw/server";
 import { stackPaths } from "../../test/openPage";
 import { historyDetailLines } from "./components/HistoryDetailSheet";
@@ -132,8 +132,7 @@ describe("InvestHistoryView", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 
     await user.click(within(screen.getAllByRole("listitem")[1]).getByRole("button"));
-    await settle();
-    expect(stackPaths(navigator).at(-1)).toBe("/hedge-fund/subscriptions/0");
+    await waitFor(() => expect(stackPaths(navigator).at(-1)).toBe("/hedge-fund/subscriptions/0"));
   });
 
   it("shows the empty state when nothing is held and nothing failed", async () => {

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
-import { marketApi, openMarketScreen, settle } from "../../test/kits/marketKit";
+import { marketApi, openMarketScreen } from "../../test/kits/marketKit";
 import { useMswServer } from "../../test/msw/server";
 import { stackPaths } from "../../test/openPage";
 import { MainShellScope } from "../main_shell/useMainShell";
@@ -80,8 +80,7 @@ describe("InvestMainView", () => {
     expect(switched).toEqual([1, 3]);
     expect(stackPaths(navigator).at(-1)).toBe("/invest");
     await user.click(screen.getByRole("button", { name: /^Obligations/ }));
-    await settle();
-    expect(stackPaths(navigator).at(-1)).toBe("/invest/bonds");
+    await waitFor(() => expect(stackPaths(navigator).at(-1)).toBe("/invest/bonds"));
   });
 
   it("shows the ten newest investments and a row's details in a sheet", async () => {

@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { StockDto } from "../../models/stocks";
-import { marketApi, openMarketScreen, settle, shownFor } from "../../test/kits/marketKit";
+import { flush, marketApi, openMarketScreen, shownFor } from "../../test/kits/marketKit";
 import { useMswServer } from "../../test/msw/server";
 import { stackPaths } from "../../test/openPage";
 import { stockSeries } from "./components/priceSeries";
@@ -82,11 +82,10 @@ describe("StocksListView and StockDetailView", () => {
     expect(screen.getByText("Marché boursier bientôt disponible")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Acheter" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Vendre" })).toBeDisabled();
-    await settle();
+    await flush();
     expect(seen).toEqual([]);
     await user.click(screen.getByRole("button", { name: /Obligations/ }));
-    await settle();
-    expect(stackPaths(navigator).at(-1)).toBe("/invest/bonds");
+    await waitFor(() => expect(stackPaths(navigator).at(-1)).toBe("/invest/bonds"));
   });
 
   it.each([
@@ -107,9 +106,11 @@ describe("StocksListView and StockDetailView", () => {
     expect(screen.getByRole("tab", { selected: true })).toHaveTextContent(selected);
     // A mouse ends its drag with a click on the card: only a drag that turned the page swallows it.
     fireEvent.click(card);
-    await settle();
+    await flush();
     const turned = Math.abs(dx) >= 48 && Math.abs(dx) >= 2 * Math.abs(dy);
-    expect(stackPaths(navigator).at(-1)).toBe(turned ? "/invest/stocks" : "/invest/stocks/s1");
+    await waitFor(() =>
+      expect(stackPaths(navigator).at(-1)).toBe(turned ? "/invest/stocks" : "/invest/stocks/s1"),
+    );
   });
 
   it("loads a stock opened without its record, and says when it cannot be had", async () => {

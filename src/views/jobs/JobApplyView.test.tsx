@@ -2,10 +2,10 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { fakeFile } from "../../core/platform/FakeFilePicker";
 import { JobListingDto } from "../../models/jobListing";
-import { deferred, settle } from "../../test/async";
+import { deferred, flush } from "../../test/async";
 import { openCareerScreen } from "../../test/kits/careersKit";
 import { expectRequest, type SeenRequest } from "../../test/msw/capture";
-import { API, useMswServer } from "../../test/msw/server";
+import { API, nextAnswers, useMswServer } from "../../test/msw/server";
 
 const offer = (flags: Record<string, unknown> = {}) =>
   JobListingDto.fromJson({ id: 12, title: "Comptable", ...flags });
@@ -66,7 +66,8 @@ describe("JobApplyView", () => {
     const { user } = await open(offer(noDocuments));
     await user.type(screen.getByLabelText("Email"), email);
     await user.click(submit());
-    await settle();
+    await flush();
+    await waitFor(() => expect(seen.length > 0).toBe(!isRefused));
     expect(screen.queryByText("Email invalide") !== null).toBe(isRefused);
     expect(seen.length > 0).toBe(!isRefused);
   });
@@ -183,9 +184,10 @@ describe("JobApplyView", () => {
     await user.click(submit());
     await waitFor(() => expect(seen).toHaveLength(1));
     act(() => navigator.pop());
-    await settle();
+    const answered = nextAnswers(server);
     upload.release();
-    await settle();
+    await answered;
+    await flush();
     expect(seen.map((r) => r.path)).toEqual(["/me/jobs/upload"]);
   });
 
@@ -222,8 +224,8 @@ describe("JobApplyView", () => {
     if (isRefused) expect(await screen.findByText(refusal)).toBeInTheDocument();
     else expect(await screen.findByRole("button", { name: /^CV.*cv\.pdf/ })).toBeInTheDocument();
     await user.click(submit());
-    await settle();
-    expect(seen.length > 0).toBe(!isRefused);
+    await flush();
+    await waitFor(() => expect(seen.length > 0).toBe(!isRefused));
   });
 
   it("sends an empty application when the offer asks for no document and nothing is typed", async () => {

@@ -1,10 +1,10 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { browserLinks, type Links, setLinks } from "../../core/platform/links";
 import { JobListingDto } from "../../models/jobListing";
-import { deferred, settle } from "../../test/async";
+import { deferred, flush } from "../../test/async";
 import { openCareerScreen } from "../../test/kits/careersKit";
-import { API, useMswServer } from "../../test/msw/server";
+import { API, nextAnswers, useMswServer } from "../../test/msw/server";
 
 const offerJson = {
   id: 12,
@@ -88,8 +88,7 @@ describe("JobDetailView", () => {
       ...options,
     });
     await user.click(screen.getByRole("button", { name: "Retour" }));
-    await settle();
-    expect(navigator.stack.map((entry) => entry.location.pathname)).toEqual(stack);
+    await waitFor(() => expect(navigator.stack.map((entry) => entry.location.pathname)).toEqual(stack));
   });
 
   it("shows the failure's message when the offer cannot be had without a record, with a way back", async () => {
@@ -116,8 +115,10 @@ describe("JobDetailView", () => {
       application({ status }),
       application({}),
     ]);
+    const mineAnswered = nextAnswers(server, 1, "/me/jobs/applications");
     await openCareerScreen("/jobs/12", { heading: "Comptable confirmé" });
-    await settle();
+    await mineAnswered;
+    await flush();
     if (line) expect(screen.getByText(line)).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Déjà postulé — voir ma candidature" }) !== null).toBe(
       isActive,

@@ -1,6 +1,5 @@
 import { screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { settle } from "../../test/async";
 import { openCareerScreen } from "../../test/kits/careersKit";
 import { API, useMswServer } from "../../test/msw/server";
 import { JobsView } from "./JobsView";
@@ -44,7 +43,6 @@ describe("JobsView", () => {
       ],
       prepare: load ? (home) => home.refreshJobs() : undefined,
     });
-    await settle();
     return opened;
   };
 

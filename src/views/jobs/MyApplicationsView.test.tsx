@@ -1,8 +1,8 @@
 import { screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { deferred, settle } from "../../test/async";
+import { deferred, flush } from "../../test/async";
 import { openCareerScreen } from "../../test/kits/careersKit";
-import { API, useMswServer } from "../../test/msw/server";
+import { API, nextAnswers, useMswServer } from "../../test/msw/server";
 import { pullDown } from "../../test/pull";
 
 const applicationJson = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -183,10 +183,12 @@ describe("MyApplicationsView", () => {
     await user.click(await screen.findByRole("button", { name: "Retirer" }));
     answer(HttpResponse.json({ detail: "Panne" }, { status: 500 }));
     const confirm = screen.getByRole("dialog");
+    const answered = nextAnswers(server, 1, "/me/jobs/applications");
     await user.click(within(confirm).getByRole("button", { name: "Retirer" }));
     await waitForElementToBeRemoved(confirm);
     await screen.findByText("Candidature retirée.");
-    await settle();
+    await answered;
+    await flush();
     expect(screen.getByRole("heading", { name: "Poste 1" })).toBeInTheDocument();
     expect(screen.queryByText("Panne")).toBeNull();
   });
@@ -213,7 +215,9 @@ describe("MyApplicationsView", () => {
     await user.click(screen.getByRole("button", { name: "Réessayer" }));
     expect(await screen.findByRole("heading", { name: "Poste 1" })).toBeInTheDocument();
     expect(screen.queryByText("Accès refusé")).toBeNull();
+    const answered = nextAnswers(server);
     reply.release();
-    await settle();
+    await answered;
+    await flush();
   });
 });

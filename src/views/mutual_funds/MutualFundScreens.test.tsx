@@ -2,10 +2,10 @@ import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { isActiveHolding } from "../../models/holdingStatus";
 import { MutualFundDto } from "../../models/mutualFund";
-import { deferred, settle } from "../../test/async";
+import { deferred, flush } from "../../test/async";
 import { answerGets, openFundsScreen, tapOutsideSheet } from "../../test/kits/fundsKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
-import { API, useMswServer } from "../../test/msw/server";
+import { API, nextAnswers, useMswServer } from "../../test/msw/server";
 import { sharesOf } from "./components/fundParts";
 
 const fundJson = (id: number, sigle: string, extra: Record<string, unknown> = {}) => ({
@@ -66,8 +66,7 @@ describe("the mutual fund screens", () => {
       within(screen.getByRole("button", { name: /Fonds FCP-OBL/ })).getByText("0 mois"),
     ).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: /souscription\(s\) active\(s\)/ }));
-    await settle();
-    expect(navigator.stack.at(-1)?.location.pathname).toBe("/invest/fcp/mine");
+    await waitFor(() => expect(navigator.stack.at(-1)?.location.pathname).toBe("/invest/fcp/mine"));
   });
 
   it("shows no banner when no subscription is active, and the load failure with a retry when no fund is held", async () => {
@@ -181,12 +180,15 @@ describe("the mutual fund screens", () => {
         await tapOutsideSheet(user);
         await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
       }
+      const answered = nextAnswers(server);
       release();
       if (!isClosed) expect(await screen.findByText(/^Réponse illisible/)).toBeInTheDocument();
-      await settle();
-      await settle();
-      expect(counts.get("/me/mutual-funds/subscriptions") ?? 0).toBe(reloads);
-      expect(counts.get("/me/mutual-funds") ?? 0).toBe(reloads);
+      await answered;
+      await flush();
+      await waitFor(() => {
+        expect(counts.get("/me/mutual-funds/subscriptions") ?? 0).toBe(reloads);
+        expect(counts.get("/me/mutual-funds") ?? 0).toBe(reloads);
+      });
       expect(screen.queryByText(/créée/)).toBeNull();
     },
   );

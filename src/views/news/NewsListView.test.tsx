@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { NewsArticleDto } from "../../models/news";
-import { deferred, openHomeScreen, settle } from "../../test/kits/homeKit";
-import { API, useMswServer } from "../../test/msw/server";
+import { deferred, flush, openHomeScreen } from "../../test/kits/homeKit";
+import { API, nextAnswers, useMswServer } from "../../test/msw/server";
 
 const articleJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -54,14 +54,14 @@ describe("NewsListView", () => {
     expect(screen.getAllByRole("listitem")).toHaveLength(21);
 
     scrollToEnd(241);
-    await settle();
+    await flush();
     expect(asked).toEqual(["?limit=20&skip=0"]);
     scrollToEnd(240);
     expect(await screen.findByText("Article 39")).toBeInTheDocument();
     expect(asked).toEqual(["?limit=20&skip=0", "?limit=20&skip=20"]);
     expect(screen.getAllByRole("listitem")).toHaveLength(39);
     scrollToEnd();
-    await settle();
+    await flush();
     expect(asked).toHaveLength(2);
   });
 
@@ -83,7 +83,7 @@ describe("NewsListView", () => {
     expect(screen.getByText("Article 8")).toBeInTheDocument();
     expect(screen.getAllByRole("listitem")).toHaveLength(8);
     scrollToEnd();
-    await settle();
+    await flush();
     expect(asked).toEqual([]);
 
     await userEventPull();
@@ -104,15 +104,16 @@ describe("NewsListView", () => {
     server.use(
       http.get(`${API}/news`, () => HttpResponse.json({ detail: "Panne" }, { status: 500 }), { once: true }),
     );
+    const failed = nextAnswers(server);
     scrollToEnd();
-    await settle();
+    await failed;
+    await flush();
     expect(screen.getByText("Article 20")).toBeInTheDocument();
     expect(
       within(screen.getAllByRole("listitem").at(-1) as HTMLElement).getByRole("progressbar"),
     ).toBeInTheDocument();
     scrollToEnd();
-    await settle();
-    expect(asked.at(-1)).toBe("?limit=20&skip=20");
+    await waitFor(() => expect(asked.at(-1)).toBe("?limit=20&skip=20"));
   });
 
   it("shows an article again when a newer one pushed it onto the next page", async () => {
@@ -163,11 +164,13 @@ describe("NewsListView", () => {
     await openHomeScreen(server, "/news");
     await screen.findByText("Article 20");
     scrollToEnd();
-    await settle();
+    await flush();
     await userEventPull();
     expect(await screen.findByText("Article 219")).toBeInTheDocument();
+    const answered = nextAnswers(server);
     late.release();
-    await settle();
+    await answered;
+    await flush();
     expect(screen.queryByText("Article 500")).toBeNull();
     expect(screen.getAllByRole("listitem")).toHaveLength(21);
   });
@@ -186,7 +189,7 @@ describe("NewsListView", () => {
     expect(await screen.findByText("Le texte entier.")).toBeInTheDocument();
     expect(screen.getByRole("heading", { level: 1, name: "Actualité" })).toBeInTheDocument();
     expect(navigator.top.location.pathname).toBe("/news/-");
-    await settle();
+    await flush();
     expect(asked).toEqual(["?limit=20&skip=0"]);
   });
 
@@ -212,7 +215,7 @@ async function userEventPull() {
   const list = screen.getByRole("list");
   fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
-  await settle();
+  await flush();
   fireEvent.touchEnd(list);
-  await settle();
+  await flush();
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { deferred, openHomeScreen, settle } from "../../test/kits/homeKit";
-import { API, useMswServer } from "../../test/msw/server";
+import { deferred, flush, openHomeScreen } from "../../test/kits/homeKit";
+import { API, nextAnswers, useMswServer } from "../../test/msw/server";
 
 type Json = Record<string, unknown>;
 
@@ -88,7 +88,7 @@ describe("NotificationsView", () => {
     const { user } = await open();
     srv.seen.length = 0;
     await user.click(screen.getByRole("button", { name: /Titre 4/ }));
-    await settle();
+    await waitFor(() => expect(srv.seen).toContain("POST /notifications/4/read"));
     expect(screen.queryByRole("dialog")).toBeNull();
     gate.release();
     await screen.findByRole("dialog", { name: "Titre 4" });
@@ -140,7 +140,7 @@ describe("NotificationsView", () => {
 
     // From left to right nothing happens.
     swipe(tile(8), +200);
-    await settle();
+    await flush();
     expect(tile(8)).toBeInTheDocument();
     expect(deletes).toBe(0);
 
@@ -148,10 +148,12 @@ describe("NotificationsView", () => {
     await waitFor(() => expect(deletes).toBe(1));
     expect(await screen.findByRole("button", { name: /Titre 8/ })).toBeInTheDocument();
 
+    const deleted = nextAnswers(server, 1, "/notifications/9");
     fireEvent.keyDown(tile(9), { key: "Delete" });
     await waitFor(() => expect(screen.queryByRole("button", { name: /Titre 9/ })).toBeNull());
     await waitFor(() => expect(srv.seen).toContain("DELETE /notifications/9"));
-    await settle();
+    await deleted;
+    await flush();
     expect(screen.queryByRole("button", { name: /Titre 9/ })).toBeNull();
     expect(tile(8)).toBeInTheDocument();
   });

@@ -1,6 +1,6 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { openAccountScreen, settle } from "../../test/kits/accountKit";
+import { openAccountScreen } from "../../test/kits/accountKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
 
@@ -39,7 +39,7 @@ describe("ChangePasswordView", () => {
     const seen = captureApi(server);
     await fill(user, [" ancien ", "Nouveau1 ", "Nouveau1 "]);
     await user.click(button());
-    await settle();
+    await waitFor(() => expect(seen).toHaveLength(1));
 
     expectRequest(seen[0], {
       method: "POST",

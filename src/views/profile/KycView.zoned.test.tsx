@@ -1,7 +1,7 @@
-import { screen, waitForElementToBeRemoved, within } from "@testing-library/react";
+import { screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { fakeFile } from "../../core/platform/FakeFilePicker";
-import { deferred, openAccountScreen, settle } from "../../test/kits/accountKit";
+import { deferred, openAccountScreen } from "../../test/kits/accountKit";
 import { captureApi, expectRequest, type SeenRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
 import { daysFromToday } from "../../widgets/DateField";
@@ -61,9 +61,9 @@ describe("KycView", () => {
     const seen = captureKyc(server);
     picker.willChoose(fakeFile("recto.jpg")).willChoose(fakeFile("moi.png"));
     await user.click(slot("Recto de la pièce *"));
-    await settle();
+    await within(slot("Recto de la pièce *")).findByRole("img");
     await user.click(slot("Selfie *"));
-    await settle();
+    await within(slot("Selfie *")).findByRole("img");
     expect(picker.filters).toEqual([{ mimeTypes: ["image/*"] }, { mimeTypes: ["image/*"] }]);
     // The picked picture shows at once, from its local copy.
     expect(within(slot("Selfie *")).getByRole("img")).toHaveAttribute("src", "blob:preview/2/moi.png");
@@ -75,7 +75,7 @@ describe("KycView", () => {
     await user.click(within(dialog).getByRole("button", { name: "OK" }));
     await waitForElementToBeRemoved(dialog);
     await user.click(sendButton());
-    await settle();
+    await waitFor(() => expect(seen.map((request) => request.path)).toContain("/me/kyc"));
 
     const opening = daysFromToday(-7300);
     const birthDay = `${opening.year}-${String(opening.month).padStart(2, "0")}-15`;
@@ -128,7 +128,7 @@ describe("KycView", () => {
     expect(screen.getByRole("button", { name: /^Date de naissance \* 3 févr\. 1990/ })).toBeInTheDocument();
     await user.type(screen.getByLabelText("Numéro de pièce"), "P1234567");
     await user.click(sendButton("Mettre à jour le KYC"));
-    await settle();
+    await waitFor(() => expect(seen[0]).toBeDefined());
 
     expectRequest(seen[0], {
       method: "POST",
@@ -161,20 +161,17 @@ describe("KycView", () => {
     picker.willChoose(fakeFile("recto.jpg")).willChoose(fakeFile("moi.jpg"));
     await user.click(slot("Recto de la pièce *"));
     await user.click(slot("Selfie *"));
-    await settle();
+    await waitFor(() => expect(slot("Selfie *")).toHaveAttribute("aria-busy", "true"));
     expect(slot("Recto de la pièce *")).toHaveAttribute("aria-busy", "true");
-    expect(slot("Selfie *")).toHaveAttribute("aria-busy", "true");
     expect(sendButton()).toBeDisabled();
 
     front.release();
-    await settle();
-    expect(slot("Recto de la pièce *")).not.toHaveAttribute("aria-busy");
+    await waitFor(() => expect(slot("Recto de la pièce *")).not.toHaveAttribute("aria-busy"));
     expect(slot("Selfie *")).toHaveAttribute("aria-busy", "true");
     expect(sendButton()).toBeDisabled();
 
     selfie.release();
-    await settle();
-    expect(sendButton()).toBeEnabled();
+    await waitFor(() => expect(sendButton()).toBeEnabled());
     expect(within(slot("Selfie *")).getByText("Modifier")).toBeInTheDocument();
   });
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { UserProfileDto } from "../../models/profile";
-import { deferred, openAccountScreen, settle } from "../../test/kits/accountKit";
+import { deferred, flush, openAccountScreen } from "../../test/kits/accountKit";
 import { ACCOUNT_ME_JSON } from "../../test/msw/auth";
 import { captureApi, expectRequest } from "../../test/msw/capture";
 import { API, useMswServer } from "../../test/msw/server";
@@ -55,7 +55,7 @@ describe("ProfileEditView", () => {
     await user.clear(screen.getByLabelText("Ville"));
     await user.type(screen.getByLabelText("Ville"), " Bouaké  ");
     await user.click(save());
-    await settle();
+    await waitFor(() => expect(home.profile?.firstName).toBe("Awa Marie"));
 
     expectRequest(seen[0], {
       method: "PATCH",
@@ -105,10 +105,9 @@ describe("ProfileEditView", () => {
     );
     await user.click(save());
     act(() => navigator.pop());
-    await settle();
     release();
-    await settle();
-    expect(home.profile?.city).toBe("Bouaké");
+    await waitFor(() => expect(home.profile?.city).toBe("Bouaké"));
+    await flush();
     expect(screen.queryByText("Profil mis à jour avec succès")).toBeNull();
   });
 

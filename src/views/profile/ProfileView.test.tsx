@@ -1,6 +1,6 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { delay, HttpResponse, http } from "msw";
-import { deferred, openAccountScreen, settle } from "../../test/kits/accountKit";
+import { deferred, openAccountScreen } from "../../test/kits/accountKit";
 import { ACCOUNT_ME_JSON } from "../../test/msw/auth";
 import { API, useMswServer } from "../../test/msw/server";
 
@@ -82,8 +82,7 @@ describe("ProfileView", () => {
     await user.click(within(quickActions as HTMLElement).getByRole("button", { name: "Modifier le profil" }));
     expect(await screen.findByRole("heading", { name: "Modifier le profil" })).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Retour" }));
-    await settle();
-    expect(navigator.top.location.pathname).toBe("/profile");
+    await waitFor(() => expect(navigator.top.location.pathname).toBe("/profile"));
     expect(loads).toBe(1);
     expect(await screen.findByText("Bouaké, Côte d'Ivoire")).toBeInTheDocument();
   });

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { VipTierDto } from "../../models/vip";
-import { deferred, settle } from "../../test/async";
+import { deferred, flush } from "../../test/async";
 import { answerGets, openFundsScreen } from "../../test/kits/fundsKit";
 import { captureApi, expectRequest } from "../../test/msw/capture";
-import { API, useMswServer } from "../../test/msw/server";
+import { API, nextAnswers, useMswServer } from "../../test/msw/server";
 import { benefitLines } from "./VipDetailView";
 
 const tierJson = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
@@ -37,8 +37,7 @@ describe("the VIP screens", () => {
     expect(screen.getAllByText("Pack actif")).toHaveLength(1);
     expect(screen.queryByRole("button", { name: /VIP Argent/ })).toBeNull();
     await user.click(screen.getByRole("button", { name: /VIP Bronze/ }));
-    await settle();
-    expect(navigator.stack.at(-1)?.location.pathname).toBe("/vips/1");
+    await waitFor(() => expect(navigator.stack.at(-1)?.location.pathname).toBe("/vips/1"));
     expect(navigator.stack.at(-1)?.extra).toBeInstanceOf(VipTierDto);
   });
 
@@ -122,7 +121,6 @@ describe("the VIP screens", () => {
     await user.click(screen.getByRole("button", { name: "Souscrire à ce pack" }));
     await screen.findByRole("dialog");
     await act(async () => window.history.back());
-    await settle();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(navigator.stack).toHaveLength(depth);
     expect(screen.getByRole("heading", { level: 1, name: "VIP Or" })).toBeInTheDocument();
@@ -155,12 +153,12 @@ describe("the VIP screens", () => {
       await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
       if (isClosed) {
         await act(() => navigator.pop());
-        await settle();
       }
+      const answered = nextAnswers(server);
       release();
-      await settle();
-      await settle();
-      expect(reload).toHaveBeenCalledTimes(reloads);
+      await answered;
+      await flush();
+      await waitFor(() => expect(reload).toHaveBeenCalledTimes(reloads));
       if (!isClosed) {
         expect(screen.getByRole("alert")).toHaveTextContent(/.+/);
         expect(screen.queryByText(/Souscription réussie/)).toBeNull();

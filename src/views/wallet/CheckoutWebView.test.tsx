@@ -1,7 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { browserLinks, setLinks } from "../../core/platform/links";
 import { CheckoutRequest } from "../../core/router/paths";
-import { settle } from "../../test/async";
 import { openWalletScreen } from "../../test/kits/walletKit";
 import { fakeApi } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
@@ -45,7 +44,6 @@ describe("CheckoutWebView", () => {
     await user.click(screen.getByRole("button", { name: "Ouvrir dans le navigateur" }));
     expect(opened).toEqual(["https://pay.example/checkout/DEP-1"]);
     await user.click(screen.getByRole("button", { name: "Fermer" }));
-    await settle();
     await expect(result).resolves.toBeUndefined();
   });
 

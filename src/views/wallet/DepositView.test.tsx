@@ -1,7 +1,7 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { CheckoutRequest } from "../../core/router/paths";
-import { deferred, settle } from "../../test/async";
+import { deferred, flush } from "../../test/async";
 import { openWalletScreen, txJson } from "../../test/kits/walletKit";
 import { fakeApi, requestsTo } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
@@ -147,7 +147,7 @@ describe("DepositView", () => {
     expect(Boolean(button)).toBe(offered);
     if (!button) return;
     await user.click(button);
-    await settle();
+    await waitFor(() => expect(navigator.stack.at(-1)?.extra).toBeInstanceOf(CheckoutRequest));
     const top = navigator.stack.at(-1);
     expect(top?.location.pathname).toBe("/deposit");
     expect(top?.extra).toEqual(new CheckoutRequest("https://pay.example/c"));
@@ -163,10 +163,11 @@ describe("DepositView", () => {
     });
     await fill(user, "1000", "0701020304");
     await user.click(screen.getByRole("button", { name: "Continuer" }));
-    await settle();
+    await waitFor(() => expect(requestsTo(seen, "POST", "/wallet/deposit")).toHaveLength(1));
     act(() => navigator.pop());
     reply.release();
-    await settle();
+    await waitFor(() => expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(1));
+    await flush();
     expect(requestsTo(seen, "POST", "/wallet/deposit")).toHaveLength(1);
     expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(1);
     // The dashboard's own list is reloaded with the balances; the deposit is not polled.

@@ -1,7 +1,6 @@
 import { screen } from "@testing-library/react";
 import { browserClipboard, setClipboard } from "../../core/platform/clipboard";
 import { TransactionDto } from "../../models/wallet";
-import { settle } from "../../test/async";
 import { openWalletScreen, txJson } from "../../test/kits/walletKit";
 import { fakeApi } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
@@ -83,9 +82,8 @@ describe("TransactionDetailView", () => {
     });
     const { user } = await openWalletScreen(server, "/transactions/DEP-24A7K9", { extra: record });
     await user.click(screen.getByRole("button", { name: "Copier" }));
-    await settle();
+    expect(await screen.findByText(said)).toBeInTheDocument();
     expect(copied).toEqual(["DEP-24A7K9"]);
-    expect(screen.getByText(said)).toBeInTheDocument();
     expect(screen.queryByText(unsaid)).toBeNull();
   });
 

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { HttpResponse } from "msw";
-import { deferred, settle } from "../../test/async";
+import { deferred, flush } from "../../test/async";
 import { openWalletScreen, txJson } from "../../test/kits/walletKit";
 import { fakeApi, requestsTo, type SeenRequest as Seen } from "../../test/msw/capture";
-import { useMswServer } from "../../test/msw/server";
+import { nextAnswers, useMswServer } from "../../test/msw/server";
 import { pullDown } from "../../test/pull";
 
 const rows = (from: number, count: number) =>
@@ -33,7 +33,7 @@ async function scrollNearEnd(fromEnd = 0) {
   Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 740 });
   scroller.scrollTop = 3000 - 740 - fromEnd;
   fireEvent.scroll(scroller);
-  await settle();
+  await flush();
 }
 
 const historyQueries = (seen: Seen[]) =>
@@ -106,17 +106,19 @@ describe("TransactionsHistoryView", () => {
     await openWalletScreen(server, "/transactions");
     expect(await screen.findAllByText("Gain")).toHaveLength(30);
     await scrollNearEnd();
-    expect(calls).toBe(2);
+    await waitFor(() => expect(calls).toBe(2));
     // A pull-to-refresh now, back at the top: the page of offset 30 answers after the list was emptied.
     pageScroller().scrollTop = 0;
     const list = screen.getAllByRole("listitem")[0]?.closest("ul")?.parentElement;
     if (!list) throw new Error("no list");
+    const answered = nextAnswers(server, 2);
     fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(list);
-    await settle();
+    await waitFor(() => expect(calls).toBe(3));
     slow.release();
-    await settle();
+    await answered;
+    await flush();
     expect(screen.getAllByText("Gain")).toHaveLength(30);
     expect(historyQueries(seen)).toEqual(["limit=30&offset=0", "limit=30&offset=30", "limit=30&offset=0"]);
   });
@@ -133,10 +135,13 @@ describe("TransactionsHistoryView", () => {
     await openWalletScreen(server, "/transactions");
     expect(await screen.findAllByText("Gain")).toHaveLength(30);
     // The trailing spinner may well be in view already: nothing is asked for until the list scrolls.
-    await settle();
+    await flush();
     expect(historyQueries(seen)).toEqual(["limit=30&offset=0"]);
 
+    const failed = nextAnswers(server);
     await scrollNearEnd();
+    await failed;
+    await flush();
     expect(historyQueries(seen)).toEqual(["limit=30&offset=0", "limit=30&offset=30"]);
     // The rows and the trailing spinner stay; the failure is not shown.
     expect(screen.getAllByText("Gain")).toHaveLength(30);
@@ -145,7 +150,7 @@ describe("TransactionsHistoryView", () => {
 
     fail = false;
     await scrollNearEnd(10);
-    expect(screen.getAllByText("Gain")).toHaveLength(34);
+    await waitFor(() => expect(screen.getAllByText("Gain")).toHaveLength(34));
     expect(historyQueries(seen)).toEqual(["limit=30&offset=0", "limit=30&offset=30", "limit=30&offset=30"]);
     expect(screen.queryByRole("progressbar")).toBeNull();
   });

@@ -1,8 +1,7 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { WalletSnapshot } from "../../data/homeCardModels";
 import { TransactionDto } from "../../models/wallet";
-import { settle } from "../../test/async";
 import { txJson } from "../../test/kits/walletKit";
 import { fakeApi, requestsTo } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
@@ -85,8 +84,7 @@ describe("WalletView", () => {
     const row = await screen.findByRole("button", { name: /Dépôt/ });
     expect(screen.queryByText("Retrait", { selector: "span" })).toBeNull();
     await user.click(row);
-    await settle();
-    expect(navigator.stack.at(-1)?.location.pathname).toBe("/transactions/DEP-1");
+    await waitFor(() => expect(navigator.stack.at(-1)?.location.pathname).toBe("/transactions/DEP-1"));
     expect(navigator.stack.at(-1)?.extra).toBeInstanceOf(TransactionDto);
     expect(requestsTo(seen, "GET", "/wallet/transactions").map((r) => r.query)).toContain(
       "limit=30&offset=0",
@@ -128,13 +126,11 @@ describe("WalletView", () => {
       ["Voir l'historique", "/transactions"],
     ] as const) {
       await user.click(screen.getByRole("button", { name }));
-      await settle();
-      expect(navigator.stack.map((e) => e.location.pathname)).toEqual(["/wallet", path]);
+      await waitFor(() => expect(navigator.stack.map((e) => e.location.pathname)).toEqual(["/wallet", path]));
       act(() => navigator.pop());
-      await settle();
+      await waitFor(() => expect(navigator.stack.map((e) => e.location.pathname)).toEqual(["/wallet"]));
     }
     await user.click(screen.getByRole("button", { name: "Investir" }));
-    await settle();
-    expect(navigator.stack.map((e) => e.location.pathname)).toEqual(["/invest"]);
+    await waitFor(() => expect(navigator.stack.map((e) => e.location.pathname)).toEqual(["/invest"]));
   });
 });

@@ -1,6 +1,6 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { HttpResponse } from "msw";
-import { deferred, settle } from "../../test/async";
+import { deferred, flush } from "../../test/async";
 import { openWalletScreen } from "../../test/kits/walletKit";
 import { fakeApi, requestsTo } from "../../test/msw/capture";
 import { useMswServer } from "../../test/msw/server";
@@ -65,8 +65,7 @@ describe("WithdrawalView", () => {
       ["method", "mobile_money"],
       ["destination", { phone: "+225 07 01 02 03", operator: "orange" }],
     ]);
-    await settle();
-    expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(1);
+    await waitFor(() => expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(1));
     await user.click(screen.getByRole("button", { name: "Retour au wallet" }));
     await expect(result).resolves.toBeUndefined();
   });
@@ -119,8 +118,8 @@ describe("WithdrawalView", () => {
     await user.click(screen.getByRole("button", { name: "Demander le retrait" }));
     expect(await screen.findByRole("alert")).toHaveTextContent(text);
     expect(screen.getByLabelText("Montant (XOF)")).toHaveValue("5000");
-    await settle();
-    expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(reloads);
+    await flush();
+    await waitFor(() => expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(reloads));
   });
 
   it.each([
@@ -140,10 +139,11 @@ describe("WithdrawalView", () => {
       await user.type(screen.getByLabelText("Montant (XOF)"), "5000");
       await user.type(screen.getByLabelText("Numéro Mobile Money"), "0701020304");
       await user.click(screen.getByRole("button", { name: "Demander le retrait" }));
-      await settle();
+      await waitFor(() => expect(requestsTo(seen, "POST", "/wallet/withdraw")).toHaveLength(1));
       act(() => navigator.pop());
       reply.release();
-      await settle();
+      await waitFor(() => expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(1));
+      await flush();
       expect(requestsTo(seen, "POST", "/wallet/withdraw")).toHaveLength(1);
       expect(requestsTo(seen, "GET", "/wallet")).toHaveLength(1);
       expect(screen.queryByRole("alert")).toBeNull();

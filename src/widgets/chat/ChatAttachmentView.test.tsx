@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { browserDownloads, setDownloads } from "../../core/platform/downloads";
 import { MediaPlaybackController } from "../../core/utils/MediaPlaybackController";
 import { ForumAttachment } from "../../models/forum";
+import { nextTask } from "../../test/async";
 import { openPage, stackPaths } from "../../test/openPage";
 import { freshPrefs } from "../../test/prefs";
 import { ChatAttachmentView } from "./ChatAttachmentView";
@@ -163,7 +164,7 @@ describe("ChatAttachmentView", () => {
       );
       fireEvent.click(await screen.findByRole("button", { name: opener }));
       expect(await screen.findByRole("dialog")).toBeInTheDocument();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await nextTask();
       act(() => window.history.back());
       await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
       expect(stackPaths(navigator)).toEqual(["/", "/chat"]);
