@@ -115,29 +115,26 @@ describe("HomeContent", () => {
     expect(within(card.parentElement as HTMLElement).queryByRole("progressbar")).toBeNull();
   });
 
-  it("sends every action and shortcut to its screen, over the home", async () => {
+  it.each([
+    ["Déposer", "/deposit"],
+    ["Investir", "/invest"],
+    ["Actions", "/invest/stocks"],
+    ["Obligations", "/invest/bonds"],
+    ["Bourse express", "/bourse"],
+    ["Capitalisation", "/capitalisation"],
+    ["Hedge fund", "/hedge-fund"],
+    ["Associé", "/associate"],
+  ])("sends the %s action to %s, over the home", async (name, path) => {
     serve();
     const { navigator, user } = await open();
-    const targets: [name: string, path: string][] = [
-      ["Déposer", "/deposit"],
-      ["Investir", "/invest"],
-      ["Actions", "/invest/stocks"],
-      ["Obligations", "/invest/bonds"],
-      ["Bourse express", "/bourse"],
-      ["Capitalisation", "/capitalisation"],
-      ["Hedge fund", "/hedge-fund"],
-      ["Associé", "/associate"],
-    ];
-    const reached: string[] = [];
-    for (const [name] of targets) {
-      await user.click(screen.getByRole("button", { name }));
-      await waitFor(() => expect(navigator.stack).toHaveLength(3));
-      reached.push(navigator.top.location.pathname);
-      act(() => navigator.pop());
-      await waitFor(() => expect(navigator.stack).toHaveLength(2));
-    }
-    expect(reached).toEqual(targets.map(([, path]) => path));
+    await user.click(screen.getByRole("button", { name }));
+    await waitFor(() => expect(navigator.stack).toHaveLength(3));
+    expect(navigator.top.location.pathname).toBe(path);
+  });
 
+  it("sends the VIP section's Voir plus to the VIP list", async () => {
+    serve();
+    const { navigator, user } = await open();
     const vipHeader = screen.getByRole("heading", { name: "Packs VIP" }).parentElement as HTMLElement;
     await user.click(within(vipHeader).getByRole("button", { name: "Voir plus" }));
     await waitFor(() => expect(navigator.top.location.pathname).toBe("/vips"));
