@@ -1,6 +1,7 @@
 import { ApiException } from "../core/network/ApiException";
 import { CompanyDetailedDto } from "../models/company";
 import { ForumAccessDto, ForumMessageDto } from "../models/forum";
+import { queuedTasksRun } from "../test/async";
 import { FakeBackend, rec } from "../test/homeBackend";
 import { HomeProvider } from "./HomeProvider";
 
@@ -62,9 +63,6 @@ const marketCalls = [
   "wallet.getWallets",
 ];
 
-/** Lets every pending promise chain run to its end. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 function setUp() {
   const backend = new FakeBackend();
   const home = new HomeProvider(backend.services);
@@ -121,7 +119,7 @@ describe("HomeProvider.loadAll", () => {
     const done = home.loadAll().then(() => {
       ended = true;
     });
-    await settle();
+    await queuedTasksRun();
     expect(ended).toBe(false);
     expect(backend.calls.filter((c) => c.startsWith("company.getBySlug"))).toEqual([]);
     releaseSupport();
@@ -134,7 +132,7 @@ describe("HomeProvider.loadAll", () => {
     expect(home.companyDetails.size).toBe(0);
     const before = notifications();
     releaseDetails();
-    await settle();
+    await queuedTasksRun();
     expect([...home.companyDetails.keys()]).toEqual(["new-0", "new-1", "old-0"]);
     expect(home.companyOfferings.get(200)).toEqual([rec("offering of 200")]);
     expect(notifications()).toBe(before + 1);
@@ -149,7 +147,7 @@ describe("HomeProvider.loadAll", () => {
     const details = () => backend.calls.filter((c) => c.startsWith("company.getBySlug"));
     expect(details()).toEqual(["new-0", "new-1", "new-2", "new-3"].map((s) => `company.getBySlug(${s})`));
     release();
-    await settle();
+    await queuedTasksRun();
     expect(details()).toHaveLength(9);
     expect(details().slice(4)).toEqual(
       ["new-4", "old-0", "old-1", "old-2", "old-3"].map((s) => `company.getBySlug(${s})`),
@@ -162,7 +160,7 @@ describe("HomeProvider sections on failure", () => {
   it("keeps, empties or records each section by its own rule when everything answers 403", async () => {
     const { backend, home } = setUp();
     await home.loadAll();
-    await settle();
+    await queuedTasksRun();
     for (const call of sectionCalls) backend.fail(call, denied);
     await home.loadAll();
     const text = "ApiException(403, null): Accès refusé";
@@ -320,7 +318,7 @@ describe("HomeProvider.reset", () => {
   it("returns every member to its start value and notifies once", async () => {
     const { home, notifications } = setUp();
     await home.loadAll();
-    await settle();
+    await queuedTasksRun();
     const before = notifications();
     home.reset();
     expect(notifications()).toBe(before + 1);
@@ -346,7 +344,7 @@ describe("HomeProvider.reset", () => {
     home.reset();
     release();
     await done;
-    await settle();
+    await queuedTasksRun();
     expect(home.wallets).toEqual([]);
     expect(home.bonds).toEqual([]);
     expect(home.walletsLoading).toBe(false);
@@ -375,7 +373,7 @@ describe("HomeProvider.reset", () => {
     await home.loadAll();
     home.reset();
     release();
-    await settle();
+    await queuedTasksRun();
     expect(backend.calls.filter((c) => c.startsWith("company.getBySlug"))).toHaveLength(4);
     expect(home.companyDetails.size).toBe(0);
   });
@@ -385,7 +383,7 @@ describe("HomeProvider refreshes and setters", () => {
   it("reloads only the named sections", async () => {
     const { backend, home } = setUp();
     await home.loadAll();
-    await settle();
+    await queuedTasksRun();
     const cases: [() => Promise<void>, string[]][] = [
       [
         home.refreshInvestmentHistory,
@@ -420,7 +418,7 @@ describe("HomeProvider refreshes and setters", () => {
   it("replaces one company's entries and keeps the others", async () => {
     const { home } = setUp();
     await home.loadAll();
-    await settle();
+    await queuedTasksRun();
     const detail = CompanyDetailedDto.fromJson({ id: 100, slug: "new-0", name: "Renamed" });
     const maps = home.companyDetails;
     home.setCompanyDetail(detail, []);

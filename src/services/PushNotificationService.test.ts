@@ -3,14 +3,13 @@ import { PushMessagingDouble } from "../core/platform/doubles/pushMessagingDoubl
 import type { PushMessage } from "../core/platform/push";
 import { Prefs } from "../core/storage/Prefs";
 import { Broadcast } from "../core/utils/Broadcast";
+import { queuedTasksRun } from "../test/async";
 import type { SeenCall } from "../test/msw/auth";
 import { deviceHandlers } from "../test/msw/notifications";
 import { API, testClient, useMswServer } from "../test/msw/server";
 import { freshPrefs } from "../test/prefs";
 import { NotificationService } from "./NotificationService";
 import { PushNotificationService } from "./PushNotificationService";
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("PushNotificationService", () => {
   const server = useMswServer();
@@ -64,8 +63,8 @@ describe("PushNotificationService", () => {
       messaging.initialMessage = { messageId: "start" };
       await make().init();
       expect(opened).toEqual([]);
-      await nextTask();
-      await nextTask();
+      await queuedTasksRun();
+      await queuedTasksRun();
       expect(opened).toEqual([{ messageId: "start" }]);
     });
 
@@ -115,7 +114,7 @@ describe("PushNotificationService", () => {
       seen.length = 0;
       messaging.refreshToken(token);
       await vi.waitFor(() => expect(requests()).toEqual(expected));
-      await nextTask();
+      await queuedTasksRun();
       expect(requests()).toEqual(expected);
       await push.unregisterFromBackend();
       expect(seen.at(-1)?.path).toBe(`/me/devices/${expected.length === 0 ? 1 : 2}`);

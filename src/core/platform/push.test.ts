@@ -1,3 +1,4 @@
+import { queuedTasksRun } from "../../test/async";
 import { WebPushMessaging } from "./push";
 import { INITIAL_MESSAGE_REQUEST, OPENED_MESSAGE } from "./pushProtocol";
 
@@ -79,7 +80,7 @@ describe("WebPushMessaging", () => {
     const getToken = vi.spyOn(push, "getToken");
     push.onTokenRefresh(() => undefined);
     becomeVisible();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await queuedTasksRun();
     expect(getToken).not.toHaveBeenCalled();
     expect(sdk.deleteToken).toHaveBeenCalledTimes(1);
   });

@@ -1,3 +1,4 @@
+import { queuedTasksRun } from "../../test/async";
 import { browserHistory } from "./history";
 import { Navigator } from "./Navigator";
 import { FakeAuth } from "./testing/FakeAuth";
@@ -17,7 +18,7 @@ const landed = () =>
     expect(window.history.state).toMatchObject({ index: navigator.stack.length - 1 });
   });
 /** The task after the guard's: a change of status sets it off in the next one, ahead of this one. */
-const afterGuard = () => new Promise((resolve) => setTimeout(resolve, 0));
+const afterGuard = queuedTasksRun;
 
 let navigator: Navigator;
 let auth: FakeAuth;

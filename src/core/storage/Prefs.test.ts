@@ -1,4 +1,5 @@
 import { createStore, entries } from "idb-keyval";
+import { queuedTasksRun } from "../../test/async";
 import { lonePage, MemoryTokenStore } from "../../test/prefs";
 import { tabsOfOneBrowser } from "../../test/tabs";
 import type { TabChannel } from "../platform/tabChannel";
@@ -133,7 +134,7 @@ describe("Prefs", () => {
       expect([second.getAccessToken(), second.getRefreshToken()]).toEqual([null, null]);
       // The tab that heard it holds nothing more to sign out: it tells nobody back.
       await second.clearAuth();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await queuedTasksRun();
       expect(echoed).not.toHaveBeenCalled();
     });
 
@@ -160,7 +161,7 @@ describe("Prefs", () => {
       other.listen(heard);
       await Prefs.init(new MemoryTokenStore(), localStorage, mine);
       await Prefs.instance.clearAuth();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await queuedTasksRun();
       expect(heard).not.toHaveBeenCalled();
     });
 
@@ -172,7 +173,7 @@ describe("Prefs", () => {
       store.read = async (key) => {
         other.post("signedOut");
         // The message is delivered in a task of its own, queued before this one ends.
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await queuedTasksRun();
         return read(key);
       };
       await Prefs.init(store, localStorage, mine);
